@@ -1,0 +1,72 @@
+import type { ExpoConfig } from 'expo/config';
+import fs from 'node:fs';
+import path from 'node:path';
+
+// Build settings. Values come from EXPO_PUBLIC_* variables or from an untracked
+// `settings.local.json` beside this file; `.env.example` lists every one.
+function localSettings(): Record<string, string> {
+  const file = path.join(__dirname, 'settings.local.json');
+  if (!fs.existsSync(file)) return {};
+  return JSON.parse(fs.readFileSync(file, 'utf8')) as Record<string, string>;
+}
+
+const local = localSettings();
+const setting = (name: string): string => process.env[name] ?? local[name] ?? '';
+
+const ENVIRONMENTS = ['local', 'dev', 'stage', 'prod'] as const;
+const FIELDS = [
+  'AUTH_URL',
+  'BASE_URL',
+  'CLIENT_ID',
+  'CLIENT_SECRET',
+  'VERSION_JSON_ANDROID',
+  'VERSION_JSON_IOS',
+  'APK_URL',
+  'IPA_URL',
+] as const;
+
+function environmentSettings() {
+  const out: Record<string, Record<string, string>> = {};
+  for (const env of ENVIRONMENTS) {
+    out[env] = {};
+    for (const field of FIELDS) {
+      out[env][field] = setting(`EXPO_PUBLIC_${env.toUpperCase()}_${field}`);
+    }
+  }
+  return out;
+}
+
+const config: ExpoConfig = {
+  name: 'SARN',
+  slug: 'sarn-field',
+  version: '1.0.0',
+  scheme: 'sarn',
+  orientation: 'default',
+  userInterfaceStyle: 'light',
+  ios: { supportsTablet: true, bundleIdentifier: 'com.sarn.field' },
+  android: { package: 'com.sarn.field' },
+  web: { output: 'single', bundler: 'metro' },
+  plugins: [
+    ['expo-router', { root: './routes' }],
+    'expo-status-bar',
+    'expo-splash-screen',
+    'expo-font',
+    'expo-web-browser',
+    'expo-secure-store',
+    '@react-native-community/datetimepicker',
+    'expo-image',
+  ],
+  experiments: { typedRoutes: false },
+  extra: {
+    activeEnvironment: setting('EXPO_PUBLIC_ENVIRONMENT') || 'stage',
+    environments: environmentSettings(),
+    pushAppKey: setting('EXPO_PUBLIC_PUSH_APP_KEY'),
+    pushAppSecret: setting('EXPO_PUBLIC_PUSH_APP_SECRET'),
+    supportMail: setting('EXPO_PUBLIC_SUPPORT_MAIL'),
+    trainingGuideUrl: setting('EXPO_PUBLIC_TRAINING_GUIDE_URL'),
+    termsUrl: setting('EXPO_PUBLIC_TERMS_URL'),
+    privacyUrl: setting('EXPO_PUBLIC_PRIVACY_URL'),
+  },
+};
+
+export default config;

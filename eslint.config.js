@@ -1,0 +1,36 @@
+// https://docs.expo.dev/guides/using-eslint/
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+
+// One door per outside thing: only these modules may import these packages.
+const doors = [
+  { name: 'react-native-mmkv', allowed: ['store/**'] },
+  { name: 'axios', allowed: ['session/httpClient.ts', 'session/httpClient.test.ts', 'testing/**'] },
+  { name: '@react-native-community/netinfo', allowed: ['offline/network.ts', 'testing/**'] },
+];
+
+module.exports = defineConfig([
+  expoConfig,
+  {
+    ignores: ['dist/*', 'dist-*/*', 'node_modules/*', '.expo/*', '.test-results/*'],
+  },
+  {
+    files: ['**/*.ts', '**/*.tsx'],
+    ignores: ['devserver/**', 'e2e/**', 'bench/**', 'scripts/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: doors.map((door) => ({ name: door.name, message: `Only ${door.allowed.join(', ')} may import ${door.name}.` })) },
+      ],
+    },
+  },
+  ...doors.map((door) => ({
+    files: door.allowed,
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: doors.filter((d) => d !== door).map((d) => ({ name: d.name, message: `Only ${d.allowed.join(', ')} may import ${d.name}.` })) },
+      ],
+    },
+  })),
+]);

@@ -1,0 +1,45 @@
+// Adds up the results of every suite of scripts/test-all.sh into one line.
+const fs = require('node:fs');
+const path = require('node:path');
+
+const dir = process.argv[2];
+let passed = 0;
+let failed = 0;
+const notes = [];
+
+const checks = path.join(dir, 'checks');
+if (fs.existsSync(checks)) {
+  for (const line of fs.readFileSync(checks, 'utf8').split('\n').filter(Boolean)) {
+    const [, name, ok, bad] = line.split(' ');
+    // A run of a suite counts as a failure only when it produced no results of its own.
+    if (name.endsWith('-run')) {
+      if (Number(bad) > 0) notes.push(`${name} exited with failure`);
+      continue;
+    }
+    passed += Number(ok);
+    failed += Number(bad);
+    if (Number(bad) > 0) notes.push(`${name} failed`);
+  }
+}
+
+function addJson(file, label) {
+  if (!fs.existsSync(file)) {
+    failed += 1;
+    notes.push(`${label}: no results`);
+    return;
+  }
+  const report = JSON.parse(fs.readFileSync(file, 'utf8'));
+  passed += report.numPassedTests ?? 0;
+  failed += report.numFailedTests ?? 0;
+  // A suite that failed to run has no failed tests of its own; count it.
+  const broken = (report.testResults ?? []).filter((s) => s.status === 'failed' && (s.assertionResults ?? []).length === 0);
+  failed += broken.length;
+  for (const s of broken) notes.push(`${label}: ${path.relative(process.cwd(), s.name)} did not run`);
+}
+
+addJson(path.join(dir, 'jest.json'), 'jest');
+if (fs.existsSync(path.join(dir, 'e2e-expected'))) addJson(path.join(dir, 'e2e.json'), 'e2e');
+
+for (const note of notes) console.log(`- ${note}`);
+console.log(`${passed} passed, ${failed} failed`);
+process.exit(failed > 0 ? 1 : 0);

@@ -1,0 +1,91 @@
+import { create, isAxiosError, type AxiosError, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
+
+import activeConfig, { joinUrl } from './environment';
+import { resetTo } from './navigation';
+import { AppPath } from './routePaths';
+import { logOut } from './sessionService';
+
+/** The one REST client: base URL, default headers, session headers and the 401 handling. */
+export const HTTP: AxiosInstance = create({
+  baseURL: activeConfig.BASE_URL,
+  headers: {
+    'Access-Control-Allow-Origin': '*',
+    skip: true,
+    'Content-Type': 'application/json',
+  },
+});
+
+// Paths are written with and without a leading "/"; join them to the base with one "/".
+HTTP.interceptors.request.use((config: InternalAxiosRequestConfig) => {
+  config.url = joinUrl(config.baseURL ?? '', config.url ?? '');
+  config.baseURL = '';
+  return config;
+});
+
+/** A client without base URL, default headers or 401 handling, for the sign-on server and documents. */
+export const plainHttp: AxiosInstance = create();
+
+let sessionRedirect = false;
+
+export const setValueOfSesionRedirect = (value: boolean): void => {
+  sessionRedirect = value;
+};
+export const getValueOfSesionRedirect = (): boolean => sessionRedirect;
+
+export function setAuthorization(value: string): void {
+  HTTP.defaults.headers.common.Authorization = value;
+}
+
+export function setIdentity(ssoNumber: number | string): void {
+  const asNumber = Number(ssoNumber);
+  HTTP.defaults.headers.common['X-Amzn-Oidc-Identity'] = Number.isFinite(asNumber) ? asNumber : String(ssoNumber);
+}
+
+/** Ends the session after a 401 and returns to the login screen; once per burst. */
+async function handleUnauthorized(): Promise<void> {
+  if (sessionRedirect) return;
+  console.log('Unauthorized status - Logout');
+  await logOut();
+  sessionRedirect = true;
+  resetTo(AppPath.login.path);
+}
+
+HTTP.interceptors.response.use(
+  (response) => response,
+  async (error: unknown) => {
+    if (isAxiosError(error) && error.response?.status === 401) {
+      await handleUnauthorized();
+    }
+    throw error;
+  },
+);
+
+/** Path of a URL without its query, which may carry personal numbers. */
+function pathOf(url: string | undefined): string {
+  if (!url) return '';
+  const noQuery = url.split('?')[0];
+  try {
+    return new URL(noQuery).pathname;
+  } catch {
+    return noQuery;
+  }
+}
+
+/** A one-line description of a failed request that never holds headers, tokens or bodies. */
+export function describeHttpError(error: unknown): string {
+  if (isAxiosError(error)) {
+    const e = error as AxiosError;
+    const method = (e.config?.method ?? '').toUpperCase();
+    const status = e.response?.status ?? 'no answer';
+    return `${method} ${pathOf(e.config?.url)} ${status} ${e.message}`.trim();
+  }
+  return error instanceof Error ? error.message : String(error);
+}
+
+export function httpError(error: unknown): { error: unknown } {
+  console.log('httpError', describeHttpError(error));
+  return { error };
+}
+
+export const httpStatusOf = (error: unknown): number | undefined =>
+  isAxiosError(error) ? error.response?.status : undefined;

@@ -1,0 +1,108 @@
+import { STORE, TABLE } from '@/store';
+
+import { authEndpoint } from './environment';
+import { HTTP, describeHttpError, httpStatusOf, plainHttp, setAuthorization, setValueOfSesionRedirect } from './httpClient';
+import { resetTo } from './navigation';
+import { AppPath } from './routePaths';
+import { encodeParam } from './urlParams';
+import type { UserInfo } from './userInfo';
+
+// A timer cannot wait longer than this; a later expiry is waited for in steps.
+const MAX_TIMER_MS = 2 ** 31 - 1;
+
+/** Pending expiry timers; at most one after each tokenExpiryTimeout. */
+const expiryTimers: ReturnType<typeof setTimeout>[] = [];
+
+export async function logOut(): Promise<boolean> {
+  const result = await STORE.create(TABLE.userToken).remove();
+  setAuthorization('');
+  return result.status;
+}
+
+export async function goToLoginWithLogout(): Promise<void> {
+  await logOut();
+  setValueOfSesionRedirect(true);
+  resetTo(AppPath.login.path);
+}
+
+function clearExpiryTimers(): void {
+  while (expiryTimers.length > 0) {
+    const timer = expiryTimers.pop();
+    if (timer !== undefined) clearTimeout(timer);
+  }
+}
+
+export function tokenExpiryTimeout(expiresTime: number): void {
+  clearExpiryTimers();
+  const arm = (): void => {
+    const remaining = expiresTime - Date.now();
+    if (remaining <= 0) {
+      void goToLoginWithLogout();
+      return;
+    }
+    const timer = setTimeout(() => {
+      const index = expiryTimers.indexOf(timer);
+      if (index >= 0) expiryTimers.splice(index, 1);
+      if (expiresTime - Date.now() > 0) {
+        arm();
+        return;
+      }
+      console.log('====== Token Expiry Timeout =======');
+      void goToLoginWithLogout();
+    }, Math.min(remaining, MAX_TIMER_MS));
+    expiryTimers.push(timer);
+  };
+  arm();
+}
+
+/** Number of pending expiry timers (for the start-up and tests). */
+export const pendingExpiryTimers = (): number => expiryTimers.length;
+
+/** Error of a failed user-info check, carrying the answer's status. */
+export class UserValidationError extends Error {
+  constructor(
+    message: string,
+    readonly status: number | undefined,
+  ) {
+    super(message);
+    this.name = 'UserValidationError';
+  }
+}
+
+/** Checks the token at the sign-on server; a plain client, none of HTTP's headers. */
+export async function userValidation(accessToken: string): Promise<Record<string, unknown>> {
+  try {
+    const response = await plainHttp.get(authEndpoint('/idp/userinfo.openid'), {
+      headers: { Authorization: `Bearer ${accessToken}`, skip: true },
+    });
+    return response.data as Record<string, unknown>;
+  } catch (error) {
+    throw new UserValidationError(describeHttpError(error), httpStatusOf(error));
+  }
+}
+
+export async function getUserInfo(sso: string | number): Promise<UserInfo> {
+  try {
+    const response = await HTTP.get(`base/user/userInfoBySso?SSO=${encodeParam(sso)}`);
+    const info = response.data as UserInfo;
+    await STORE.create(TABLE.userInfo).set(info);
+    return info;
+  } catch (error) {
+    console.log('getUserInfo failed', describeHttpError(error));
+    return {};
+  }
+}
+
+export type LoginCount = { userLoginCount?: number | string; feedbackSubmitted?: string; [field: string]: unknown };
+
+export async function submitUserLoginCount(sso: string | number): Promise<LoginCount> {
+  try {
+    const response = await HTTP.post(`base/project/submitUserLoginCount/${encodeParam(sso)}`, { isMobileSrc: true });
+    const count = response.data as LoginCount;
+    await STORE.create(TABLE.submitUserLoginCount).set(count);
+    return count;
+  } catch (error) {
+    console.log('submitUserLoginCount failed', describeHttpError(error));
+    return {};
+  }
+}
