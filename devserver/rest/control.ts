@@ -1,0 +1,96 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
+/** One request as the stand-in received it; the control API lists them. */
+export type ReceivedRequest = {
+  method: string;
+  path: string;
+  query: Record<string, unknown>;
+  headers: Record<string, unknown>;
+  body: unknown;
+  at: number;
+};
+
+type Failure = { remaining: number; status: number; body: unknown };
+
+/** Test controls: failures and delays per path, the request log, data reset. */
+export class Controls {
+  readonly received: ReceivedRequest[] = [];
+  private readonly failures = new Map<string, Failure>();
+  private readonly delays = new Map<string, number>();
+  private defaultDelay = 0;
+
+  reset(): void {
+    this.received.length = 0;
+    this.failures.clear();
+    this.delays.clear();
+    this.defaultDelay = 0;
+  }
+
+  failNext(path: string, count: number, status: number, body: unknown = { message: 'Injected failure' }): void {
+    this.failures.set(normalisePath(path), { remaining: count, status, body });
+  }
+
+  delay(path: string | null, ms: number): void {
+    if (path === null) this.defaultDelay = ms;
+    else this.delays.set(normalisePath(path), ms);
+  }
+
+  /** Called for every request of the REST API: logs it, delays it, maybe fails it. */
+  async apply(request: FastifyRequest, reply: FastifyReply): Promise<boolean> {
+    const path = normalisePath(request.url.split('?')[0]);
+    const wait = this.delays.get(path) ?? this.defaultDelay;
+    if (wait > 0) await new Promise((resolve) => setTimeout(resolve, wait));
+    const failure = this.failures.get(path);
+    if (failure && failure.remaining > 0) {
+      failure.remaining -= 1;
+      await reply.code(failure.status).send(failure.body);
+      return true;
+    }
+    return false;
+  }
+
+  log(request: FastifyRequest): void {
+    this.received.push({
+      method: request.method,
+      path: normalisePath(request.url.split('?')[0]),
+      query: { ...(request.query as Record<string, unknown>) },
+      headers: { ...request.headers },
+      body: request.body,
+      at: Date.now(),
+    });
+  }
+}
+
+/** "/base//user/" and "base/user" name one path. */
+export function normalisePath(path: string): string {
+  const squeezed = `/${path}`.replace(/\/{2,}/g, '/');
+  return squeezed.length > 1 ? squeezed.replace(/\/$/, '') : squeezed;
+}
+
+export const CONTROL_PREFIX = '/__control';
+
+export function registerControlApi(app: FastifyInstance, controls: Controls, resetData: () => void): void {
+  app.post(`${CONTROL_PREFIX}/reset`, async () => {
+    controls.reset();
+    resetData();
+    return { ok: true };
+  });
+  app.post(`${CONTROL_PREFIX}/fail`, async (request) => {
+    const { path, count = 1, status = 500, body } = request.body as { path: string; count?: number; status?: number; body?: unknown };
+    controls.failNext(path, count, status, body);
+    return { ok: true };
+  });
+  app.post(`${CONTROL_PREFIX}/delay`, async (request) => {
+    const { path = null, ms } = request.body as { path?: string | null; ms: number };
+    controls.delay(path, ms);
+    return { ok: true };
+  });
+  app.get(`${CONTROL_PREFIX}/requests`, async (request) => {
+    const { path } = request.query as { path?: string };
+    return path ? controls.received.filter((r) => r.path === normalisePath(path)) : controls.received;
+  });
+  app.delete(`${CONTROL_PREFIX}/requests`, async () => {
+    controls.received.length = 0;
+    return { ok: true };
+  });
+}
