@@ -7,13 +7,14 @@ let passed = 0;
 let failed = 0;
 const notes = [];
 
+const runs = new Map();
 const checks = path.join(dir, 'checks');
 if (fs.existsSync(checks)) {
   for (const line of fs.readFileSync(checks, 'utf8').split('\n').filter(Boolean)) {
     const [, name, ok, bad] = line.split(' ');
-    // A run of a suite counts as a failure only when it produced no results of its own.
+    // A suite runner's exit code is weighed against its own results below.
     if (name.endsWith('-run')) {
-      if (Number(bad) > 0) notes.push(`${name} exited with failure`);
+      runs.set(name, Number(bad) === 0);
       continue;
     }
     passed += Number(ok);
@@ -23,6 +24,8 @@ if (fs.existsSync(checks)) {
 }
 
 function addJson(file, label) {
+  const before = failed;
+  const runOk = runs.get(`${label}-run`) !== false;
   if (!fs.existsSync(file)) {
     failed += 1;
     notes.push(`${label}: no results`);
@@ -35,6 +38,11 @@ function addJson(file, label) {
   const broken = (report.testResults ?? []).filter((s) => s.status === 'failed' && (s.assertionResults ?? []).length === 0);
   failed += broken.length;
   for (const s of broken) notes.push(`${label}: ${path.relative(process.cwd(), s.name)} did not run`);
+  // A runner that failed without a failed test (no tests found, a crash) still fails.
+  if (!runOk && failed === before) {
+    failed += 1;
+    notes.push(`${label}: the run failed without a failing test`);
+  }
 }
 
 addJson(path.join(dir, 'jest.json'), 'jest');

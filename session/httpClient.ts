@@ -54,7 +54,12 @@ HTTP.interceptors.response.use(
   (response) => response,
   async (error: unknown) => {
     if (isAxiosError(error) && error.response?.status === 401) {
-      await handleUnauthorized();
+      try {
+        await handleUnauthorized();
+      } catch (failure) {
+        // The caller still gets the 401 itself, not the router's complaint.
+        console.warn('Could not return to the login screen:', failure instanceof Error ? failure.message : String(failure));
+      }
     }
     throw error;
   },

@@ -1,0 +1,179 @@
+import { inspect } from 'node:util';
+
+import { STORE, TABLE } from '@/store';
+import { startLoopbackServer, type LoopbackServer } from '@/testing/loopbackServer';
+import { setBaseUrl, useNodeHttp } from '@/testing/nodeHttp';
+
+import {
+  HTTP,
+  getValueOfSesionRedirect,
+  httpError,
+  httpStatusOf,
+  setAuthorization,
+  setIdentity,
+  setValueOfSesionRedirect,
+} from './httpClient';
+import { setNavigator } from './navigation';
+import { logOut } from './sessionService';
+
+let server: LoopbackServer;
+let navigator: { canGoBack: () => boolean; dismissAll: jest.Mock; replace: jest.Mock; push: jest.Mock };
+
+beforeAll(async () => {
+  useNodeHttp();
+  server = await startLoopbackServer();
+});
+afterAll(() => server.close());
+
+beforeEach(async () => {
+  await STORE.truncate();
+  setValueOfSesionRedirect(false);
+  setBaseUrl(`${server.url}/`);
+  server.clear();
+  server.behave({});
+  navigator = { canGoBack: () => true, dismissAll: jest.fn(), replace: jest.fn(), push: jest.fn() };
+  setNavigator(navigator);
+});
+
+/** Counts the removals of the stored token, i.e. the log-outs that ran. */
+function countTokenRemovals(): { count(): number; stop(): void } {
+  let removals = 0;
+  const handle = STORE.create(TABLE.userToken);
+  const id = handle.listener.add((event) => {
+    if (event === 'Remove') removals += 1;
+  });
+  return { count: () => removals, stop: () => handle.listener.remove(id) };
+}
+
+const loggedText = (spy: jest.SpyInstance): string =>
+  spy.mock.calls.map((args: unknown[]) => args.map((a) => inspect(a, { depth: 8 })).join(' ')).join('\n');
+
+describe('headers', () => {
+  it('sends the defaults always, no Authorization before sign-in, an empty one after log-out, and the identity throughout', async () => {
+    await HTTP.get('/base/before');
+    setAuthorization('Bearer abc');
+    setIdentity('212000001');
+    await HTTP.post('base/during', { a: 1 });
+    await logOut();
+    await HTTP.get('/base/after');
+
+    const [before, during, after] = server.requests.map((r) => r.headers);
+    for (const headers of [before, during, after]) {
+      expect(headers).toMatchObject({ 'access-control-allow-origin': '*', skip: 'true', 'content-type': 'application/json' });
+    }
+    expect(before).not.toHaveProperty('authorization');
+    expect(before).not.toHaveProperty('x-amzn-oidc-identity');
+    expect(during).toMatchObject({ authorization: 'Bearer abc', 'x-amzn-oidc-identity': '212000001' });
+    expect(after).toMatchObject({ authorization: '', 'x-amzn-oidc-identity': '212000001' });
+    expect(server.requests[1].text).toBe('{"a":1}');
+  });
+});
+
+describe('URL join', () => {
+  it.each([
+    ['/rest/sarn-mobile/', '/base/user/x', '/rest/sarn-mobile/base/user/x'],
+    ['/rest/sarn-mobile/', 'base/user/x', '/rest/sarn-mobile/base/user/x'],
+    ['/rest/sarn-mobile', '/base/user/x', '/rest/sarn-mobile/base/user/x'],
+    ['/rest/sarn-mobile', 'base/user/x?SSO=1', '/rest/sarn-mobile/base/user/x?SSO=1'],
+    ['', '/base/user/x', '/base/user/x'],
+  ])('base "%s" and path "%s" reach %s', async (basePath, path, expected) => {
+    setBaseUrl(`${server.url}${basePath}`);
+    await HTTP.get(path);
+    expect(server.requests.map((r) => r.path)).toEqual([expected]);
+  });
+});
+
+describe('401 handling', () => {
+  it('ends the session once for a burst of 401 answers and rejects every request', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    await STORE.create(TABLE.userToken).set({ isLogin: true });
+    setAuthorization('Bearer abc');
+    const removals = countTokenRemovals();
+
+    // Every answer is held back to one moment, so the five come back together.
+    const answerAt = Date.now() + 150;
+    server.behave({
+      status: () => 401,
+      delayMs: () => Math.max(1, answerAt - Date.now()),
+      answer: () => ({ message: 'Unauthorized' }),
+    });
+
+    const results = await Promise.allSettled([1, 2, 3, 4, 5].map((n) => HTTP.get(`/base/item/${n}`)));
+    expect(results.map((r) => (r.status === 'rejected' ? httpStatusOf(r.reason) : 'resolved'))).toEqual([401, 401, 401, 401, 401]);
+    const lastArrival = Math.max(...server.requests.map((r) => r.arrived));
+    expect(server.requests.every((r) => r.answered > lastArrival)).toBe(true);
+    expect(removals.count()).toBe(1);
+    expect(navigator.dismissAll).toHaveBeenCalledTimes(1);
+    expect(navigator.replace.mock.calls).toEqual([['/login']]);
+    expect(log.mock.calls.filter(([text]) => text === 'Unauthorized status - Logout')).toHaveLength(1);
+    expect(getValueOfSesionRedirect()).toBe(true);
+    expect(HTTP.defaults.headers.common.Authorization).toBe('');
+    expect(await STORE.create(TABLE.userToken).get()).toBeNull();
+
+    // A later 401, before a new sign-in, only rejects.
+    await expect(HTTP.get('/base/again')).rejects.toMatchObject({ response: { status: 401 } });
+    expect(removals.count()).toBe(1);
+    expect(navigator.replace).toHaveBeenCalledTimes(1);
+
+    removals.stop();
+    log.mockRestore();
+  });
+
+  it('still rejects with the 401 itself when the return to the login screen fails', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    navigator.replace.mockImplementation(() => {
+      throw new Error('navigator not ready');
+    });
+    server.behave({ status: () => 401 });
+
+    await expect(HTTP.get('/base/item')).rejects.toMatchObject({ response: { status: 401 } });
+    expect(warn).toHaveBeenCalledWith(expect.any(String), 'navigator not ready');
+    jest.restoreAllMocks();
+  });
+
+  it('rejects a 500 with its status and body and leaves the session alone', async () => {
+    await STORE.create(TABLE.userToken).set({ isLogin: true });
+    setAuthorization('Bearer abc');
+    const removals = countTokenRemovals();
+    server.behave({ status: () => 500, answer: () => ({ message: 'boom' }) });
+
+    await expect(HTTP.put('/base/broken', { a: 1 })).rejects.toMatchObject({
+      response: { status: 500, data: { message: 'boom' } },
+    });
+    expect(removals.count()).toBe(0);
+    expect(navigator.replace).not.toHaveBeenCalled();
+    expect(getValueOfSesionRedirect()).toBe(false);
+    expect(HTTP.defaults.headers.common.Authorization).toBe('Bearer abc');
+    expect(await STORE.create(TABLE.userToken).get()).toEqual({ isLogin: true });
+    removals.stop();
+  });
+});
+
+describe('httpError', () => {
+  it.each([
+    ['an error answer', false, /^GET \/base\/user\/userInfoBySso 500 /],
+    ['no answer at all', true, /^GET \/base\/user\/userInfoBySso no answer /],
+  ])('logs a redacted line for %s: no token, no query', async (_name, unreachable, line) => {
+    if (unreachable) {
+      const gone = await startLoopbackServer();
+      await gone.close();
+      setBaseUrl(`${gone.url}/`);
+    } else {
+      server.behave({ status: () => 500, answer: () => ({ message: 'boom' }) });
+    }
+    setAuthorization('Bearer default-secret-token');
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+
+    const error: unknown = await HTTP.get('/base/user/userInfoBySso?SSO=212000001', {
+      headers: { Authorization: 'Bearer request-secret-token' },
+    }).catch((e: unknown) => e);
+    expect(httpError(error)).toEqual({ error });
+
+    expect(log).toHaveBeenCalledTimes(1);
+    expect(log.mock.calls[0][0]).toBe('httpError');
+    expect(log.mock.calls[0][1]).toMatch(line);
+    expect(loggedText(log)).not.toMatch(/secret-token|212000001|Bearer/);
+    log.mockRestore();
+  });
+});
