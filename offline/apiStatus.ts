@@ -1,3 +1,81 @@
+import { STORE, TABLE, type StoreResult } from '@/store';
+
+import { offlineWriter } from './serialWriter';
+
 export type ApiStatus = 'IN_PROGRESS' | 'RELOAD' | 'COMPLETE' | (string & {});
 /** Operation key ("SYNC_PROGRESS" or a template path) to its status. */
 export type ApiStatusMap = Record<string, ApiStatus>;
+
+export const SYNC_PROGRESS = 'SYNC_PROGRESS';
+
+const statusTable = () => STORE.create(TABLE.apiConnectionStatus);
+
+// Keys whose reload was asked for while they ran; lives as long as the process.
+const deferredReloads = new Set<string>();
+
+const failure = (error: unknown): StoreResult => ({
+  status: false,
+  message: error instanceof Error ? error.message : String(error),
+  isLocal: true,
+});
+
+async function readMap(): Promise<ApiStatusMap> {
+  const stored = await statusTable().get();
+  return typeof stored === 'object' && stored !== null && !Array.isArray(stored) ? { ...stored } : {};
+}
+
+/** Writes the map back, or removes the table once it holds nothing. */
+const writeMap = (map: ApiStatusMap): Promise<StoreResult> =>
+  Object.keys(map).length === 0 ? statusTable().remove() : statusTable().set(map);
+
+export function addStatusForApi(key: string, status: ApiStatus): Promise<StoreResult> {
+  return offlineWriter.run(async () => {
+    try {
+      const map = await readMap();
+      if (status === 'COMPLETE') {
+        if (deferredReloads.has(key)) map[key] = 'COMPLETE';
+        else delete map[key];
+      } else if (status === 'RELOAD') {
+        if (map[key] === 'IN_PROGRESS') {
+          deferredReloads.add(key);
+          return { status: true, message: 'In que', isLocal: true };
+        }
+        map[key] = 'RELOAD';
+      } else {
+        map[key] = status;
+      }
+      return await writeMap(map);
+    } catch (error) {
+      return failure(error);
+    }
+  });
+}
+
+export function getStatusForApi(key: string): Promise<ApiStatus | undefined> {
+  return offlineWriter.run(async () => {
+    try {
+      const map = await readMap();
+      return Object.prototype.hasOwnProperty.call(map, key) ? map[key] : undefined;
+    } catch {
+      return undefined;
+    }
+  });
+}
+
+/**
+ * Drops the "IN_PROGRESS" entries that a process which died mid-operation left
+ * behind; called once at start-up, before anything can be running.
+ */
+export function clearStaleApiStatus(): Promise<StoreResult> {
+  return offlineWriter.run(async () => {
+    try {
+      const map = await readMap();
+      const stale = Object.keys(map).filter((key) => map[key] === 'IN_PROGRESS');
+      if (stale.length === 0) return { status: true, message: 'Success', isLocal: true };
+      for (const key of stale) delete map[key];
+      return await writeMap(map);
+    } catch (error) {
+      return failure(error);
+    }
+  });
+}

@@ -1,6 +1,16 @@
 import type { ApiStatusMap } from '@/offline/apiStatus';
 import type { OfflineRequest, StoredApiRegistration } from '@/offline/types';
 import type { UserInfo } from '@/session/userInfo';
+import type { UserDetails, UserToken } from '@/shell/auth/types';
+import type { CaseRecord } from '@/services/changeManagementService';
+import type { ProjectMenuData } from '@/services/executionService';
+import type { ImageRecord } from '@/services/imageService';
+import type { ManpowerRecord } from '@/services/manpowerService';
+import type { WeeklySummaryDateEntry } from '@/services/weeklySummaryService';
+import type { ProjectMilestoneRecord, UnitMilestoneMap } from '@/services/milestoneService';
+import type { ProjectRecord, ReferenceLists } from '@/services/projectService';
+import type { SiteInformationRecord, TripHourRecord, UnitDataRecord } from '@/services/siteInformationService';
+import type { PreferenceRecord } from '@/shell/preferences/preferenceRules';
 
 /**
  * One named table of the store: its key and the shape of an empty table.
@@ -17,52 +27,58 @@ type Row = Record<string, unknown>;
 /** The only place where table keys are written. */
 export const TABLE = {
   FilteredMnapowerDetailsTable: table<Rows>('ManpowerDetailFilteredSubset', []),
-  aeroERTable: table<Rows>('AeroERCaseList', []),
+  aeroERTable: table<CaseRecord[]>('AeroERCaseList', []),
   apiConnectionStatus: table<ApiStatusMap>('apiConnectionStatus', {}),
-  cmCardsTable: table<unknown>('CMCards', []),
+  cmCardsTable: table<ProjectMenuData>('CMCards', []),
   cmDetailsTable: table<Rows>('CMDetails', []),
   commissioningSelected: table<Row>('commissioningSelected', {}),
   contractorCompanyTable: table<unknown[]>('ContractorCompanyList', []),
   equipmentSerialNumber: table<string>('equipmentSerialNumber', ''),
-  erCaseTable: table<Rows>('ERCaseList', []),
+  erCaseTable: table<CaseRecord[]>('ERCaseList', []),
   filterTable: table<Row>('FilterData', {}),
   filterUnitExecutionTable: table<Row>('FilterUEData', {}),
   filteredManpowerTable: table<Row>('FilterDataManpower', {}),
-  fmTable: table<Rows>('FMList', []),
-  fsiTable: table<Rows>('FSIList', []),
-  imagesTable: table<Rows>('Images', []),
+  fmTable: table<CaseRecord[]>('FMList', []),
+  fsiTable: table<CaseRecord[]>('FSIList', []),
+  imagesTable: table<ImageRecord[]>('Images', []),
   installationSelected: table<Row>('installationSelected', {}),
   loadStoredApi: table<Record<string, StoredApiRegistration>>('loadStoredApi', {}),
   manPowerDetailsFilterTable: table<Row>('FilterDataManpower', {}),
   manPowerFilterTable: table<Row>('FilterDataManpower', {}),
   manpowerDetailsTable: table<Rows>('ManpowerDetailFullSubset', []),
   manpowerFilterStateTable: table<Row>('ManpowerFilterState', { fromFilter: 'false' }),
-  manpowerTable: table<Record<string, Rows>>('ManpowerList', {}),
-  ncrTable: table<Rows>('NCRList', []),
+  manpowerTable: table<Record<string, ManpowerRecord[]>>('ManpowerList', {}),
+  ncrTable: table<CaseRecord[]>('NCRList', []),
   offLineData: table<OfflineRequest[]>('offLineData', []),
-  preferenceTable: table<Row>('Preference', {}),
-  projectMilestoneTable: table<Rows>('ProjectDataSelect', []),
-  projectSelectTable: table<Row>('ProjectSelect', {}),
-  projectTable: table<Rows>('ProjectList', []),
+  preferenceTable: table<PreferenceRecord>('Preference', {}),
+  projectMilestoneTable: table<ProjectMilestoneRecord[]>('ProjectDataSelect', []),
+  projectSelectTable: table<ProjectRecord>('ProjectSelect', {}),
+  projectTable: table<ProjectRecord[]>('ProjectList', []),
   segmentsTable: table<unknown[]>('SegmentsList', []),
-  siteInformationTable: table<Row>('SiteInformation', {}),
+  siteInformationTable: table<SiteInformationRecord>('SiteInformation', {}),
   staffTypesTable: table<unknown[]>('StaffTypeList', []),
   submitUserLoginCount: table<Row>('submitUserLoginCount', {}),
-  tripHourList: table<Rows>('tripHourList', []),
+  tripHourList: table<TripHourRecord[]>('tripHourList', []),
   ueCommissioning: table<Row>('ueCommissioning', {}),
   ueInstallation: table<Row>('ueInstallation', {}),
-  unitDataList: table<Rows>('unitDataList', []),
+  unitDataList: table<UnitDataRecord[]>('unitDataList', []),
   unitDataSelectTable: table<Row>('UnitDataSelect', {}),
   unitIdTable: table<string>('UnitId', ''),
-  unitMilestoneTable: table<Record<string, Rows>>('UnitMilestoneSelect', {}),
+  unitMilestoneTable: table<UnitMilestoneMap | []>('UnitMilestoneSelect', {}),
   unitModule: table<string>('unitModule', ''),
-  userDetails: table<Row>('userDetails', {}),
+  userDetails: table<UserDetails>('userDetails', {}),
   userInfo: table<UserInfo>('userInfo', {}),
-  userToken: table<Row>('userToken', {}),
-  vocTable: table<Record<string, unknown>>('voc', {}),
-  weeklySummaryDateList: table<Rows>('weeklySummaryDateList', []),
+  userToken: table<UserToken>('userToken', {}),
+  vocTable: table<ReferenceLists>('voc', {}),
+  weeklySummaryDateList: table<WeeklySummaryDateEntry[]>('weeklySummaryDateList', []),
   weeklySummaryList: table<Rows>('weeklySummaryList', []),
   xmlType: table<string>('xmlType', ''),
 } as const;
 
 export type TableName = keyof typeof TABLE;
+
+/**
+ * The manpower filter record is made by name beside the tables; project
+ * selection removes it, the manpower screens read and write it.
+ */
+export const MANPOWER_FILTER_STORE = 'MANPOWER_FILTER_STORE';

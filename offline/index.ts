@@ -1,0 +1,18 @@
+export { addStatusForApi, clearStaleApiStatus, getStatusForApi, SYNC_PROGRESS } from './apiStatus';
+export type { ApiStatus, ApiStatusMap } from './apiStatus';
+export { backgroundPromise, delayPromise } from './backgroundPromise';
+export { isNetworkConnectted, onNetworkChange } from './network';
+export {
+  addOffLineData,
+  deleteOfflineDataById,
+  deleteOfflineDataListByIds,
+  getOfflineAllData,
+  getOfflineDataByKey,
+  offlinePostData,
+  updateOfflineData,
+} from './offlineQueue';
+export { offLineDataSend } from './offlineSend';
+export type { SendableRequest } from './offlineSend';
+export type { QueueDeleteResult, SendResult } from './queueCore';
+export { registerReloadStoreApi, reloadStoredApi } from './reloadRegistry';
+export type { FileDescriptor, KeptForm, MatchKeys, NewOfflineRequest, OfflineMethod, OfflineRequest, StoredApiRegistration } from './types';

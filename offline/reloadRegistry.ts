@@ -1,0 +1,67 @@
+import { STORE, TABLE, type StoreResult } from '@/store';
+
+import { backgroundPromise, delayPromise } from './backgroundPromise';
+import { offLineDataSend } from './offlineSend';
+import { offlineWriter } from './serialWriter';
+import type { StoredApiRegistration } from './types';
+
+type Registry = Record<string, StoredApiRegistration>;
+
+const registryTable = () => STORE.create(TABLE.loadStoredApi);
+const RELOAD_LIMIT = 5;
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+async function readRegistry(): Promise<Registry> {
+  const stored = await registryTable().get();
+  return isRecord(stored) ? (stored as Registry) : {};
+}
+
+/** Registers a read whose answer is fetched again after a clean sync; works offline. */
+export function registerReloadStoreApi(registration: StoredApiRegistration): Promise<StoreResult> {
+  if (!registration.store) registration.store = { isDefault: true };
+  const entry: StoredApiRegistration = { url: registration.url, store: registration.store };
+  return offlineWriter.run(async () => {
+    try {
+      return await registryTable().set({ ...(await readRegistry()), [entry.url]: entry });
+    } catch (error) {
+      return { status: false, message: error instanceof Error ? error.message : String(error), isLocal: true };
+    }
+  });
+}
+
+function keepAnswer(registration: StoredApiRegistration, body: unknown): Promise<StoreResult> {
+  const store: unknown = registration.store;
+  if (isRecord(store) && typeof store.key === 'string') return STORE.create(store.key).set(body);
+  return STORE.default.set(registration.url, body);
+}
+
+/**
+ * Fetches every registered read again into its place, five at a time. A failed
+ * fetch keeps the previous copy. The registrations that were fetched are then
+ * dropped; ones made while the reload ran stay for the next sync.
+ */
+export async function reloadStoredApi(): Promise<true> {
+  try {
+    const stored = await offlineWriter.run(() => registryTable().get());
+    if (!isRecord(stored)) return true;
+    const registrations = Object.values(stored as Registry).filter(
+      (entry): entry is StoredApiRegistration => isRecord(entry) && typeof entry.url === 'string',
+    );
+    await backgroundPromise(registrations, RELOAD_LIMIT, async (registration) => {
+      const answer = await offLineDataSend({ url: registration.url, method: 'get' });
+      if (answer.status) await keepAnswer(registration, answer.data);
+      await delayPromise(0);
+    });
+    const fetched = new Set(Object.keys(stored));
+    await offlineWriter.run(async () => {
+      const current = await readRegistry();
+      const left = Object.fromEntries(Object.entries(current).filter(([url]) => !fetched.has(url)));
+      return Object.keys(left).length === 0 ? registryTable().remove() : registryTable().set(left);
+    });
+  } catch (error) {
+    console.log('reloadStoredApi', error instanceof Error ? error.message : String(error));
+  }
+  return true;
+}

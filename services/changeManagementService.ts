@@ -1,0 +1,139 @@
+import { addOffLineData, isNetworkConnectted } from '@/offline';
+import { HTTP, describeHttpError } from '@/session/httpClient';
+import { encodeParam } from '@/session/urlParams';
+import { STORE, TABLE, type StoreHandle, type StoreResult, type TableRecord } from '@/store';
+
+import type { ProjectMenuData } from './executionService';
+
+// The menu data has one home; this module keeps its own copy of the answer.
+export type { ProjectMenuData };
+
+/**
+ * One change-management case of any of the five kinds. Every field may be
+ * absent or null; each kind fills its own set (dates are ISO 8601 texts).
+ */
+export type CaseRecord = {
+  // ER case, NCR and AERO ER case
+  caseId?: string | null;
+  caseUrl?: string | null;
+  status?: string | null;
+  submitter?: string | null;
+  equipmentName?: string | null;
+  shortDescription?: string | null;
+  pacCreatedDate?: string | null;
+  pacClosedDate?: string | null;
+  caseTitle?: string | null;
+  aeroCreatedDate?: string | null;
+  // NCR
+  url?: string | null;
+  datecreated?: string | null;
+  closedDate?: string | null;
+  caseType?: string | null;
+  nuCaseId?: string | null;
+  nuUrl?: string | null;
+  nuStatus?: string | null;
+  fundingStatus?: string | null;
+  totalApproved?: string | number | null;
+  // Field modification and FSI: the editable site work
+  isChecked?: string | null;
+  siteComments?: string | null;
+  siteWorkUpdatedBy?: string | null;
+  siteWorkupdatedDate?: string | null;
+  siteworkId?: number | string | null;
+  // Field modification
+  nm?: string | null;
+  plmLink?: string | null;
+  state?: string | null;
+  description?: string | null;
+  ownerName?: string | null;
+  orginatedDate?: string | null;
+  lastStateChange?: string | null;
+  qxOriginalSerialNumber?: string | null;
+  // FSI
+  fsiNumber?: string | null;
+  ncrERCaseId?: string | null;
+  priority?: string | null;
+  transmittalNumber?: string | null;
+  transmittalDate?: string | null;
+  transmitter?: string | null;
+  lastDate?: string | null;
+  fsiUpdatedBy?: string | null;
+  serialNumber?: string | null;
+  updatedDate?: string | null;
+};
+
+/** One row of a site-work save of a field modification or FSI case. */
+export type SiteWorkRow = {
+  caseId: string;
+  siteWorkId: number | string | null;
+  serialNumber: string | null;
+  isChecked: string;
+  siteComments: string;
+  siteWorkUpdatedBy: string;
+  siteWorkCreatedBy: string;
+  screenType: string;
+};
+
+const TIMEOUT_MS = 30000;
+export const SITE_WORK_PATH = '/ChangeManagement/changeManagement/addAndUpdateSitework';
+
+const isOnline = async (): Promise<boolean> => (await isNetworkConnectted()) === true;
+
+/**
+ * A read kept in its own table: offline the stored value (null when none),
+ * online the answer, stored for offline use without holding up the caller.
+ */
+async function readIntoTable<T>(table: TableRecord<T>, path: string): Promise<T | null> {
+  const store: StoreHandle<T> = STORE.create(table);
+  if (!(await isOnline())) return store.get();
+  try {
+    const { data } = await HTTP.get<T>(path, { timeout: TIMEOUT_MS });
+    void store.set(data).then((result) => {
+      if (!result.status) console.log(`${store.key} not stored:`, result.message);
+    });
+    return data;
+  } catch (error) {
+    console.log('Change management request failed:', describeHttpError(error));
+    throw error;
+  }
+}
+
+const caseListPath = (list: string, projectId: number | string): string =>
+  `/ChangeManagement/changeManagement/${list}?projectId=${encodeParam(projectId)}`;
+
+export const getErCaseInfo = (projectId: number | string): Promise<CaseRecord[] | null> =>
+  readIntoTable(TABLE.erCaseTable, caseListPath('erCaseList', projectId));
+
+export const getNcrInfo = (projectId: number | string): Promise<CaseRecord[] | null> =>
+  readIntoTable(TABLE.ncrTable, caseListPath('ncrList', projectId));
+
+export const getFieldModificationInfo = (projectId: number | string): Promise<CaseRecord[] | null> =>
+  readIntoTable(TABLE.fmTable, caseListPath('ecnList', projectId));
+
+export const getFsiInfo = (projectId: number | string): Promise<CaseRecord[] | null> =>
+  readIntoTable(TABLE.fsiTable, caseListPath('fsiList', projectId));
+
+export const getAeroERCaseInfo = (projectId: number | string): Promise<CaseRecord[] | null> =>
+  readIntoTable(TABLE.aeroERTable, caseListPath('aeroCaseList', projectId));
+
+/** The project's menu data, kept whole for the change-management menu. */
+export const getChangeManagmentCards = (projectId: number | string): Promise<ProjectMenuData | null> =>
+  readIntoTable(TABLE.cmCardsTable, `/base/manageMenu/menuData?projectId=${encodeParam(projectId)}`);
+
+/**
+ * Saves the site work of one case. Offline the save is queued; a waiting save
+ * of the same case is replaced by the newer one.
+ */
+export async function saveDetails(rows: SiteWorkRow[]): Promise<unknown> {
+  if (await isOnline()) {
+    const { data } = await HTTP.post(SITE_WORK_PATH, rows);
+    return data;
+  }
+  const first = rows[0];
+  const result: StoreResult = await addOffLineData(
+    { url: SITE_WORK_PATH, method: 'post', data: rows },
+    true,
+    first ? { caseId: first.caseId } : {},
+  );
+  return result;
+}

@@ -1,0 +1,352 @@
+import { mediaFileName } from '@/execution/procedure/procedureHelpers';
+import type { MediaObjectValue, ProcedureDocument, StepBody } from '@/execution/procedure/procedureTypes';
+import {
+  addOffLineData,
+  addStatusForApi,
+  backgroundPromise,
+  delayPromise,
+  isNetworkConnectted,
+  registerReloadStoreApi,
+} from '@/offline';
+import type { OfflineRequest } from '@/offline/types';
+import { getDocumentumFile, getNotesAndAttachments, getSignatureList, getSignatures } from '@/services/stepMediaService';
+import { describeHttpError, HTTP, httpError } from '@/session/httpClient';
+import { encodeParam } from '@/session/urlParams';
+import { STORE, type StoreResult } from '@/store';
+
+// The unit-execution requests: the procedure template of an equipment item,
+// its step user inputs, procedure images and the project's menu, the step
+// saves (queued while offline) and the offline download of one item.
+// Every path is built once here: the same text is the request path, the key
+// of its kept copy and, for the template, the key of its download status.
+
+/** One step's user-input record; the server may add fields, which are sent back unchanged. */
+export type StepUserInput = {
+  projectId?: number;
+  unitId?: number | string;
+  unitSerialNum?: string;
+  stepId: string | number;
+  statusCode?: 'INC' | 'PA' | 'ND' | 'NA' | null;
+  prevStatusCode?: string | null;
+  attachmentCount?: number;
+  signatureCount?: number;
+  rfrId?: string | null;
+  rfrAudit?: unknown;
+  rfrLocalId?: unknown;
+  /** "1" to "7", or "". */
+  discipline?: string;
+  itplRecord?: string;
+  perf?: string;
+  acc?: string;
+  ins?: string;
+  rec?: string;
+  remarks?: string;
+  textInput?: string;
+  numberInput?: number;
+  dateInput?: string;
+  signatureInput?: unknown;
+  xmlType?: string;
+  projectKrvNumber?: string;
+  userName?: string;
+  sso?: string;
+  [field: string]: unknown;
+};
+
+/** One item of a menu group. */
+export type ProjectMenuItem = { menuName: string; menuUrl: string; isDisplay: string };
+
+/** The project's menu, by group name ("Unit Execution", "Change Management"). */
+export type ProjectMenuData = Record<string, ProjectMenuItem[]>;
+
+/** One element of the image answer; readers use the first. */
+export type ProcedureImage = { data: string; fileType: string };
+
+/** The answer of a save; its `message` is shown to the user. */
+export type StepSaveAnswer = { status?: string; message?: string; [field: string]: unknown };
+
+export type TemplateKey = {
+  projectId: number | string;
+  unitId: number | string;
+  equipmentNumber: string;
+  module: string;
+};
+
+/** What the download needs: the item, its project's KRV number, its equipment type and the user. */
+export type DownloadRequest = TemplateKey & { krvNumber: string; equipmentType: string; sso: string };
+
+/** What the node walk collects, as found in the document. */
+export type XmlCollector = { mediaobject: MediaObjectValue[]; step: StepBody[] };
+
+export const REQUEST_TIMEOUT = 30000;
+const DOWNLOAD_LIMIT = 5;
+const UNIT_EXECUTION = 'Unit Execution';
+const SAVE_PATH = '/OBN/installation/userInput/save';
+
+/** The template path: request path, kept-copy key and download-status key of one item. */
+export const getUnitExcecutionContentURL = ({ projectId, unitId, equipmentNumber, module }: TemplateKey): string =>
+  `/OBN/installation/unit/template/get?projectId=${encodeParam(projectId)}&unitId=${encodeParam(unitId)}` +
+  `&equipmentSerialNumber=${encodeParam(equipmentNumber)}&module=${encodeParam(module)}`;
+
+export const stepListPath = (projectId: number | string, unitSerialNumber: string): string =>
+  `/OBN/installation/userInput/list?projectId=${encodeParam(projectId)}&unitSerialNumber=${encodeParam(unitSerialNumber)}`;
+
+export const stepRecordPath = (
+  projectId: number | string,
+  unitId: number | string,
+  unitSerialNumber: string,
+  stepId: number | string,
+): string =>
+  `/OBN/installation/userInput/get?projectId=${encodeParam(projectId)}&unitId=${encodeParam(unitId)}` +
+  `&unitSerialNumber=${encodeParam(unitSerialNumber)}&stepId=${encodeParam(stepId)}`;
+
+export const imagePath = (krvNumber: string, module: string, fileName: string): string =>
+  `/OBN/doc/getImageByModule?projectKrvNumber=${encodeParam(krvNumber)}&module=${encodeParam(module)}&fileName=${encodeParam(fileName)}`;
+
+export const menuPath = (projectId: number | string): string => `/base/manageMenu/menuData?projectId=${encodeParam(projectId)}`;
+
+/** The path of both step saves; the step form lists its queued saves with it. */
+export const urlForSaveStep = (): string => SAVE_PATH;
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** An answer without a body reads as null, so it is neither kept nor mistaken for data. */
+const withBody = (data: unknown): unknown => (data === undefined || data === null || data === '' ? null : data);
+
+type ReadOptions = { timeout?: number; keep?: boolean; register?: boolean };
+type ReadResult<T> = { body: T | null; kept: boolean };
+
+/**
+ * The one read rule: offline, the copy kept under the path (or null) and no
+ * request; online, the GET, kept under the same path when asked.
+ */
+async function readPath<T>(path: string, options: ReadOptions): Promise<ReadResult<T>> {
+  const { timeout, keep = false, register = false } = options;
+  if (register) await registerReloadStoreApi({ url: path });
+  if (!(await isNetworkConnectted())) {
+    return { body: await STORE.default.get<T>(path), kept: false };
+  }
+  let data: unknown;
+  try {
+    ({ data } = await HTTP.get<unknown>(path, timeout === undefined ? undefined : { timeout }));
+  } catch (error) {
+    httpError(error);
+    throw error;
+  }
+  const body = withBody(data) as T | null;
+  if (!keep || body === null) return { body, kept: false };
+  const written = await STORE.default.set(path, body);
+  if (!written.status) console.log('Could not keep an answer for offline use:', written.message);
+  return { body, kept: written.status };
+}
+
+/** The procedure template of one item; null when there is none (or no body). */
+export async function getUnitExeInstalltion(
+  projectId: number | string,
+  unitId: number | string,
+  equipmentNumber: string,
+  module: string,
+  keep = false,
+): Promise<ProcedureDocument | null> {
+  const path = getUnitExcecutionContentURL({ projectId, unitId, equipmentNumber, module });
+  return (await readPath<ProcedureDocument>(path, { keep })).body;
+}
+
+/** The user-input records of one equipment serial. */
+export async function getStepData(
+  projectId: number | string,
+  unitSerialNumber: string,
+  keep = false,
+  register = false,
+): Promise<StepUserInput[] | null> {
+  const path = stepListPath(projectId, unitSerialNumber);
+  return (await readPath<StepUserInput[]>(path, { timeout: REQUEST_TIMEOUT, keep, register })).body;
+}
+
+/** One step's user-input record. */
+export async function getInputFieldsData(
+  projectId: number | string,
+  unitId: number | string,
+  unitSerialNumber: string,
+  stepId: number | string,
+  keep = false,
+): Promise<StepUserInput | null> {
+  const path = stepRecordPath(projectId, unitId, unitSerialNumber, stepId);
+  return (await readPath<StepUserInput>(path, { timeout: REQUEST_TIMEOUT, keep })).body;
+}
+
+/** A procedure image by its file name (the `fileref` without one leading "../"). */
+export async function getImageByModule(
+  krvNumber: string,
+  module: string,
+  fileName: string,
+  keep = false,
+): Promise<ProcedureImage[] | null> {
+  return (await readPath<ProcedureImage[]>(imagePath(krvNumber, module, fileName), { timeout: REQUEST_TIMEOUT, keep })).body;
+}
+
+/**
+ * The "Unit Execution" menu list of a project, always kept under the menu
+ * path online (null when the group is missing); null on a failed request,
+ * which leaves the kept copy as it was.
+ */
+export async function getExecutionData(projectId: number | string): Promise<ProjectMenuItem[] | null> {
+  const path = menuPath(projectId);
+  if (!(await isNetworkConnectted())) return STORE.default.get<ProjectMenuItem[]>(path);
+  try {
+    const { data } = await HTTP.get<unknown>(path);
+    const group = isRecord(data) ? data[UNIT_EXECUTION] : undefined;
+    const list = Array.isArray(group) ? (group as ProjectMenuItem[]) : null;
+    await STORE.default.set(path, list);
+    return list;
+  } catch (error) {
+    httpError(error);
+    return null;
+  }
+}
+
+type SaveResult = StepSaveAnswer | StoreResult<OfflineRequest>;
+
+async function save(payload: StepUserInput, matchKeys: Record<string, unknown>): Promise<SaveResult> {
+  if (await isNetworkConnectted()) {
+    try {
+      const { data } = await HTTP.post<StepSaveAnswer>(SAVE_PATH, payload, { timeout: REQUEST_TIMEOUT });
+      return data;
+    } catch (error) {
+      httpError(error);
+      throw error;
+    }
+  }
+  return addOffLineData({ url: SAVE_PATH, method: 'post', data: payload }, true, matchKeys);
+}
+
+/** Saves a step; offline a queued save of the same stepId is replaced. */
+export const saveStep = (payload: StepUserInput): Promise<SaveResult> => save(payload, { stepId: payload.stepId });
+
+/** Saves one user-input table cell; offline every save is appended. */
+export const saveInputFieldsData = (payload: StepUserInput): Promise<SaveResult> => save(payload, {});
+
+/**
+ * Walks a NodeList and collects media object values and step bodies. A step
+ * group's members are collected and searched; a single step or a media
+ * object is collected and not searched further.
+ */
+export function findXmlList(list: unknown, collector: XmlCollector): void {
+  if (!Array.isArray(list)) return;
+  for (const element of list) walkElement(element, collector);
+}
+
+function walkElement(element: unknown, collector: XmlCollector): void {
+  if (Array.isArray(element)) {
+    findXmlList(element, collector);
+    return;
+  }
+  if (!isRecord(element)) return;
+  for (const key of Object.keys(element)) {
+    const value = element[key];
+    if (key === 'step' && Array.isArray(value)) {
+      for (const member of value) {
+        collector.step.push(member as StepBody);
+        walkElement(member, collector);
+      }
+    } else if (Array.isArray(value)) {
+      findXmlList(value, collector);
+    } else if (key === 'mediaobject') {
+      collector.mediaobject.push(value as MediaObjectValue);
+    } else if (key === 'step') {
+      collector.step.push(value as StepBody);
+    } else if (isRecord(value)) {
+      walkElement(value, collector);
+    }
+  }
+}
+
+// Downloads running in this process. The status map is persisted and may hold
+// an "IN_PROGRESS" left by a process that died; this count is the live truth.
+const runningDownloads = new Map<string, number>();
+
+/** True while this process runs a download of the item with that template path. */
+export const isDownloadRunning = (templatePath: string): boolean => (runningDownloads.get(templatePath) ?? 0) > 0;
+
+const stepIdOf = (step: unknown): string | number | null =>
+  isRecord(step) && (typeof step.stepId === 'string' || typeof step.stepId === 'number') ? step.stepId : null;
+
+const documentIdOf = (record: unknown): string | number | null =>
+  isRecord(record) && (typeof record.documentumId === 'string' || typeof record.documentumId === 'number') && record.documentumId !== ''
+    ? record.documentumId
+    : null;
+
+function collectDocumentIds(records: unknown, into: (string | number)[]): void {
+  if (!Array.isArray(records)) return;
+  for (const record of records) {
+    const id = documentIdOf(record);
+    if (id !== null) into.push(id);
+  }
+}
+
+/**
+ * Downloads one equipment item for offline use: its template, images, step
+ * list, the user's signature list, every step's notes and signatures and
+ * their document files, each kept under its request path. Answers true when
+ * it ends; a failure part-way removes the template copy this run kept (so the
+ * item no longer counts as downloaded), keeps the other copies, and is passed on.
+ */
+export async function downloadDataBySSL(request: DownloadRequest): Promise<boolean> {
+  const { projectId, krvNumber, unitId, equipmentNumber, module, equipmentType, sso } = request;
+  const templatePath = getUnitExcecutionContentURL(request);
+  runningDownloads.set(templatePath, (runningDownloads.get(templatePath) ?? 0) + 1);
+  let templateKept = false;
+  try {
+    await addStatusForApi(templatePath, 'IN_PROGRESS');
+
+    const template = await readPath<ProcedureDocument>(templatePath, { keep: true });
+    templateKept = template.kept;
+
+    const collector: XmlCollector = { mediaobject: [], step: [] };
+    const parts = isRecord(template.body) && Array.isArray(template.body.part) ? template.body.part : [];
+    for (const part of parts) {
+      if (!isRecord(part) || !Array.isArray(part.chapters)) continue;
+      for (const chapter of part.chapters) findXmlList(chapter, collector);
+    }
+
+    // One request per file name: the same image under one path is one copy.
+    const fileNames = [...new Set(collector.mediaobject.map(mediaFileName).filter((name): name is string => name !== null))];
+    await backgroundPromise(fileNames, DOWNLOAD_LIMIT, async (fileName) => {
+      await getImageByModule(krvNumber, module, fileName, true);
+      await delayPromise(0);
+    });
+
+    await getStepData(projectId, equipmentNumber, true, false);
+    await getSignatureList(projectId, sso, true);
+
+    const stepIds = collector.step.map(stepIdOf).filter((id): id is string | number => id !== null);
+    const documentIds: (string | number)[] = [];
+    if (stepIds.length > 0) {
+      await backgroundPromise(stepIds, DOWNLOAD_LIMIT, async (stepId) => {
+        const notes: unknown = await getNotesAndAttachments(krvNumber, equipmentType, stepId, unitId, equipmentNumber, true, false);
+        if (isRecord(notes)) collectDocumentIds(notes.stepAttachments, documentIds);
+        await delayPromise(0);
+      });
+      await backgroundPromise(stepIds, DOWNLOAD_LIMIT, async (stepId) => {
+        collectDocumentIds(await getSignatures(krvNumber, equipmentType, stepId, unitId, equipmentNumber, true), documentIds);
+        await delayPromise(0);
+      });
+    }
+    if (documentIds.length > 0) {
+      await backgroundPromise(documentIds, DOWNLOAD_LIMIT, async (documentumId) => {
+        await getDocumentumFile(documentumId, true);
+        await delayPromise(0);
+      });
+    }
+    return true;
+  } catch (error) {
+    console.log('Offline download failed:', describeHttpError(error));
+    if (templateKept) await STORE.default.remove(templatePath);
+    throw error;
+  } finally {
+    await addStatusForApi(templatePath, 'COMPLETE');
+    const left = (runningDownloads.get(templatePath) ?? 1) - 1;
+    if (left > 0) runningDownloads.set(templatePath, left);
+    else runningDownloads.delete(templatePath);
+  }
+}

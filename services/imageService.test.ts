@@ -1,0 +1,179 @@
+import { getOfflineAllData } from '@/offline';
+import { STORE, TABLE } from '@/store';
+import { failNext, receivedRequests, resetStandIn, setNetwork, startStandIn, type StandIn } from '@/testing/standIn';
+
+import {
+  deleteImagesBySSO,
+  downloadPhotos,
+  getImageList,
+  getNASEncodedImage,
+  NO_NEED_TO_DELETE,
+  uploadImage,
+  type ImageUploadRow,
+} from './imageService';
+
+const LIST = '/SiteSummary/image/getImages';
+const IMAGE = '/SiteSummary/image/getNASEncodedImage';
+const UPLOAD = '/SiteSummary/image/uploadImageBySso';
+const DELETE = '/SiteSummary/image/deleteImagesBySso';
+const SSO = '212000001';
+const JPEG_PREFIX = 'data:image/jpeg;base64,';
+const PNG_BASE64 = 'iVBORw0KGgo';
+
+const images = STORE.create(TABLE.imagesTable);
+
+const row = (fields: Partial<ImageUploadRow> = {}): ImageUploadRow => ({
+  id: null,
+  title: 'Pump skid.png',
+  captureDate: '2026-05-20T10:00:00.000Z',
+  description: 'After grouting',
+  photoFile: `data:image/png;base64,${PNG_BASE64}AAAA`,
+  ...fields,
+});
+
+let standIn: StandIn;
+beforeAll(async () => {
+  standIn = await startStandIn();
+});
+afterAll(() => standIn.close());
+beforeEach(async () => {
+  await resetStandIn(standIn);
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('getImageList', () => {
+  it.each([
+    [20, 4],
+    [2, 2],
+    [0, 0],
+  ])('with a thumbnail count of %i fetches %i thumbnails of a four-photo list, in list order', async (count, fetched) => {
+    const list = await getImageList(1001, count);
+
+    expect(list?.map((image) => image.id)).toEqual([3004, 3003, 3002, 3001]);
+    const thumbnailRequests = receivedRequests(standIn, IMAGE);
+    expect(thumbnailRequests.map((request) => request.query)).toEqual(
+      list?.slice(0, fetched).map((image) => ({ imageId: String(image.id), projectId: '1001', imageType: 'ThumbNail_Images' })),
+    );
+    expect(list?.filter((image) => image.thumbnailUri !== undefined)).toHaveLength(fetched);
+    expect(await images.get()).toEqual(list);
+  });
+
+  it('gives a photo without image data an empty thumbnail', async () => {
+    const [missing, withFile] = (await getImageList(1001, 2)) ?? [];
+    expect(missing.thumbnailUri).toBe('');
+    expect(withFile.thumbnailUri).toMatch(new RegExp(`^${JPEG_PREFIX}${PNG_BASE64}`));
+  });
+
+  it('keeps the list when one thumbnail fails, leaving that thumbnail empty', async () => {
+    await failNext(standIn, IMAGE, 500);
+    const list = (await getImageList(1001, 3)) ?? [];
+
+    expect(list.map((image) => Boolean(image.thumbnailUri))).toEqual([false, true, true, false]);
+    expect(await images.get()).toEqual(list);
+  });
+
+  it('rejects a failed list request and stores nothing', async () => {
+    await failNext(standIn, LIST, 500);
+    await expect(getImageList(1001, 20)).rejects.toThrow('500');
+    expect(await images.get()).toBeNull();
+  });
+
+  it('offline answers the stored list, or null, without a request', async () => {
+    setNetwork(false);
+    expect(await getImageList(1002)).toBeNull();
+    setNetwork(true);
+    const online = await getImageList(1002, 1);
+    setNetwork(false);
+    const sent = receivedRequests(standIn).length;
+
+    expect(await getImageList(1002, 20)).toEqual(online);
+    expect(receivedRequests(standIn)).toHaveLength(sent);
+  });
+});
+
+it('getNASEncodedImage gives a JPEG data URI, or "" when the answer has no image data', async () => {
+  expect(await getNASEncodedImage(3001, 1001, 'Normal_Images')).toMatch(/^data:image\/jpeg;base64,\/9j\//);
+  await failNext(standIn, IMAGE, 200, { image: '   ' });
+  expect(await getNASEncodedImage(3001, 1001, 'Normal_Images')).toBe('');
+});
+
+describe('uploadImage', () => {
+  it('online sends a new photo under the uploader name (encoded) and the server lists it first', async () => {
+    const answer = await uploadImage('Dana Field', 1001, [row()]);
+
+    expect(answer).toBeTruthy();
+    expect(receivedRequests(standIn, UPLOAD)[0].query).toEqual({ ssoNumber: 'Dana Field', projectId: '1001' });
+    const [first] = (await getImageList(1001, 1)) ?? [];
+    expect(first).toMatchObject({ title: 'Pump skid.png', createdBy: 'Dana Field' });
+    expect(first.thumbnailUri).toBe(`${JPEG_PREFIX}${PNG_BASE64}AAAA`);
+  });
+
+  it('rejects a failed upload', async () => {
+    await failNext(standIn, UPLOAD, 500);
+    await expect(uploadImage(SSO, 1001, [row()])).rejects.toThrow('500');
+  });
+
+  it('offline replaces a waiting change of the same photo, appends new photos and merges by queue id', async () => {
+    setNetwork(false);
+    await uploadImage(SSO, 1001, [row({ id: 3001, title: 'first change' })]);
+    await uploadImage(SSO, 1001, [row({ id: 3001, title: 'second change' })]);
+    const newPhoto = (await uploadImage('Dana Field', 1001, [row({ title: 'new A' })])) as { status: boolean; data: { id: string } };
+    await uploadImage('Dana Field', 1001, [row({ title: 'new B' })]);
+    const merged = await uploadImage('Dana Field', 1001, [row({ title: 'new A, edited' })], newPhoto.data.id);
+
+    expect(merged).toMatchObject({ status: true, data: { id: newPhoto.data.id } });
+    const queue = (await getOfflineAllData()) ?? [];
+    expect(queue.map((request) => (request.data as ImageUploadRow[])[0].title)).toEqual(['second change', 'new A, edited', 'new B']);
+    expect(queue[1].url).toBe(`${UPLOAD}?ssoNumber=Dana%20Field&projectId=1001`);
+    expect(receivedRequests(standIn, UPLOAD)).toHaveLength(0);
+  });
+});
+
+describe('deleteImagesBySSO', () => {
+  it('sends projectId, ssoNumber and one id per present photo id, in order', async () => {
+    await deleteImagesBySSO(1001, [null, 3001, 0, '', 3002], SSO);
+
+    const [request] = receivedRequests(standIn, DELETE);
+    expect(request.method).toBe('PUT');
+    expect(request.query).toEqual({ projectId: '1001', ssoNumber: SSO, id: ['3001', '3002'] });
+    expect((await getImageList(1001))?.map((image) => image.id)).toEqual([3004, 3003]);
+  });
+
+  it('drops queued uploads first and answers without a request when no server id remains', async () => {
+    setNetwork(false);
+    const queued = (await uploadImage('Dana Field', 1001, [row()])) as { data: { id: string } };
+    setNetwork(true);
+
+    expect(await deleteImagesBySSO(1001, [null], SSO, [queued.data.id])).toEqual({
+      message: NO_NEED_TO_DELETE,
+      status: true,
+      isLocal: true,
+    });
+    expect(await getOfflineAllData()).toEqual([]);
+    expect(receivedRequests(standIn, DELETE)).toHaveLength(0);
+  });
+
+  it('offline appends a bodiless PUT to the queue', async () => {
+    setNetwork(false);
+    await deleteImagesBySSO(1001, [3001], SSO);
+    await deleteImagesBySSO(1001, [3001], SSO);
+
+    const queue = (await getOfflineAllData()) ?? [];
+    expect(queue).toHaveLength(2);
+    expect(queue[0]).toMatchObject({ url: `${DELETE}?projectId=1001&ssoNumber=${SSO}&id=3001`, method: 'put' });
+    expect(queue[0].data).toBeUndefined();
+  });
+});
+
+describe('downloadPhotos', () => {
+  it('answers the zip archive bytes of the chosen photos', async () => {
+    const bytes = new Uint8Array(await downloadPhotos({ projectId: 1001, projectName: 'North Ridge', photoIds: { '3002': 'Cable tray north.png' } }));
+    expect(Array.from(bytes.slice(0, 4))).toEqual([0x50, 0x4b, 0x03, 0x04]);
+  });
+
+  it('rejects when the server fails', async () => {
+    await failNext(standIn, '/SiteSummary/image/downloadPhotos', 500);
+    await expect(downloadPhotos({ projectId: 1001, projectName: 'x', photoIds: { '3002': 'a' } })).rejects.toThrow('500');
+  });
+});

@@ -1,0 +1,158 @@
+import { addOffLineData, deleteOfflineDataListByIds, isNetworkConnectted, updateOfflineData } from '@/offline';
+import { HTTP, describeHttpError } from '@/session/httpClient';
+import { encodeParam } from '@/session/urlParams';
+import { STORE, TABLE, type StoreResult } from '@/store';
+
+/** One photo of a project's gallery. */
+export type ImageRecord = {
+  /** Null or absent for a photo that so far exists only as a queued upload. */
+  id?: number | null;
+  projectId?: number;
+  title?: string;
+  description?: string;
+  captureDate?: string;
+  createdBy?: string;
+  createdDate?: string;
+  updatedBy?: string;
+  updatedDate?: string;
+  /** A "data:image/jpeg;base64," URI from the server, or a local file path; device only. */
+  thumbnailUri?: string;
+  /** Queue id of the unsent upload of a photo saved offline; device only. */
+  offlineId?: string;
+  photoFile?: string;
+};
+
+/** One row of an upload: a new photo (id null) or a change of a server photo. */
+export type ImageUploadRow = {
+  id: number | null;
+  title: string;
+  captureDate: string;
+  description: string;
+  /** The image as a "data:image/png;base64," or "data:image/jpeg;base64," URI. */
+  photoFile: string;
+};
+
+export type ImageType = 'ThumbNail_Images' | 'Normal_Images';
+
+/** The chosen photos of a download: photo id (as text) to its title. */
+export type PhotoDownloadRequest = {
+  projectId: number | string;
+  projectName: string;
+  photoIds: Record<string, string>;
+};
+
+const TIMEOUT_MS = 30000;
+const JPEG_DATA_URI = 'data:image/jpeg;base64,';
+export const NO_NEED_TO_DELETE = 'No need to delete';
+
+const imagesTable = STORE.create(TABLE.imagesTable);
+
+const isOnline = async (): Promise<boolean> => (await isNetworkConnectted()) === true;
+
+/** One photo as a JPEG data URI; "" when the server has no image data for it. */
+export async function getNASEncodedImage(
+  imageId: number | string,
+  projectId: number | string,
+  imageType: ImageType,
+): Promise<string> {
+  const path =
+    `/SiteSummary/image/getNASEncodedImage?imageId=${encodeParam(imageId)}` +
+    `&projectId=${encodeParam(projectId)}&imageType=${encodeParam(imageType)}`;
+  const { data } = await HTTP.get<{ image?: unknown } | null>(path, { timeout: TIMEOUT_MS });
+  const image = data?.image;
+  return typeof image === 'string' && image.trim() !== '' ? `${JPEG_DATA_URI}${image}` : '';
+}
+
+/**
+ * The project's photos, the first `thumbnailCount` of them with their thumbnail.
+ * Online the list replaces the stored one; offline the stored list is returned.
+ */
+export async function getImageList(projectId: number | string, thumbnailCount = 0): Promise<ImageRecord[] | null> {
+  if (!(await isOnline())) return imagesTable.get();
+  const { data } = await HTTP.get<ImageRecord[]>(`/SiteSummary/image/getImages?projectId=${encodeParam(projectId)}`, {
+    timeout: TIMEOUT_MS,
+  });
+  const list = Array.isArray(data) ? data : [];
+  for (const row of list.slice(0, Math.max(0, thumbnailCount))) {
+    try {
+      row.thumbnailUri = await getNASEncodedImage(row.id ?? '', Number(projectId), 'ThumbNail_Images');
+    } catch (error) {
+      // The gallery fetches missing thumbnails as they scroll into view, so one
+      // failure must not cost the whole list its offline copy.
+      console.log('Thumbnail fetch failed:', describeHttpError(error));
+      row.thumbnailUri = '';
+    }
+  }
+  await imagesTable.set(list);
+  return list;
+}
+
+const uploadPath = (ssoNumber: string | number, projectId: number | string): string =>
+  `/SiteSummary/image/uploadImageBySso?ssoNumber=${encodeParam(ssoNumber)}&projectId=${encodeParam(projectId)}`;
+
+/**
+ * Uploads new or changed photos. `ssoNumber` is the uploader as the gallery
+ * names it: an SSO number, or a user's first and last name with a blank.
+ * Offline the upload is queued; a waiting upload of the same server photo, or
+ * the queued upload of `offlineId`, is replaced.
+ */
+export async function uploadImage(
+  ssoNumber: string | number,
+  projectId: number | string,
+  body: ImageUploadRow[],
+  offlineId = '',
+): Promise<unknown> {
+  const url = uploadPath(ssoNumber, projectId);
+  if (await isOnline()) {
+    const { data } = await HTTP.post(url, body, { timeout: TIMEOUT_MS });
+    return data;
+  }
+  const request = { url, method: 'post' as const, data: body };
+  if (offlineId !== '') return updateOfflineData(request, offlineId);
+  // Upload rows carry no projectId, so the photo's id alone identifies a waiting change.
+  const id = body[0]?.id;
+  const matchKeys = id === null || id === undefined ? {} : { id };
+  return addOffLineData(request, true, matchKeys);
+}
+
+const isPresentId = (id: unknown): boolean => id !== null && id !== undefined && id !== 0 && id !== '';
+
+/**
+ * Deletes photos: queued uploads (by queue id) are dropped at once, online or
+ * offline, and never sent; server photos are deleted by request, or the
+ * request is queued offline.
+ */
+export async function deleteImagesBySSO(
+  projectId: number | string,
+  ids: (number | string | null | undefined)[],
+  ssoNumber: string | number,
+  offlineIds: string[] = [],
+): Promise<unknown> {
+  const query = [`projectId=${encodeParam(projectId)}`, `ssoNumber=${encodeParam(ssoNumber)}`];
+  for (const id of ids) if (isPresentId(id)) query.push(`id=${encodeParam(id)}`);
+
+  if (offlineIds.length > 0) {
+    const dropped = await deleteOfflineDataListByIds(offlineIds);
+    if (!dropped.status) console.log('Queued uploads not removed:', dropped.message);
+  }
+  if (query.length === 2) {
+    const nothingToSend: StoreResult = { message: NO_NEED_TO_DELETE, status: true, isLocal: true };
+    return nothingToSend;
+  }
+
+  const url = `/SiteSummary/image/deleteImagesBySso?${query.join('&')}`;
+  if (await isOnline()) {
+    const { data } = await HTTP.put(url, undefined, { timeout: TIMEOUT_MS });
+    return data;
+  }
+  return addOffLineData({ url, method: 'put' }, true);
+}
+
+/** The chosen photos as the bytes of one zip archive; there is no offline path. */
+export async function downloadPhotos(request: PhotoDownloadRequest): Promise<ArrayBuffer> {
+  const { data } = await HTTP.post<ArrayBuffer>('/SiteSummary/image/downloadPhotos', request, {
+    timeout: TIMEOUT_MS,
+    responseType: 'arraybuffer',
+  });
+  return data;
+}

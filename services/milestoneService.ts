@@ -1,0 +1,233 @@
+import { Alert } from 'react-native';
+
+import { addOffLineData, getOfflineDataByKey, isNetworkConnectted, updateOfflineData } from '@/offline';
+import type { OfflineRequest } from '@/offline/types';
+import { HTTP, describeHttpError } from '@/session/httpClient';
+import { encodeParam } from '@/session/urlParams';
+import { STORE, TABLE, type StoreResult } from '@/store';
+
+type Id = number | string;
+
+/** One milestone of the project register. */
+export type ProjectMilestoneRecord = {
+  /** The server's id; empty or missing on a row the server does not hold yet. */
+  eventId?: Id | null;
+  /** Made on the device for a row added or changed offline. */
+  offlineId?: string;
+  projectId?: Id;
+  activityId?: string;
+  activityName?: string;
+  plannedDate?: string | null;
+  actualDate?: string | null;
+  actualized?: number;
+  ssoNumber?: string;
+  updatedDate?: string;
+  updatedBy?: string;
+  /** "Y" marks a deleted row. */
+  deleted?: string;
+  /** Place in the register; missing counts as 0. */
+  listIndex?: number;
+  vocDef?: unknown;
+  delta?: number | null;
+  status?: string;
+  mandatory?: string;
+  [field: string]: unknown;
+};
+
+/** One milestone of a unit. */
+export type UnitMilestoneRecord = {
+  /** The server's id; the empty text on a row the server does not hold yet. */
+  milestoneId?: Id;
+  projectId?: Id;
+  unitId?: Id;
+  activityId?: string;
+  activityName?: string;
+  plannedDate?: string | null;
+  actualDate?: string | null;
+  actualized?: number;
+  ssoNumber?: string;
+  updatedDate?: string;
+  updatedBy?: string;
+  deleted?: string;
+  listIndex?: number;
+  mandatory?: string | null;
+  delta?: number | null;
+  status?: string;
+  offlineId?: string;
+  [field: string]: unknown;
+};
+
+/** Unit key ("unitId|blockName|unitName|gt|st") to that unit's milestones. */
+export type UnitMilestoneMap = Record<string, UnitMilestoneRecord[]>;
+
+/** What a save that could not reach the server answers: the rows as queued. */
+export type OfflineMilestoneResult = { status: 'offline'; data: ProjectMilestoneRecord[] };
+
+export const projectMilestoneApi = {
+  addOrUpdateMilestone: '/base/project/addAndUpdateProjectMilestone',
+} as const;
+
+const UNIT_MILESTONE_SAVE_PATH = '/base/unitDetails/addAndUpdateUnitMilestone';
+
+export const urlForSaveDataOfUnitMilestone = (): string => UNIT_MILESTONE_SAVE_PATH;
+
+const isEmptyBody = (data: unknown): boolean => data === undefined || data === null || data === '';
+const isBlank = (value: unknown): boolean => value === undefined || value === null || value === '';
+const isOnline = async (): Promise<boolean> => (await isNetworkConnectted()) === true;
+
+/** "off_", the epoch milliseconds, "_" and a random whole number from 0 to 9999. */
+export const makeMilestoneOfflineId = (): string => `off_${Date.now()}_${Math.floor(Math.random() * 10000)}`;
+
+/** A row's identity in merges, or null for a row that has neither id and so stands alone. */
+function rowKey(row: ProjectMilestoneRecord): string | null {
+  if (!isBlank(row.eventId)) return `ev_${String(row.eventId)}`;
+  if (!isBlank(row.offlineId)) return `off_${String(row.offlineId)}`;
+  return null;
+}
+
+/** One row per key: a later row takes the place of the earlier one with its key; rows without a key all stay. */
+function collapseByKey(rows: ProjectMilestoneRecord[]): ProjectMilestoneRecord[] {
+  const merged: ProjectMilestoneRecord[] = [];
+  const positions = new Map<string, number>();
+  for (const row of rows) {
+    const key = rowKey(row);
+    const at = key === null ? undefined : positions.get(key);
+    if (at !== undefined) {
+      merged[at] = row;
+      continue;
+    }
+    if (key !== null) positions.set(key, merged.length);
+    merged.push(row);
+  }
+  return merged;
+}
+
+const listIndexOf = (row: ProjectMilestoneRecord): number => {
+  const index = Number(row.listIndex ?? 0);
+  return Number.isFinite(index) ? index : 0;
+};
+
+/** The register as screens show it: one row per key, no deleted rows, ordered by `listIndex` (stable). */
+export function mergeProjectMilestones(rows: ProjectMilestoneRecord[]): ProjectMilestoneRecord[] {
+  return collapseByKey(rows)
+    .filter((row) => row.deleted !== 'Y')
+    .sort((a, b) => listIndexOf(a) - listIndexOf(b));
+}
+
+/** The stored rows with the saved rows folded in: nothing dropped, nothing reordered. */
+export const mergeSavedMilestones = (stored: ProjectMilestoneRecord[], saved: ProjectMilestoneRecord[]): ProjectMilestoneRecord[] =>
+  collapseByKey([...stored, ...saved]);
+
+async function storedProjectMilestones(): Promise<ProjectMilestoneRecord[]> {
+  const stored = await STORE.create(TABLE.projectMilestoneTable).get();
+  return Array.isArray(stored) ? stored : [];
+}
+
+/** The project's milestones: the server's when it answers, else the stored copy; never rejects. */
+export async function getPMData(projectId: Id): Promise<ProjectMilestoneRecord[]> {
+  const online = await isOnline();
+  const stored = await storedProjectMilestones();
+  if (!online) return mergeProjectMilestones(stored);
+  try {
+    const response = await HTTP.get(`/base/project/projectMilestone?projectId=${encodeParam(projectId)}`);
+    const rows = Array.isArray(response.data) ? (response.data as ProjectMilestoneRecord[]) : [];
+    const merged = mergeProjectMilestones(rows);
+    await STORE.create(TABLE.projectMilestoneTable).set(merged);
+    return merged;
+  } catch (error) {
+    console.log('getPMData failed, using the stored milestones', describeHttpError(error));
+    return mergeProjectMilestones(stored);
+  }
+}
+
+async function keepLocally(rows: ProjectMilestoneRecord[], title: string, message: string): Promise<OfflineMilestoneResult> {
+  const queued = await addOffLineData({ url: projectMilestoneApi.addOrUpdateMilestone, method: 'put', data: rows }, true);
+  if (!queued.status) console.log('Project milestone save could not be queued', queued.message);
+  Alert.alert(title, message);
+  const stored = await storedProjectMilestones();
+  await STORE.create(TABLE.projectMilestoneTable).set(mergeSavedMilestones(stored, rows));
+  return { status: 'offline', data: rows };
+}
+
+/**
+ * Sends the rows; offline, or when the server fails, queues them, tells the
+ * user and folds them into the stored register. Never rejects for a failed request.
+ */
+export async function saveProjectMilestoneData(
+  rows: ProjectMilestoneRecord[],
+): Promise<ProjectMilestoneRecord[] | OfflineMilestoneResult> {
+  if (!(await isOnline())) {
+    const prepared = rows.map((row) => ({
+      ...row,
+      offlineId: isBlank(row.offlineId) ? makeMilestoneOfflineId() : row.offlineId,
+      status: row.status ?? 'Pending',
+      delta: row.delta ?? 0,
+    }));
+    return keepLocally(prepared, 'Offline', 'You are offline. Changes saved locally and will sync once online.');
+  }
+  let saved: ProjectMilestoneRecord[];
+  try {
+    const response = await HTTP.put(projectMilestoneApi.addOrUpdateMilestone, rows);
+    saved = isEmptyBody(response.data) ? rows : (response.data as ProjectMilestoneRecord[]);
+  } catch (error) {
+    console.log('saveProjectMilestoneData failed', describeHttpError(error));
+    // A new row needs an identity in the stored register, or every failed retry would add it again.
+    const identified = rows.map((row) => (rowKey(row) === null ? { ...row, offlineId: makeMilestoneOfflineId() } : row));
+    return keepLocally(identified, 'Error', 'Failed to sync with server. Your changes are saved locally and will sync later.');
+  }
+  await STORE.create(TABLE.projectMilestoneTable).set(saved);
+  return saved;
+}
+
+/** The project's unit milestones by unit key; offline the stored map. */
+export async function getUnitMilestone(projectId: Id): Promise<UnitMilestoneMap | [] | null> {
+  const table = STORE.create(TABLE.unitMilestoneTable);
+  if (!(await isOnline())) return table.get();
+  const response = await HTTP.get(`/base/unitDetails/unitMilestone?projectId=${encodeParam(projectId)}`);
+  const answer = (isEmptyBody(response.data) ? [] : response.data) as UnitMilestoneMap | [];
+  void table.set(answer);
+  return answer;
+}
+
+const sameUnit = (a: UnitMilestoneRecord, b: UnitMilestoneRecord): boolean => a.projectId === b.projectId && a.unitId === b.unitId;
+
+/**
+ * Removes a never-sent row from the unit's waiting save instead of queuing a
+ * delete the server could not apply. The last waiting save that holds an
+ * unsent row at that position is the one changed.
+ */
+async function dropUnsentRow(first: UnitMilestoneRecord, position: number): Promise<StoreResult> {
+  let candidate: OfflineRequest | null = null;
+  for (const request of await getOfflineDataByKey(UNIT_MILESTONE_SAVE_PATH)) {
+    const rows = Array.isArray(request.data) ? (request.data as UnitMilestoneRecord[]) : [];
+    const unitRows = rows.filter((row) => sameUnit(row, first));
+    const target = unitRows[position];
+    if (target !== undefined && isBlank(target.milestoneId)) {
+      candidate = { ...request, data: unitRows.filter((_row, index) => index !== position) };
+    }
+  }
+  if (candidate === null) return { status: false, message: '', isLocal: true };
+  return updateOfflineData(candidate, candidate.id);
+}
+
+/**
+ * Sends one unit's rows and answers the server's body. Offline it answers a
+ * StoreResult (isLocal true): a unit keeps at most one waiting list; a delete
+ * of a stored row is queued on its own; a delete of a row the server never saw
+ * edits the waiting list instead.
+ */
+export async function saveUnitMilestone(rows: UnitMilestoneRecord[], isDelete = false, position = -1): Promise<unknown> {
+  if (await isOnline()) {
+    const response = await HTTP.put(UNIT_MILESTONE_SAVE_PATH, rows);
+    return response.data;
+  }
+  const request = { url: UNIT_MILESTONE_SAVE_PATH, method: 'put' as const, data: rows };
+  const first = rows[0];
+  if (!isDelete) {
+    // Without a first row there is nothing to match on: an empty key set would match any waiting list.
+    if (first === undefined) return addOffLineData(request, true);
+    return addOffLineData(request, true, { projectId: first.projectId, unitId: first.unitId });
+  }
+  if (first === undefined || !isBlank(first.milestoneId)) return addOffLineData(request, true);
+  return dropUnsentRow(first, position);
+}

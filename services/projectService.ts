@@ -1,0 +1,149 @@
+import { addOffLineData, isNetworkConnectted } from '@/offline';
+import { HTTP, describeHttpError, httpError } from '@/session/httpClient';
+import { encodeParam } from '@/session/urlParams';
+
+/** One project as the project list returns it; the selected project is one of these. */
+export type ProjectRecord = {
+  projectId: number;
+  /** May be missing: a nameless project is found only by its number. */
+  projectName?: string;
+  krvNumber?: string;
+  pole?: string;
+  vocName?: string;
+  vocScopeName?: string;
+  latitudeDegree?: number | string | null;
+  longitudeDegree?: number | string | null;
+  /** Missing counts as false. */
+  isFavorite?: boolean;
+  /** Missing counts as false. */
+  isNotificationOn?: boolean;
+  projectStatus?: string;
+  createdDate?: string;
+  businessSegment?: string;
+  vocProjectPhaseName?: string;
+  syncWithP6?: string;
+  [field: string]: unknown;
+};
+
+/** Flags of a subscription travel as the texts "true" and "false". */
+export type SubscriptionFlag = 'true' | 'false';
+
+/** A user's notification subscription of one project, as the server keeps it. */
+export type ProjectSubscriptionRecord = {
+  subscribedProjectId?: number | string;
+  ssoId?: string | number;
+  projectId?: string | number;
+  userChannelId?: string;
+  subscribedProStatus?: SubscriptionFlag;
+  manpowerPlanSubscribed?: SubscriptionFlag;
+  issueLogSubscribed?: SubscriptionFlag;
+  unitMilestoneSubscribed?: SubscriptionFlag;
+  projectMilestoneSubscribed?: SubscriptionFlag;
+  imageGallerySubscribed?: SubscriptionFlag;
+  weeklySummarySubscribed?: SubscriptionFlag;
+  deviceType?: string;
+  [field: string]: unknown;
+};
+
+/** The body of a feedback submission, built by the feedback screen. */
+export type FeedbackRecord = {
+  userName: string;
+  title: string;
+  ssoId: string | number;
+  message: string;
+  /** Star count as text, "1" to "5". */
+  rating: string;
+  feedbackId: number;
+  deviceType: string;
+  userLoginCount: string;
+  /** ISO 8601 in UTC with milliseconds. */
+  userFeedbackSubmitted: string;
+  createdBy: string | number;
+};
+
+/** One entry of a reference list. */
+export type VocEntry = { id: number | string; vocName?: string; [field: string]: unknown };
+
+/** The reference lists by list name. */
+export type ReferenceLists = Record<string, VocEntry[]>;
+
+type Id = number | string;
+
+const TIMEOUT_MS = 30000;
+
+export const FEEDBACK_PATH = '/base/project/submitUserFeedBackNotification';
+const SUBSCRIPTION_PATH = 'base/notification/saveSubscribeProject';
+
+/** Every project of the user, with the user's favourite and notification flags; nothing is stored. */
+export async function getProjectList(ssoNumber: Id): Promise<ProjectRecord[]> {
+  const response = await HTTP.get(`/base/project/projectList?ssoNumber=${encodeParam(ssoNumber)}`, { timeout: TIMEOUT_MS });
+  return response.data as ProjectRecord[];
+}
+
+/** The flag travels twice: as "true"/"false" in the query and as a boolean in the body. */
+export async function markAsFavorite(projectId: Id, ssoNumber: Id, isFavorite: boolean): Promise<unknown> {
+  const query = `projectId=${encodeParam(projectId)}&ssoNumber=${encodeParam(ssoNumber)}&isFavorite=${String(isFavorite)}`;
+  try {
+    const response = await HTTP.post(`base/project/markFavourite?${query}`, { projectId, ssoNumber, isFavorite }, { timeout: TIMEOUT_MS });
+    return response.data;
+  } catch (error) {
+    httpError(error);
+    throw error;
+  }
+}
+
+export async function markAsNotification(record: ProjectSubscriptionRecord): Promise<unknown> {
+  try {
+    const response = await HTTP.post(SUBSCRIPTION_PATH, record, { timeout: TIMEOUT_MS });
+    return response.data;
+  } catch (error) {
+    httpError(error);
+    throw error;
+  }
+}
+
+/** The reference lists of the given names, keyed by name. */
+export async function getVoc(names: string[]): Promise<ReferenceLists> {
+  const response = await HTTP.post('/Manpower/voc/VocList', names);
+  return response.data as ReferenceLists;
+}
+
+/**
+ * The user's subscription rows of a project. Note the argument order: SSO
+ * number first, while the query names the project first. Every failure gives
+ * null; an empty answer is passed on as it is.
+ */
+export async function getPreference(ssoNumber: Id, projectId: Id): Promise<ProjectSubscriptionRecord[] | null> {
+  try {
+    const response = await HTTP.get(
+      `/base/notification/getSubscribedProject?projectId=${encodeParam(projectId)}&ssoId=${encodeParam(ssoNumber)}`,
+    );
+    return response.data as ProjectSubscriptionRecord[];
+  } catch (error) {
+    console.log('getPreference failed', describeHttpError(error));
+    return null;
+  }
+}
+
+export async function savePreference(record: ProjectSubscriptionRecord): Promise<unknown> {
+  try {
+    const response = await HTTP.post(`/${SUBSCRIPTION_PATH}`, record);
+    return response.data;
+  } catch (error) {
+    httpError(error);
+    throw error;
+  }
+}
+
+/**
+ * Online the feedback is posted and the answer returned; otherwise it is
+ * queued for the next sync and the queue's result (isLocal true) returned.
+ * Every offline submission is an entry of its own: none replaces another.
+ */
+export async function submitFeedbackData(record: FeedbackRecord): Promise<unknown> {
+  if ((await isNetworkConnectted()) === true) {
+    const response = await HTTP.post(FEEDBACK_PATH, record);
+    return response.data;
+  }
+  return addOffLineData({ url: FEEDBACK_PATH, method: 'post', data: record }, true);
+}

@@ -1,0 +1,98 @@
+import { HTTP, httpError } from '@/session/httpClient';
+import { encodeParam } from '@/session/urlParams';
+
+// A project's quality headers: always read from and saved to the server at
+// once; nothing of them is kept on the device or queued.
+
+/** The four header types, in the order in which they are always shown. */
+export const QUALITY_HEADER_TYPES = [
+  'Performed By (Perf)',
+  'Acceptance By (Acc)',
+  'Inspection Type (Ins)',
+  'Q- Record Handling(Rec)',
+] as const;
+
+export type QualityHeaderType = (typeof QUALITY_HEADER_TYPES)[number];
+
+/** One quality-header row; other fields are kept and sent back unchanged in an edit. */
+export type QualityHeaderRecord = {
+  id: number | string;
+  headerType: string;
+  headerCode: string;
+  headerDescription: string;
+  [field: string]: unknown;
+};
+
+export type QualityHeaderMode = 'add' | 'edit' | 'delete';
+
+/** One row of the save request. */
+export type QualityHeaderSaveRow = Partial<QualityHeaderRecord> & { mode: QualityHeaderMode; projectId: number | string };
+
+/** The answer of the save: `status` "SUCCESS" on success, `message` for the user. */
+export type QualityHeaderSaveAnswer = { status?: string; message?: string; error?: string };
+
+/** The rows of each of the four types, in answer order; rows of other types are left out. */
+export type GroupedQualityHeaders = Map<QualityHeaderType, QualityHeaderRecord[]>;
+
+export const NO_QUALITY_HEADERS = 'No data returned from Quality Header API';
+
+/** The project's quality headers; an empty list is an answer, an answer without a body throws. */
+export async function getQualityHeaders(projectId: number | string): Promise<QualityHeaderRecord[]> {
+  let data: unknown;
+  try {
+    ({ data } = await HTTP.get<unknown>(`/OBN/quality/${encodeParam(projectId)}`));
+  } catch (error) {
+    httpError(error);
+    throw error;
+  }
+  if (data === undefined || data === null || data === '') throw new Error(NO_QUALITY_HEADERS);
+  return data as QualityHeaderRecord[];
+}
+
+/** Sends add, edit and delete rows in one request; failures reach the caller. */
+export async function saveQualityHeaders(rows: QualityHeaderSaveRow[]): Promise<QualityHeaderSaveAnswer> {
+  try {
+    const { data } = await HTTP.post<QualityHeaderSaveAnswer>('/OBN/quality/save', rows);
+    return data;
+  } catch (error) {
+    httpError(error);
+    throw error;
+  }
+}
+
+/** Sorts rows into the four types, keeping the fixed order of types and the answer's order of rows. */
+export function groupQualityHeaders(rows: readonly QualityHeaderRecord[] | null | undefined): GroupedQualityHeaders {
+  const grouped: GroupedQualityHeaders = new Map(QUALITY_HEADER_TYPES.map((type) => [type, []]));
+  for (const row of rows ?? []) grouped.get(row.headerType as QualityHeaderType)?.push(row);
+  return grouped;
+}
+
+const trim = (value: unknown): string => (typeof value === 'string' ? value.trim() : '');
+
+/** An "add" row: code and description trimmed at both ends. */
+export const addRowOf = (row: Pick<QualityHeaderRecord, 'headerCode' | 'headerDescription'>, headerType: string, projectId: number | string): QualityHeaderSaveRow => ({
+  headerCode: trim(row.headerCode),
+  headerDescription: trim(row.headerDescription),
+  headerType,
+  mode: 'add',
+  projectId,
+});
+
+/** An "edit" row: every field as read, with code and description as typed. */
+export const editRowOf = (read: QualityHeaderRecord, typed: Pick<QualityHeaderRecord, 'headerCode' | 'headerDescription'>, projectId: number | string): QualityHeaderSaveRow => ({
+  ...read,
+  headerCode: typed.headerCode,
+  headerDescription: typed.headerDescription,
+  mode: 'edit',
+  projectId,
+});
+
+/** A "delete" row, built from the row as read. */
+export const deleteRowOf = (read: QualityHeaderRecord, projectId: number | string): QualityHeaderSaveRow => ({
+  id: read.id,
+  headerCode: read.headerCode,
+  headerDescription: read.headerDescription,
+  headerType: read.headerType,
+  mode: 'delete',
+  projectId,
+});

@@ -1,0 +1,195 @@
+import { addOffLineData, deleteOfflineDataById, isNetworkConnectted, updateOfflineData } from '@/offline';
+import { HTTP, describeHttpError } from '@/session/httpClient';
+import { encodeParam } from '@/session/urlParams';
+import { STORE, TABLE, type StoreResult } from '@/store';
+
+/** One weekly summary of a project for one day, with its seven HTML sections. */
+export type WeeklySummaryRecord = {
+  /** The server's id; the empty text for a summary the server has not stored yet. */
+  weekId: number | string;
+  projectId: number | string;
+  ehsComments?: string;
+  topComments?: string;
+  weekInReviewComments?: string;
+  weekAheadComments?: string;
+  siteComments?: string;
+  constructionComments?: string;
+  commissioningComments?: string;
+  createdDate?: string;
+  updatedDate?: string;
+  createdBy?: string;
+  updatedBy?: string;
+  /** Queue id of the unsent save that holds this version; kept on the device only. */
+  offlineId?: string;
+};
+
+/** One entry of a project's date list; entries of unsent saves carry their queue id. */
+export type WeeklySummaryDateEntry = {
+  weekId: number | string;
+  createdDate: string;
+  offlineId?: string;
+};
+
+/** The weekly mail as the e-mail preview builds it. */
+export type WeeklySummaryMail = {
+  toAddress: string[];
+  ccAddress: string[];
+  subject: string;
+  /** The HTML body. */
+  sendBody: string;
+};
+
+const TIMEOUT_MS = 30000;
+const MAIL_PATH = '/SiteSummary/weeklySummary/sendMail';
+const JSON_HEADERS = { 'Content-Type': 'application/json' };
+
+const dateListTable = STORE.create(TABLE.weeklySummaryDateList);
+
+const isOnline = async (): Promise<boolean> => (await isNetworkConnectted()) === true;
+
+const isBlank = (value: unknown): boolean => value === null || value === undefined || String(value).trim() === '';
+
+/** Store key of one week's summary: the table name, "_" and the week id. */
+export const weeklySummaryKey = (weekId: number | string): string => `${TABLE.weeklySummaryList.name}_${weekId}`;
+
+const weekStore = (weekId: number | string) =>
+  STORE.create<WeeklySummaryRecord | []>(weeklySummaryKey(weekId));
+
+export const urlForSaveDataOfWeeklySumm = (ssoNumber: string | number): string =>
+  `/SiteSummary/weeklySummary/saveWeeklySummaryBySso?ssoNumber=${encodeParam(ssoNumber)}`;
+
+const deletePath = (weekId: number | string): string =>
+  `/SiteSummary/weeklySummary/setDeleteDataType?weekId=${encodeParam(weekId)}`;
+
+/** The project's date list, newest first as the server gives it; offline the list fetched last. */
+export async function getDateDropdownList(projectId: number | string): Promise<WeeklySummaryDateEntry[] | null> {
+  if (!(await isOnline())) return dateListTable.get();
+  const path = `/SiteSummary/weeklySummary/getDatesDropDown?projectId=${encodeParam(projectId)}`;
+  try {
+    const { data } = await HTTP.get<WeeklySummaryDateEntry[]>(path);
+    // The caller shows the list at once; the copy for offline use follows.
+    void dateListTable.set(data).then((result) => {
+      if (!result.status) console.log('weeklySummaryDateList not stored:', result.message);
+    });
+    return data;
+  } catch (error) {
+    console.log('getDateDropdownList failed:', describeHttpError(error));
+    throw error;
+  }
+}
+
+/** A stored week that was deleted holds [], which means no summary. */
+const asSummary = (value: WeeklySummaryRecord | [] | null): WeeklySummaryRecord | null =>
+  value === null || Array.isArray(value) ? null : value;
+
+/** One week's summary; never rejects: offline or on a failed request the stored copy, or null. */
+export async function getWeeklySummaryList(weekId: number | string): Promise<WeeklySummaryRecord | null> {
+  const store = weekStore(weekId);
+  if (!(await isOnline())) {
+    const stored = asSummary(await store.get());
+    if (stored === null) console.warn('No offline data found for weekId: ', weekId);
+    return stored;
+  }
+  try {
+    const { data } = await HTTP.get<WeeklySummaryRecord>(
+      `/SiteSummary/weeklySummary/getWeeklySummary?weekId=${encodeParam(weekId)}`,
+      { timeout: TIMEOUT_MS },
+    );
+    await store.set(data);
+    return asSummary(data || null);
+  } catch (error) {
+    console.log('API failed, trying local cache.', describeHttpError(error));
+    return asSummary(await store.get());
+  }
+}
+
+/**
+ * Saves a summary. Offline, a summary that so far exists only in the queue is
+ * replaced in place (by its queue id); a new save of a server week replaces the
+ * waiting save of that week and project; a new summary is appended.
+ */
+export async function SaveWeeklySummary(
+  record: WeeklySummaryRecord,
+  ssoNumber: string | number,
+  offlineId = '',
+): Promise<unknown> {
+  const url = urlForSaveDataOfWeeklySumm(ssoNumber);
+  // The queue id belongs to the device and is never sent.
+  const { offlineId: _ownQueueId, ...payload } = record;
+  if (await isOnline()) {
+    const { data } = await HTTP.post(url, payload);
+    return data;
+  }
+  const request = { url, method: 'post' as const, data: payload };
+  if (!isBlank(offlineId)) return updateOfflineData(request, offlineId);
+  const matchKeys = isBlank(payload.weekId) ? {} : { weekId: payload.weekId, projectId: payload.projectId };
+  return addOffLineData(request, true, matchKeys);
+}
+
+async function logFailure(step: string, work: () => Promise<StoreResult | void>): Promise<void> {
+  try {
+    const result = await work();
+    if (result && !result.status) console.log(`${step} failed:`, result.message);
+  } catch (error) {
+    console.log(`${step} failed:`, error instanceof Error ? error.message : String(error));
+  }
+}
+
+/** Drops the date-list entries of a deleted week (compared as text) or of a dropped queued save. */
+async function trimDateList(weekId: string, offlineId: string): Promise<void> {
+  await logFailure('weeklySummaryDateList update', async () => {
+    const list = (await dateListTable.get()) ?? [];
+    const kept = list.filter((entry) => {
+      if (weekId !== '' && !isBlank(entry.weekId)) return String(entry.weekId) !== weekId;
+      if (offlineId !== '' && !isBlank(entry.offlineId)) return String(entry.offlineId) !== offlineId;
+      return true;
+    });
+    return dateListTable.set(kept);
+  });
+}
+
+/**
+ * Deletes a summary. A summary that exists only in the queue (a queue id and no
+ * week id) is dropped from the queue and the date list and never reaches the
+ * server, online or offline. With neither id nothing happens.
+ */
+export async function deleteWeeklySummary(
+  weekId: number | string = '',
+  offlineId = '',
+  projectId: number | string = '',
+): Promise<void> {
+  const week = isBlank(weekId) ? '' : String(weekId).trim();
+  const queueId = isBlank(offlineId) ? '' : offlineId;
+
+  if (week === '') {
+    if (queueId === '') return;
+    await logFailure('Queued weekly summary removal', () => deleteOfflineDataById(queueId));
+    await trimDateList('', queueId);
+    return;
+  }
+
+  const url = deletePath(week);
+  if (await isOnline()) {
+    try {
+      await HTTP.delete(url, { headers: JSON_HEADERS });
+    } catch (error) {
+      const body: unknown = (error as { response?: { data?: unknown } }).response?.data;
+      console.log('Delete error:', body !== undefined && body !== '' ? body : describeHttpError(error));
+      throw error;
+    }
+  } else {
+    const matchKeys: Record<string, unknown> = { weekId };
+    if (!isBlank(projectId)) matchKeys.projectId = projectId;
+    await logFailure('Queueing the weekly summary delete', () => addOffLineData({ url, method: 'delete' }, true, matchKeys));
+  }
+  await logFailure(`Clearing ${weeklySummaryKey(week)}`, () => weekStore(week).set([]));
+  await trimDateList(week, queueId);
+}
+
+/** The whole answer of a request: status, headers and body. */
+export type HttpResponse = Awaited<ReturnType<typeof HTTP.post<unknown>>>;
+
+/** Sends a summary as HTML mail through the server; there is no offline path. */
+export async function SendWeeklySummaryMail(mail: WeeklySummaryMail): Promise<HttpResponse> {
+  return HTTP.post(MAIL_PATH, mail, { headers: JSON_HEADERS, timeout: TIMEOUT_MS });
+}

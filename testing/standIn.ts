@@ -1,0 +1,53 @@
+// The REST stand-in inside a jest test: started on an ephemeral loopback port,
+// with the app's client pointed at it and signed in with the development token.
+import NetInfo from '@react-native-community/netinfo';
+import type { AddressInfo } from 'node:net';
+
+import { DEV_TOKEN } from '@/devserver/config';
+import { buildRestServer, type RestServer } from '@/devserver/rest/app';
+import type { ReceivedRequest } from '@/devserver/rest/control';
+import { plainHttp, setAuthorization } from '@/session/httpClient';
+import { STORE } from '@/store';
+
+import { setBaseUrl, useNodeHttp as giveClientsNodeHttp } from './nodeHttp';
+
+export type StandIn = RestServer & {
+  /** "http://127.0.0.1:<port>" */
+  url: string;
+  close(): Promise<void>;
+};
+
+/** What the network test answers from now on: true online, false or null offline. */
+export function setNetwork(connected: boolean | null): void {
+  (NetInfo as unknown as { __setConnected(value: boolean | null): void }).__setConnected(connected);
+}
+
+export async function startStandIn(): Promise<StandIn> {
+  const server = await buildRestServer();
+  await server.app.listen({ port: 0, host: '127.0.0.1' });
+  const { port } = server.app.server.address() as AddressInfo;
+  const url = `http://127.0.0.1:${port}`;
+  giveClientsNodeHttp();
+  setBaseUrl(url);
+  setAuthorization(`Bearer ${DEV_TOKEN}`);
+  return { ...server, url, close: () => server.app.close() };
+}
+
+/** Sample data back, request log and injected failures cleared, device store emptied, online. */
+export async function resetStandIn(standIn: StandIn): Promise<void> {
+  await plainHttp.post(`${standIn.url}/__control/reset`, {});
+  await STORE.truncate();
+  setAuthorization(`Bearer ${DEV_TOKEN}`);
+  setNetwork(true);
+}
+
+/** The next `count` requests to `path` get `status` and `body` (through the control API). */
+export async function failNext(standIn: StandIn, path: string, status = 500, body?: unknown, count = 1): Promise<void> {
+  await plainHttp.post(`${standIn.url}/__control/fail`, { path, count, status, body });
+}
+
+/** The requests the stand-in received, optionally only those to one path (without query). */
+export function receivedRequests(standIn: StandIn, path?: string): ReceivedRequest[] {
+  const all = standIn.controls.received;
+  return path === undefined ? [...all] : all.filter((request) => request.path === path);
+}
