@@ -85,7 +85,7 @@ describe('tokenExpiryTimeout', () => {
       2,
     ],
   ])('%s', async (_name, expiries, steps, timersArmed) => {
-    await STORE.create(TABLE.userToken).set({ isLogin: true });
+    await STORE.create(TABLE.userToken).set({ isLogin: 1 });
     for (const expiry of expiries) tokenExpiryTimeout(expiry);
     for (const step of steps) {
       await jest.advanceTimersByTimeAsync(step.advance);
@@ -187,7 +187,7 @@ describe('userValidation', () => {
   });
 
   it('rejects with the status of the answer and runs no 401 handling', async () => {
-    await STORE.create(TABLE.userToken).set({ isLogin: true });
+    await STORE.create(TABLE.userToken).set({ isLogin: 1 });
     server.behave({ status: () => 401, answer: () => ({ error: 'invalid_token' }) });
 
     const error: unknown = await userValidation('expired').catch((e: unknown) => e);
@@ -195,6 +195,6 @@ describe('userValidation', () => {
     expect((error as UserValidationError).status).toBe(401);
     expect((error as UserValidationError).message).not.toContain('expired');
     expect(navigator.replace).not.toHaveBeenCalled();
-    expect(await STORE.create(TABLE.userToken).get()).toEqual({ isLogin: true });
+    expect(await STORE.create(TABLE.userToken).get()).toEqual({ isLogin: 1 });
   });
 });
