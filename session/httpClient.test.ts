@@ -86,7 +86,7 @@ describe('URL join', () => {
 describe('401 handling', () => {
   it('ends the session once for a burst of 401 answers and rejects every request', async () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    await STORE.create(TABLE.userToken).set({ isLogin: 1 });
+    await STORE.create(TABLE.userToken).set({ isLogin: 1, expiresTime: Date.now() + 60_000, loginDate: '', accessToken: 'abc' });
     setAuthorization('Bearer abc');
     const removals = countTokenRemovals();
 
@@ -133,7 +133,7 @@ describe('401 handling', () => {
   });
 
   it('rejects a 500 with its status and body and leaves the session alone', async () => {
-    await STORE.create(TABLE.userToken).set({ isLogin: 1 });
+    await STORE.create(TABLE.userToken).set({ isLogin: 1, expiresTime: Date.now() + 60_000, loginDate: '', accessToken: 'abc' });
     setAuthorization('Bearer abc');
     const removals = countTokenRemovals();
     server.behave({ status: () => 500, answer: () => ({ message: 'boom' }) });

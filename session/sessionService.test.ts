@@ -85,7 +85,7 @@ describe('tokenExpiryTimeout', () => {
       2,
     ],
   ])('%s', async (_name, expiries, steps, timersArmed) => {
-    await STORE.create(TABLE.userToken).set({ isLogin: 1 });
+    await STORE.create(TABLE.userToken).set({ isLogin: 1, expiresTime: Date.now() + 60_000, loginDate: '', accessToken: 'abc' });
     for (const expiry of expiries) tokenExpiryTimeout(expiry);
     for (const step of steps) {
       await jest.advanceTimersByTimeAsync(step.advance);
@@ -187,7 +187,7 @@ describe('userValidation', () => {
   });
 
   it('rejects with the status of the answer and runs no 401 handling', async () => {
-    await STORE.create(TABLE.userToken).set({ isLogin: 1 });
+    await STORE.create(TABLE.userToken).set({ isLogin: 1, expiresTime: Date.now() + 60_000, loginDate: '', accessToken: 'abc' });
     server.behave({ status: () => 401, answer: () => ({ error: 'invalid_token' }) });
 
     const error: unknown = await userValidation('expired').catch((e: unknown) => e);
