@@ -145,7 +145,7 @@ describe('401 handling', () => {
     expect(navigator.replace).not.toHaveBeenCalled();
     expect(getValueOfSesionRedirect()).toBe(false);
     expect(HTTP.defaults.headers.common.Authorization).toBe('Bearer abc');
-    expect(await STORE.create(TABLE.userToken).get()).toEqual({ isLogin: 1 });
+    expect(await STORE.create(TABLE.userToken).get()).toMatchObject({ isLogin: 1, accessToken: 'abc' });
     removals.stop();
   });
 });

@@ -195,6 +195,6 @@ describe('userValidation', () => {
     expect((error as UserValidationError).status).toBe(401);
     expect((error as UserValidationError).message).not.toContain('expired');
     expect(navigator.replace).not.toHaveBeenCalled();
-    expect(await STORE.create(TABLE.userToken).get()).toEqual({ isLogin: 1 });
+    expect(await STORE.create(TABLE.userToken).get()).toMatchObject({ isLogin: 1, accessToken: 'abc' });
   });
 });
