@@ -66,6 +66,8 @@ const config: ExpoConfig = {
     trainingGuideUrl: setting('EXPO_PUBLIC_TRAINING_GUIDE_URL'),
     termsUrl: setting('EXPO_PUBLIC_TERMS_URL'),
     privacyUrl: setting('EXPO_PUBLIC_PRIVACY_URL'),
+    // "1" only in builds made for benchmarks: it opens the pages under /bench.
+    benchPages: setting('EXPO_PUBLIC_BENCH_PAGES'),
   },
 };
 

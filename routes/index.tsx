@@ -1,5 +1,1 @@
-import { Text } from 'react-native';
-
-export default function Index() {
-  return <Text>SARN</Text>;
-}
+export { AppRoot as default } from '@/shell/startup/AppRoot';

@@ -1,3 +1,5 @@
+import type { ExecutionFilter } from '@/execution/filter/executionFilter';
+import type { NodeList } from '@/execution/procedure/procedureTypes';
 import type { ApiStatusMap } from '@/offline/apiStatus';
 import type { OfflineRequest, StoredApiRegistration } from '@/offline/types';
 import type { UserInfo } from '@/session/userInfo';
@@ -31,17 +33,17 @@ export const TABLE = {
   apiConnectionStatus: table<ApiStatusMap>('apiConnectionStatus', {}),
   cmCardsTable: table<ProjectMenuData>('CMCards', []),
   cmDetailsTable: table<Rows>('CMDetails', []),
-  commissioningSelected: table<Row>('commissioningSelected', {}),
+  commissioningSelected: table<NodeList>('commissioningSelected', {}),
   contractorCompanyTable: table<unknown[]>('ContractorCompanyList', []),
   equipmentSerialNumber: table<string>('equipmentSerialNumber', ''),
   erCaseTable: table<CaseRecord[]>('ERCaseList', []),
   filterTable: table<Row>('FilterData', {}),
-  filterUnitExecutionTable: table<Row>('FilterUEData', {}),
+  filterUnitExecutionTable: table<ExecutionFilter>('FilterUEData', {}),
   filteredManpowerTable: table<Row>('FilterDataManpower', {}),
   fmTable: table<CaseRecord[]>('FMList', []),
   fsiTable: table<CaseRecord[]>('FSIList', []),
   imagesTable: table<ImageRecord[]>('Images', []),
-  installationSelected: table<Row>('installationSelected', {}),
+  installationSelected: table<NodeList>('installationSelected', {}),
   loadStoredApi: table<Record<string, StoredApiRegistration>>('loadStoredApi', {}),
   manPowerDetailsFilterTable: table<Row>('FilterDataManpower', {}),
   manPowerFilterTable: table<Row>('FilterDataManpower', {}),

@@ -24,3 +24,8 @@ jest.mock('@react-native-community/netinfo', () => {
     },
   };
 });
+
+// Push notifications and start-up permissions: the platform layers' browser
+// forms (a logging stub and nothing), so no native module is asked in tests.
+jest.mock('@/platform/push', () => jest.requireActual('@/platform/push/index.web'));
+jest.mock('@/platform/permissions', () => jest.requireActual('@/platform/permissions/index.web'));

@@ -1,0 +1,66 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import DateTimePicker, { type DateTimePickerEvent } from '@react-native-community/datetimepicker';
+import { useState } from 'react';
+import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { formatDate, isValidDate } from '@/session/dates';
+
+import { useBottomSheet } from './BottomSheetProvider';
+import type { DateInputProps } from './DateInput.types';
+
+export type { DateInputProps, DatePickerConfig } from './DateInput.types';
+
+/** A date field that opens the platform's date picker. */
+export function DateInput({ value, onSelect, inputStyle, style, isIconOnly, pickerConfig, iconStyle, testID }: DateInputProps) {
+  // The field must stand under the sheet host, though it opens no sheet itself.
+  useBottomSheet();
+  const [open, setOpen] = useState(false);
+  const valid = isValidDate(value);
+
+  const openPicker = () => {
+    Keyboard.dismiss();
+    setOpen(true);
+  };
+
+  const onChange = (event: DateTimePickerEvent, date?: Date) => {
+    // Every answer of the picker closes it; only a confirmed choice counts.
+    setOpen(false);
+    if (event.type === 'set' && date) onSelect(date);
+  };
+
+  return (
+    <View style={style}>
+      {isIconOnly ? (
+        <Pressable onPress={openPicker} style={iconStyle} role="button" testID={testID}>
+          <Ionicons name="calendar-outline" size={20} color="#333" />
+        </Pressable>
+      ) : (
+        <Pressable onPress={openPicker} style={[styles.box, inputStyle]} testID={testID}>
+          <Text style={[styles.text, !valid && styles.placeholder]}>{valid ? formatDate(value) : 'select date'}</Text>
+          <Ionicons name="calendar-outline" size={20} color="#333" />
+        </Pressable>
+      )}
+      {open ? (
+        <DateTimePicker mode="date" display="default" value={valid ? value : new Date()} onChange={onChange} {...pickerConfig} />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    width: 150,
+    height: 40,
+    borderWidth: 1,
+    borderColor: '#ccc',
+    borderRadius: 4,
+    paddingHorizontal: 8,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  text: { fontSize: 16, color: '#000' },
+  placeholder: { color: '#999' },
+});
+
+export default DateInput;

@@ -1,0 +1,98 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useRef, type ChangeEvent } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { formatDate, formatDateForStorage, isValidDate, parseDate } from '@/session/dates';
+
+import { useBottomSheet } from './BottomSheetProvider';
+import type { DateInputProps } from './DateInput.types';
+
+export type { DateInputProps, DatePickerConfig } from './DateInput.types';
+
+type PickerInput = HTMLInputElement & { showPicker?: () => void };
+
+/** The date field in a browser: the browser's own date picker behind the same box. */
+export function DateInput({ value, onSelect, inputStyle, style, isIconOnly, pickerConfig, iconStyle, testID }: DateInputProps) {
+  useBottomSheet();
+  const input = useRef<PickerInput>(null);
+  const valid = isValidDate(value);
+
+  const openPicker = () => {
+    const element = input.current;
+    if (!element) return;
+    try {
+      if (element.showPicker) element.showPicker();
+      else element.click();
+    } catch {
+      element.focus();
+    }
+  };
+
+  const onChange = (event: ChangeEvent<HTMLInputElement>) => {
+    // An emptied field is no choice; the picker's day is read as local midnight.
+    const date = parseDate(event.target.value);
+    if (date) onSelect(date);
+  };
+
+  const min = isValidDate(pickerConfig?.minimumDate) ? formatDateForStorage(pickerConfig.minimumDate) : undefined;
+  const max = isValidDate(pickerConfig?.maximumDate) ? formatDateForStorage(pickerConfig.maximumDate) : undefined;
+
+  return (
+    <View style={[styles.outer, style]}>
+      {isIconOnly ? (
+        <Pressable onPress={openPicker} style={iconStyle} role="button" testID={testID}>
+          <Ionicons name="calendar-outline" size={20} color="#333" />
+        </Pressable>
+      ) : (
+        <Pressable onPress={openPicker} style={[styles.box, inputStyle]} testID={testID}>
+          <Text style={[styles.text, !valid && styles.placeholder]}>{valid ? formatDate(value) : 'select date'}</Text>
+          <Ionicons name="calendar-outline" size={20} color="#333" />
+        </Pressable>
+      )}
+      <input
+        ref={input}
+        type="date"
+        value={valid ? (formatDateForStorage(value) ?? '') : ''}
+        min={min}
+        max={max}
+        onChange={onChange}
+        data-testid={testID ? `${testID}-field` : 'date-input-field'}
+        tabIndex={-1}
+        aria-hidden
+        style={hiddenInput}
+      />
+    </View>
+  );
+}
+
+// Kept in the layout (a hidden input cannot open its picker) but invisible.
+const hiddenInput = {
+  position: 'absolute',
+  left: 0,
+  bottom: 0,
+  width: 1,
+  height: 1,
+  opacity: 0,
+  border: 0,
+  padding: 0,
+  pointerEvents: 'none',
+} as const;
+
+const styles = StyleSheet.create({
+  outer: { position: 'relative' },
+  box: {
+    width: 150,
+    height: 40,
+    borderWidth: 1,
+    borderColor: '#ccc',
+    borderRadius: 4,
+    paddingHorizontal: 8,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  text: { fontSize: 16, color: '#000' },
+  placeholder: { color: '#999' },
+});
+
+export default DateInput;

@@ -1,0 +1,101 @@
+import type { Page } from 'playwright-core';
+
+import { test } from '../harness';
+import {
+  assert,
+  assertEqual,
+  currentPath,
+  eventually,
+  pressDialogButton,
+  readStore,
+  rest,
+  setOnline,
+  signIn,
+  uniqueId,
+  USERS,
+  waitForDialog,
+  waitForPath,
+  writeStore,
+} from '../fixtures';
+
+type Queued = { id: string; url: string; method: string };
+
+/** Puts one request of the signed-in user into the offline queue, as a screen saving offline would, and restarts. */
+async function queueRequest(page: Page, path: string, sso: string): Promise<Queued> {
+  const request = {
+    url: path,
+    method: 'post',
+    data: { note: 'saved offline' },
+    id: `${Date.now()}e2e`,
+    createdAt: new Date().toString(),
+    ssoNumber: sso,
+  };
+  await writeStore(page, 'offLineData', [request]);
+  await page.reload();
+  await waitForPath(page, '/home');
+  return request;
+}
+
+test('logout asks first: "No" keeps the session, "Yes" ends it at the login route', async ({ page }) => {
+  await signIn(page, USERS.dana.sso);
+
+  await page.getByTestId('header-menu').click();
+  await page.getByTestId('drawer-logout').click();
+  await waitForDialog(page, 'Logout', 'Are you sure you want to logout?');
+  await pressDialogButton(page, 'No');
+  await page.waitForTimeout(300);
+  assertEqual(currentPath(page), '/home', 'path after "No"');
+  assert(await readStore(page, 'userToken'), 'the token stays after "No"');
+
+  await page.getByTestId('drawer-logout').click();
+  await waitForDialog(page, 'Logout', 'Are you sure you want to logout?');
+  await pressDialogButton(page, 'Yes');
+  await waitForPath(page, '/login');
+  assertEqual(await readStore(page, 'userToken'), null, 'stored token after logout');
+  assertEqual((await readStore<{ sub: string }>(page, 'userDetails'))?.sub, USERS.dana.sso, 'kept user details');
+});
+
+test('an offline save waits with the badge, needs the internet, then syncs once and reloads', async ({ context, page }) => {
+  await signIn(page, USERS.dana.sso);
+  const path = `/e2e/echo/${uniqueId('sync')}`;
+  await queueRequest(page, path, USERS.dana.sso);
+  await page.getByTestId('header-sync-pending').waitFor();
+
+  await setOnline(context, false);
+  await page.getByTestId('header-sync').click();
+  await waitForDialog(page, 'Internet Required', 'Syncing requires an internet connection. Please go online and try again.');
+  await pressDialogButton(page, 'OK');
+  assertEqual((await rest.requests(path)).length, 0, 'requests sent while offline');
+  await page.getByTestId('header-sync-pending').waitFor();
+
+  await setOnline(context, true);
+  await page.getByTestId('header-sync').click();
+  await waitForDialog(page, 'Synced successfully', 'Project will now reload');
+  const sent = await rest.requests(path);
+  assertEqual(sent.length, 1, 'times the queued request was sent');
+  assertEqual(sent[0].body, { note: 'saved offline' }, 'sent body');
+  const queue = await readStore<Queued[]>(page, 'offLineData');
+  assert(!queue || queue.length === 0, 'the queue is empty after the sync');
+
+  await pressDialogButton(page, 'OK');
+  await waitForPath(page, '/home');
+  await page.getByTestId('header-sync').waitFor();
+  await eventually(async () => (await page.getByTestId('header-sync-badge').count()) === 0, 'the badge goes');
+  assertEqual((await rest.requests(path)).length, 1, 'times sent after the restart');
+});
+
+test('a refused replay shows ERROR and keeps the request queued', async ({ page }) => {
+  await signIn(page, USERS.dana.sso);
+  const path = `/e2e/echo/${uniqueId('refused')}`;
+  const queued = await queueRequest(page, path, USERS.dana.sso);
+  await rest.fail(path, 500, 1);
+
+  await page.getByTestId('header-sync').click();
+  await waitForDialog(page, 'ERROR', 'Please try again later!');
+  await pressDialogButton(page, 'OK');
+  assertEqual(currentPath(page), '/home', 'path after the failed run');
+  const queue = await readStore<Queued[]>(page, 'offLineData');
+  assertEqual(queue?.map((q) => q.id), [queued.id], 'queued ids after the failed run');
+  await page.getByTestId('header-sync-pending').waitFor();
+  assertEqual((await rest.requests(path)).length, 1, 'times the refused request was sent');
+});

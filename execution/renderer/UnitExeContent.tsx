@@ -1,0 +1,52 @@
+import { useCallback } from 'react';
+import { FlatList, type ListRenderItemInfo } from 'react-native';
+
+import { RegistryContext } from './registryContext';
+import type { ContentRow } from './rendererHelpers';
+import { UnitExeComponentRegistry } from './UnitExeComponentRegistry';
+import { BATCH_ROWS, ContentRowView, useContentRows, type UnitExeContentProps } from './UnitExeNodeList';
+
+export type { UnitExeContentProps } from './UnitExeNodeList';
+
+const keyOf = (_row: ContentRow, position: number): string => String(position);
+
+/** Screens ahead and behind that stay built while the user scrolls. */
+const WINDOW_SCREENS = 7;
+
+/**
+ * Procedure content for a screen: the body of `list` as a windowed list of
+ * rows identified by position, each node drawn by the component of its kind.
+ * Only rows near the screen are built; the first drawing holds about a
+ * screenful of lines. Components inside the registry use `UnitExeNodeList`
+ * for their nested content instead, so that the registry's imports do not
+ * run in a circle.
+ */
+export function UnitExeContent(props: UnitExeContentProps) {
+  const { rows, initial } = useContentRows(props);
+  const { expOrCollap, hasFilterApply, roleAccess } = props;
+  const renderRow = useCallback(
+    ({ item, index }: ListRenderItemInfo<ContentRow>) => (
+      <ContentRowView
+        row={item}
+        position={index}
+        expOrCollap={expOrCollap}
+        hasFilterApply={hasFilterApply}
+        roleAccess={roleAccess}
+      />
+    ),
+    [expOrCollap, hasFilterApply, roleAccess],
+  );
+  if (rows.length === 0) return null;
+  return (
+    <RegistryContext.Provider value={UnitExeComponentRegistry}>
+      <FlatList
+        data={rows}
+        keyExtractor={keyOf}
+        renderItem={renderRow}
+        initialNumToRender={initial}
+        maxToRenderPerBatch={BATCH_ROWS}
+        windowSize={WINDOW_SCREENS}
+      />
+    </RegistryContext.Provider>
+  );
+}

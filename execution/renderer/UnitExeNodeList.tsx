@@ -1,0 +1,95 @@
+import { useEffect, useMemo, useState } from 'react';
+import { View } from 'react-native';
+
+import type { ParentContext } from './ParentContext';
+import { contentRows, initialRowCount, type ContentRow } from './rendererHelpers';
+import { UnitExeDynamicComponentRenderer } from './UnitExeDynamicComponentRenderer';
+
+export type UnitExeContentProps = {
+  list: unknown;
+  parent?: ParentContext;
+  /** The viewer's expand-all state. */
+  expOrCollap?: boolean;
+  /** True while a step filter is applied. */
+  hasFilterApply?: boolean;
+  /** The step-edit permission. */
+  roleAccess?: boolean;
+};
+
+/** About a screenful of lines: what a list draws before anything is measured. */
+export const SCREEN_LINES = 24;
+/** Rows added per frame while a nested list is still being built. */
+export const BATCH_ROWS = 8;
+
+/** The rows of one renderer call and what each row hands to its element. */
+export function useContentRows({ list, parent }: UnitExeContentProps): { rows: ContentRow[]; initial: number } {
+  return useMemo(() => {
+    const rows = contentRows(list, parent);
+    return { rows, initial: initialRowCount(rows, SCREEN_LINES) };
+  }, [list, parent]);
+}
+
+type RowProps = Omit<UnitExeContentProps, 'list' | 'parent'> & { row: ContentRow; position: number };
+
+/** One body node through the registry, with the call's expand-all state, filter flag and permission. */
+export function ContentRowView({ row, position, expOrCollap, hasFilterApply, roleAccess }: RowProps) {
+  return (
+    <UnitExeDynamicComponentRenderer
+      componentName={row.kind}
+      index={position}
+      parent={row.parent}
+      data={row.value}
+      expandOrCollapse={expOrCollap}
+      hasFilter={hasFilterApply}
+      accessBasedOnRole={roleAccess}
+    />
+  );
+}
+
+/**
+ * How many rows to show: the first screenful at once, then a batch more on
+ * each frame until all are there, so the first drawing stays small and no
+ * single frame builds a long list.
+ */
+function useGrowingCount(rows: ContentRow[], initial: number): number {
+  const [shown, setShown] = useState({ rows, count: initial });
+  const current = shown.rows === rows ? shown : { rows, count: initial };
+  if (current !== shown) setShown(current);
+  const done = current.count >= rows.length;
+  useEffect(() => {
+    if (done) return undefined;
+    const frame = requestAnimationFrame(() =>
+      setShown((state) => (state.rows === rows ? { rows, count: state.count + BATCH_ROWS } : state)),
+    );
+    return () => cancelAnimationFrame(frame);
+  }, [rows, current.count, done]);
+  return Math.min(current.count, rows.length);
+}
+
+/**
+ * Nested procedure content: the body of a NodeList, one row per body node.
+ * The elements inside the registry draw their content with this list; it
+ * grows by batches inside the row of the screen's list that holds it, which
+ * is what windows the content. (Lists nested in lists of the same direction
+ * lose rows on the web once the outer list recycles its cells.)
+ * Screens use `UnitExeContent`, which also provides the registry.
+ */
+export function UnitExeNodeList(props: UnitExeContentProps) {
+  const { rows, initial } = useContentRows(props);
+  const count = useGrowingCount(rows, initial);
+  if (rows.length === 0) return null;
+  return (
+    <View>
+      {rows.slice(0, count).map((row, position) => (
+        <ContentRowView
+          key={position}
+          row={row}
+          position={position}
+          expOrCollap={props.expOrCollap}
+          hasFilterApply={props.hasFilterApply}
+          roleAccess={props.roleAccess}
+        />
+      ))}
+    </View>
+  );
+}

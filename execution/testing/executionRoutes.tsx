@@ -1,0 +1,32 @@
+// The frame's route map with the unit-execution screens in place, for the
+// screen tests of this folder.
+import { useLocalSearchParams } from 'expo-router';
+import { Text } from 'react-native';
+
+import { UnitExeComList } from '@/execution/equipment/UnitExeComList';
+import { UnitExeInsList } from '@/execution/equipment/UnitExeInsList';
+import { UnitExecution } from '@/execution/screens/UnitExecution';
+import { UnitExeDetails } from '@/execution/screens/UnitExeDetails';
+import { UnitExeModule } from '@/execution/screens/UnitExeModule';
+import { UnitExeCommissioning } from '@/execution/viewer/UnitExeCommissioning';
+import { UnitExeInstallation } from '@/execution/viewer/UnitExeInstallation';
+import { frameRoutes } from '@/shell/frame/testRoutes';
+
+/** A screen that shows its name and route parameters, to check what a screen opened. */
+export const paramsScreen = (name: string) =>
+  function ParamsScreen() {
+    const params = useLocalSearchParams();
+    return <Text testID="params-screen">{`${name} ${JSON.stringify(params)}`}</Text>;
+  };
+
+export const executionRoutes = (overrides: Record<string, () => React.JSX.Element> = {}) => ({
+  ...frameRoutes(),
+  '(drawer)/home/unitExecution': UnitExecution,
+  '(drawer)/home/unitExeDetails': UnitExeDetails,
+  '(drawer)/home/unitExeModule': UnitExeModule,
+  '(drawer)/home/unitExeInsList': UnitExeInsList,
+  '(drawer)/home/unitExeComList': UnitExeComList,
+  '(drawer)/home/unitExeInstallation': UnitExeInstallation,
+  '(drawer)/home/unitExeCommissioning': UnitExeCommissioning,
+  ...overrides,
+});

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '@/components/PlaceholderScreen';
+
+export default function ChangeManagementLists() {
+  return <PlaceholderScreen title="Change Management Lists" />;
+}

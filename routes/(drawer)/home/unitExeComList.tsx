@@ -1,0 +1,1 @@
+export { UnitExeComList as default } from '@/execution/equipment/UnitExeComList';

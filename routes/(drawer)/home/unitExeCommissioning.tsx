@@ -1,0 +1,1 @@
+export { UnitExeCommissioning as default } from '@/execution/viewer/UnitExeCommissioning';

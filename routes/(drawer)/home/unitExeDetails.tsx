@@ -1,0 +1,1 @@
+export { UnitExeDetails as default } from '@/execution/screens/UnitExeDetails';

@@ -1,0 +1,1 @@
+export { UnitExeInsList as default } from '@/execution/equipment/UnitExeInsList';

@@ -1,0 +1,1 @@
+export { UnitExeInstallation as default } from '@/execution/viewer/UnitExeInstallation';

@@ -1,0 +1,1 @@
+export { UnitExeModule as default } from '@/execution/screens/UnitExeModule';

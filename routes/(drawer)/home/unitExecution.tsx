@@ -1,0 +1,1 @@
+export { UnitExecution as default } from '@/execution/screens/UnitExecution';

@@ -1,0 +1,80 @@
+import { SpaceMono_400Regular } from '@expo-google-fonts/space-mono';
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useFonts } from 'expo-font';
+import { DarkTheme, DefaultTheme, SplashScreen, Stack, ThemeProvider } from 'expo-router';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useState } from 'react';
+
+import { BottomSheetProvider } from '@/components/BottomSheetProvider';
+import { DialogHost } from '@/components/dialogs';
+import { clearStaleApiStatus } from '@/offline';
+import { plugRouterIntoNavigation } from '@/shell/frame/routerNavigator';
+import { StartupGate } from '@/shell/startup/StartupGate';
+import { useColorScheme } from '@/theme/colorScheme';
+
+// Rendering errors of every route go to the router's standard error screen.
+export { ErrorBoundary } from 'expo-router';
+
+export const unstable_settings = { initialRouteName: 'index' };
+
+let splashHeld = false;
+function holdSplashOnce(): void {
+  if (splashHeld) return;
+  splashHeld = true;
+  void SplashScreen.preventAutoHideAsync().catch(() => undefined);
+}
+
+export default function RootLayout() {
+  // Before the first drawing: keep the native splash up until the fonts are in.
+  useState(holdSplashOnce);
+  const [loaded, error] = useFonts({ SpaceMono: SpaceMono_400Regular, ...Ionicons.font, ...FontAwesome.font });
+
+  useEffect(() => {
+    if (error) throw error;
+  }, [error]);
+
+  useEffect(() => {
+    if (loaded) void SplashScreen.hideAsync().catch(() => undefined);
+  }, [loaded]);
+
+  useEffect(() => plugRouterIntoNavigation(), []);
+
+  useEffect(() => {
+    // A sync or download that died with the last process is not running now.
+    void clearStaleApiStatus();
+  }, []);
+
+  if (!loaded) return null;
+  return <RootNavigation />;
+}
+
+function RootNavigation() {
+  const colorScheme = useColorScheme();
+  return (
+    <ThemeProvider value={colorScheme === 'dark' ? DarkTheme : DefaultTheme}>
+      <StatusBar style="light" />
+      <DialogHost>
+        <BottomSheetProvider>
+          <StartupGate>
+            <Stack screenOptions={{ headerShown: false, title: '' }}>
+              <Stack.Screen name="index" />
+              <Stack.Screen name="authentication/index" options={{ headerShown: false }} />
+              <Stack.Screen name="login/index" options={{ headerShown: false }} />
+              <Stack.Screen name="(drawer)" options={{ headerShown: false }} />
+              <Stack.Screen
+                name="layoutLoading"
+                options={{ presentation: 'transparentModal', animation: 'fade', headerShown: false }}
+              />
+              <Stack.Screen name="modal/fullScreen" options={{ presentation: 'modal', headerShown: true }} />
+              <Stack.Screen
+                name="image_edit_view"
+                options={{ presentation: 'modal', headerShown: true, title: 'Image Gallery' }}
+              />
+            </Stack>
+          </StartupGate>
+        </BottomSheetProvider>
+      </DialogHost>
+    </ThemeProvider>
+  );
+}

@@ -1,0 +1,1 @@
+export { Authenticator as default } from '@/shell/auth/Authenticator';

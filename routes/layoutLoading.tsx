@@ -1,0 +1,1 @@
+export { LayoutLoading as default } from '@/components/Loading';

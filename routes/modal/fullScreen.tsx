@@ -1,0 +1,1 @@
+export { FullModalScreen as default } from '@/shell/frame/FullModalScreen';

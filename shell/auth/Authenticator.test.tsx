@@ -1,0 +1,235 @@
+import { router } from 'expo-router';
+import { act, renderRouter, waitFor } from 'expo-router/testing-library';
+import * as realTimers from 'node:timers';
+import { Alert, Text } from 'react-native';
+
+import { ACTIVE_ENVIRONMENT, ENV_CONFIG } from '@/session/environment';
+import { HTTP, setAuthorization } from '@/session/httpClient';
+import { setNavigator } from '@/session/navigation';
+import { pendingExpiryTimers } from '@/session/sessionService';
+import { STORE, TABLE } from '@/store';
+import { startLoopbackServer, type LoopbackServer, type SeenRequest } from '@/testing/loopbackServer';
+import { setBaseUrl, useNodeHttp } from '@/testing/nodeHttp';
+import { setNetwork } from '@/testing/standIn';
+
+import { Authenticator } from './Authenticator';
+import type { UserDetails, UserToken } from './types';
+
+const setConnected = setNetwork;
+
+const HOUR = 3_600_000;
+const token = (over: Partial<UserToken> = {}): UserToken => ({
+  isLogin: 1,
+  expiresTime: Date.now() + HOUR,
+  loginDate: 'Mon Jan 05 2026 09:00:00 GMT+0100',
+  accessToken: 'access-1',
+  tokenType: 'Bearer',
+  expiresIn: 3600,
+  ...over,
+});
+const PREVIOUS_USER: UserDetails = { sub: '212000009', firstname: 'Old', lastname: 'User', title: 'Viewer' };
+
+type Reply = { status: number; body: unknown };
+type Server = {
+  userinfo?: Reply;
+  userInfo?: Reply;
+  loginCount?: Reply;
+};
+let server: LoopbackServer;
+let answers: Server = {};
+
+function answer(request: SeenRequest): Reply {
+  if (request.path.startsWith('/idp/userinfo.openid')) {
+    return answers.userinfo ?? { status: 200, body: { sub: '0212000001', firstname: 'Dana', title: 'Site Manager' } };
+  }
+  if (request.path.startsWith('/base/user/userInfoBySso')) {
+    return answers.userInfo ?? { status: 200, body: { ssoNumber: '212000001', firstName: 'Dana', lastName: 'Field' } };
+  }
+  if (request.path.startsWith('/base/project/submitUserLoginCount/')) {
+    return answers.loginCount ?? { status: 200, body: { userLoginCount: 3, feedbackSubmitted: 'N' } };
+  }
+  return { status: 404, body: {} };
+}
+
+const paths = () => server.requests.map((r) => r.path.split('?')[0]);
+
+function renderAuthenticator(isUserAction = false) {
+  const result = renderRouter(
+    {
+      'authentication/index': Authenticator,
+      'login/index': () => <Text>Login screen</Text>,
+      '(drawer)/home/index': () => <Text>Home screen</Text>,
+      '(drawer)/feedback': () => <Text>Feedback screen</Text>,
+    },
+    { initialUrl: isUserAction ? '/authentication?isUserAction=1' : '/authentication' },
+  );
+  setNavigator(router);
+  return result;
+}
+
+const storedToken = () => STORE.create(TABLE.userToken).get();
+const storedDetails = () => STORE.create(TABLE.userDetails).get();
+
+beforeAll(async () => {
+  useNodeHttp();
+  server = await startLoopbackServer();
+  server.behave({ status: (request) => answer(request).status, answer: (request) => answer(request).body });
+  setBaseUrl(server.url);
+  ENV_CONFIG[ACTIVE_ENVIRONMENT].AUTH_URL = `${server.url}/`;
+});
+
+afterAll(() => server.close());
+
+beforeEach(async () => {
+  await STORE.truncate();
+  answers = {};
+  server.clear();
+  setConnected(true);
+  setAuthorization('');
+  delete HTTP.defaults.headers.common['X-Amzn-Oidc-Identity'];
+  jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  setNavigator(null);
+});
+
+it('without a stored token shows the login route and sends nothing', async () => {
+  const screen = renderAuthenticator();
+  expect(await screen.findByText('Login screen')).toBeTruthy();
+  expect(server.requests).toHaveLength(0);
+});
+
+it('starts online from the stored token: validates, fills the names, installs the headers and the timer', async () => {
+  await STORE.create(TABLE.userToken).set(token({ tokenType: '' }));
+  const screen = renderAuthenticator();
+
+  expect(await screen.findByText('Home screen')).toBeTruthy();
+  expect(screen.getPathname()).toBe('/home');
+  expect(server.requests[0].headers.authorization).toBe('Bearer access-1');
+  expect(paths()).toEqual(['/idp/userinfo.openid', '/base/user/userInfoBySso']);
+  expect(HTTP.defaults.headers.common.Authorization).toBe('Bearer access-1');
+  // Leading zeros do not travel in the identity header.
+  expect(HTTP.defaults.headers.common['X-Amzn-Oidc-Identity']).toBe(212000001);
+  expect(pendingExpiryTimers()).toBe(1);
+  await waitFor(async () =>
+    expect(await storedDetails()).toEqual({ sub: '0212000001', firstname: 'Dana', lastname: 'Field', title: 'Site Manager' }),
+  );
+});
+
+it('starts offline from the stored token and details, with the session headers set for later', async () => {
+  setConnected(false);
+  await STORE.create(TABLE.userToken).set(token());
+  await STORE.create(TABLE.userDetails).set(PREVIOUS_USER);
+  const screen = renderAuthenticator();
+
+  expect(await screen.findByText('Home screen')).toBeTruthy();
+  expect(server.requests).toHaveLength(0);
+  expect(HTTP.defaults.headers.common.Authorization).toBe('Bearer access-1');
+  expect(HTTP.defaults.headers.common['X-Amzn-Oidc-Identity']).toBe(212000009);
+  expect(pendingExpiryTimers()).toBe(1);
+});
+
+it('offline without stored details goes to the login route and keeps the token', async () => {
+  setConnected(null);
+  await STORE.create(TABLE.userToken).set(token());
+  const screen = renderAuthenticator();
+
+  expect(await screen.findByText('Login screen')).toBeTruthy();
+  expect(await storedToken()).not.toBeNull();
+});
+
+it.each([
+  ['online', true, token({ expiresTime: Date.now() - 1000 })],
+  ['offline', false, token({ expiresTime: Date.now() - 1000 })],
+  ['online, expiry not a number', true, token({ expiresTime: Number.NaN })],
+])('an expired token (%s) logs out and shows the login route', async (_case, online, expired) => {
+  setConnected(online);
+  await STORE.create(TABLE.userToken).set(expired);
+  await STORE.create(TABLE.userDetails).set(PREVIOUS_USER);
+  const screen = renderAuthenticator();
+
+  expect(await screen.findByText('Login screen')).toBeTruthy();
+  expect(await storedToken()).toBeNull();
+  expect(await storedDetails()).toEqual(PREVIOUS_USER);
+  expect(server.requests).toHaveLength(0);
+});
+
+it('a 401 from the user-info endpoint logs out and keeps the user details', async () => {
+  answers.userinfo = { status: 401, body: { error: 'invalid_token' } };
+  await STORE.create(TABLE.userToken).set(token());
+  await STORE.create(TABLE.userDetails).set(PREVIOUS_USER);
+  const screen = renderAuthenticator();
+
+  expect(await screen.findByText('Login screen')).toBeTruthy();
+  expect(await storedToken()).toBeNull();
+  expect(await storedDetails()).toEqual(PREVIOUS_USER);
+  expect(HTTP.defaults.headers.common.Authorization).toBe('');
+});
+
+it('another validation failure on a stored start goes on as the stored user', async () => {
+  answers.userinfo = { status: 503, body: {} };
+  await STORE.create(TABLE.userToken).set(token());
+  await STORE.create(TABLE.userDetails).set(PREVIOUS_USER);
+  const screen = renderAuthenticator();
+
+  expect(await screen.findByText('Home screen')).toBeTruthy();
+  expect(paths()).toEqual(['/idp/userinfo.openid']);
+  expect(HTTP.defaults.headers.common['X-Amzn-Oidc-Identity']).toBe(212000009);
+  expect(await storedToken()).not.toBeNull();
+});
+
+it.each([
+  ['the sign-on server fails', true, { userinfo: { status: 503, body: {} } }],
+  ['the device is offline', false, {}],
+])('a fresh sign-in never takes the previous user\'s details when %s', async (_case, online, failing) => {
+  setConnected(online);
+  answers = failing;
+  await STORE.create(TABLE.userToken).set(token());
+  await STORE.create(TABLE.userDetails).set(PREVIOUS_USER);
+  const screen = renderAuthenticator(true);
+
+  expect(await screen.findByText('Login screen')).toBeTruthy();
+  expect(Alert.alert).toHaveBeenCalledWith('Login Failed', expect.any(String), undefined, undefined);
+  expect(await storedToken()).toBeNull();
+  expect(await storedDetails()).toEqual(PREVIOUS_USER);
+  expect(HTTP.defaults.headers.common['X-Amzn-Oidc-Identity']).toBeUndefined();
+  expect(paths()).not.toContain('/base/project/submitUserLoginCount/212000009');
+});
+
+it.each([
+  [{ userLoginCount: 11, feedbackSubmitted: 'N' }, 'Feedback screen'],
+  [{ userLoginCount: '11', feedbackSubmitted: 'Y' }, 'Home screen'],
+  [{ userLoginCount: 10 }, 'Home screen'],
+])('a fresh sign-in counts the sign-in: %j opens the %s', async (count, expected) => {
+  answers.loginCount = { status: 200, body: count };
+  await STORE.create(TABLE.userToken).set(token());
+  const screen = renderAuthenticator(true);
+
+  expect(await screen.findByText(expected)).toBeTruthy();
+  expect(paths()).toContain('/base/project/submitUserLoginCount/0212000001');
+});
+
+it('a 401 of the sign-in count ends the session at the login route instead of opening the dashboard', async () => {
+  answers.loginCount = { status: 401, body: {} };
+  await STORE.create(TABLE.userToken).set(token());
+  const screen = renderAuthenticator(true);
+
+  expect(await screen.findByText('Login screen')).toBeTruthy();
+  // The dashboard would have opened by now if the ended session were ignored.
+  await act(() => new Promise<void>((resolve) => realTimers.setTimeout(resolve, 100)));
+  expect(screen.queryByText('Home screen')).toBeNull();
+  expect(await storedToken()).toBeNull();
+  expect((await storedDetails())?.sub).toBe('0212000001');
+});
+
+it('claims without sub log out and show the login route', async () => {
+  answers.userinfo = { status: 200, body: { firstname: 'No', lastname: 'Sub' } };
+  await STORE.create(TABLE.userToken).set(token());
+  const screen = renderAuthenticator();
+
+  expect(await screen.findByText('Login screen')).toBeTruthy();
+  expect(await storedToken()).toBeNull();
+  expect(paths()).toEqual(['/idp/userinfo.openid']);
+});

@@ -1,0 +1,152 @@
+import { showAlert } from '@/components/dialogs';
+import { isNetworkConnectted } from '@/offline';
+import { getValueOfSesionRedirect, httpError, setAuthorization, setIdentity, setValueOfSesionRedirect } from '@/session/httpClient';
+import { getNavigator, resetTo } from '@/session/navigation';
+import { AppPath } from '@/session/routePaths';
+import {
+  getUserInfo,
+  goToLoginWithLogout,
+  logOut,
+  submitUserLoginCount,
+  tokenExpiryTimeout,
+  userValidation,
+  UserValidationError,
+} from '@/session/sessionService';
+import { STORE, TABLE } from '@/store';
+
+import { shouldAskForFeedback } from './loginCount';
+import type { UserDetails, UserToken } from './types';
+import { asUserToken, authorizationValue, tokenExpired } from './userToken';
+
+export type AuthenticateOptions = {
+  /** A fresh sign-in (as opposed to a start from the stored token). */
+  isUserAction: boolean;
+  /** False once the screen that asked has gone or asked again; nothing navigates then. */
+  isCurrent?: () => boolean;
+};
+
+/** What the authentication screen found: no stored token (it shows the login route), or a run. */
+export type AuthenticateOutcome = 'no-token' | 'done';
+
+export const SIGN_IN_REFUSED_TITLE = 'Login Failed';
+export const SIGN_IN_REFUSED_MESSAGE = 'Your account could not be verified. Please check your connection and try again.';
+
+const userDetailsStore = () => STORE.create(TABLE.userDetails);
+
+const missing = (value: unknown): boolean => value === undefined || value === null || value === '';
+const isRecord = (value: unknown): value is UserDetails => !!value && typeof value === 'object' && !Array.isArray(value);
+
+function replaceWith(path: string, isCurrent: () => boolean): void {
+  if (isCurrent()) getNavigator()?.replace(path);
+}
+
+/** Headers and expiry timer of a session on the stored token; a fresh token clears the forced-logout flag. */
+function installSession(token: UserToken): void {
+  setValueOfSesionRedirect(false);
+  setAuthorization(authorizationValue(token.tokenType, token.accessToken));
+}
+
+/** A sign-in that cannot be completed goes back to the login route with a word to the user. */
+async function refuseFreshSignIn(): Promise<void> {
+  await logOut();
+  resetTo(AppPath.login.path);
+  showAlert(SIGN_IN_REFUSED_TITLE, SIGN_IN_REFUSED_MESSAGE);
+}
+
+async function checkUserValid(
+  claims: UserDetails | null,
+  online: boolean,
+  { isUserAction, isCurrent }: Required<AuthenticateOptions>,
+): Promise<void> {
+  if (!claims) return;
+  if (missing(claims.sub)) {
+    await logOut();
+    if (isCurrent()) resetTo(AppPath.login.path);
+    return;
+  }
+  const sub = String(claims.sub);
+  if (online) {
+    const info = await getUserInfo(sub);
+    // A 401 meanwhile has ended the session and shown the login route.
+    if (getValueOfSesionRedirect()) return;
+    const details: UserDetails = {
+      ...claims,
+      firstname: missing(claims.firstname) ? info.firstName : claims.firstname,
+      lastname: missing(claims.lastname) ? info.lastName : claims.lastname,
+    };
+    void userDetailsStore().set(details);
+  }
+  setIdentity(sub);
+  if (!isUserAction) {
+    replaceWith(AppPath.home.path, isCurrent);
+    return;
+  }
+  const count = await submitUserLoginCount(sub);
+  if (getValueOfSesionRedirect()) return;
+  replaceWith(shouldAskForFeedback(count) ? AppPath.feedback.path : AppPath.home.path, isCurrent);
+}
+
+/**
+ * The authentication route's work: checks the stored token, installs the
+ * session, validates the user and opens the dashboard (or the feedback screen).
+ */
+export async function authenticate(options: AuthenticateOptions): Promise<AuthenticateOutcome> {
+  const run: Required<AuthenticateOptions> = { isCurrent: () => true, ...options };
+  const token = asUserToken(await STORE.create(TABLE.userToken).get());
+  if (!token) return 'no-token';
+
+  const online = (await isNetworkConnectted()) === true;
+  if (tokenExpired(token.expiresTime)) {
+    await goToLoginWithLogout();
+    return 'done';
+  }
+  const expiresTime = Number(token.expiresTime);
+
+  if (!online) {
+    // Offline only the user who signed in last may start, from their stored details: never a fresh sign-in.
+    if (run.isUserAction) {
+      await refuseFreshSignIn();
+      return 'done';
+    }
+    const stored = await userDetailsStore().get();
+    if (!stored) {
+      resetTo(AppPath.login.path);
+      return 'done';
+    }
+    // The header and timer are set offline too, so the first request once online is not refused.
+    installSession(token);
+    tokenExpiryTimeout(expiresTime);
+    await checkUserValid(stored, false, run);
+    return 'done';
+  }
+
+  installSession(token);
+  const validation = userValidation(token.accessToken);
+  tokenExpiryTimeout(expiresTime);
+  let claims: unknown;
+  try {
+    claims = await validation;
+  } catch (error) {
+    httpError(error);
+    const status = error instanceof UserValidationError ? error.status : undefined;
+    if (status === 401) {
+      await goToLoginWithLogout();
+      return 'done';
+    }
+    // The sign-on server is out of reach: a stored start goes on as its stored user; a fresh sign-in cannot.
+    if (run.isUserAction) {
+      await refuseFreshSignIn();
+      return 'done';
+    }
+    const stored = await userDetailsStore().get();
+    if (!stored) {
+      resetTo(AppPath.login.path);
+      return 'done';
+    }
+    await checkUserValid(stored, false, run);
+    return 'done';
+  }
+  // An answer that is not a record of claims has no `sub` either.
+  await checkUserValid(isRecord(claims) ? claims : {}, true, run);
+  return 'done';
+}

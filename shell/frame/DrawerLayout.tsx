@@ -1,0 +1,88 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Drawer } from 'expo-router/drawer';
+import { DrawerActions } from 'expo-router/react-navigation';
+import type { ComponentProps } from 'react';
+import { StyleSheet, type ColorValue } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+
+import { sarnBrandingColor } from '@/theme/colors';
+
+import { HeaderLeftView } from './HeaderLeftView';
+import { HeaderRightView } from './HeaderRightView';
+import { MailButton } from './MailButton';
+import { Menu } from './Menu';
+import { useSyncRun } from './useSyncRun';
+
+type IconName = ComponentProps<typeof Ionicons>['name'];
+
+function icon(name: IconName) {
+  return function DrawerIcon({ size, color }: { size: number; color: ColorValue }) {
+    return <Ionicons name={name} size={size} color={color} />;
+  };
+}
+
+/** The signed-in frame: a drawer at the right and the brand header above every screen. */
+export function DrawerLayout() {
+  const { isSyncing, onSync } = useSyncRun();
+
+  return (
+    <GestureHandlerRootView style={styles.root}>
+      <Drawer
+        drawerContent={(props) => <Menu {...props} />}
+        screenOptions={({ navigation }) => ({
+          drawerPosition: 'right',
+          drawerHideStatusBarOnOpen: true,
+          drawerActiveBackgroundColor: sarnBrandingColor,
+          drawerActiveTintColor: '#fff',
+          headerStyle: { backgroundColor: sarnBrandingColor },
+          headerTintColor: '#fff',
+          headerLeft: () => <HeaderLeftView />,
+          headerRight: () => (
+            <HeaderRightView
+              onSync={onSync}
+              isSyncing={isSyncing}
+              onToggleDrawer={() => navigation.dispatch(DrawerActions.toggleDrawer())}
+            />
+          ),
+        })}
+      >
+        <Drawer.Screen name="home" options={{ drawerLabel: 'Home', title: '', drawerIcon: icon('home-outline') }} />
+        <Drawer.Screen
+          name="projectSelection"
+          options={{
+            drawerLabel: 'Project Selection',
+            title: '',
+            drawerIcon: icon('document-text-outline'),
+            headerLeft: () => <HeaderLeftView isProjectSelectionScr />,
+          }}
+        />
+        <Drawer.Screen
+          name="preferences"
+          options={{ drawerLabel: 'Preferences', title: 'Preferences', drawerIcon: icon('settings-outline') }}
+        />
+        <Drawer.Screen
+          name="feedback"
+          options={{
+            drawerLabel: 'Feedback',
+            title: 'Feedback',
+            drawerIcon: icon('chatbox-ellipses-outline'),
+            headerLeft: () => <MailButton />,
+          }}
+        />
+        <Drawer.Screen
+          name="about"
+          options={{
+            drawerLabel: 'About',
+            title: 'About',
+            drawerIcon: icon('information-circle-outline'),
+            headerLeft: () => <HeaderLeftView isHideText />,
+          }}
+        />
+      </Drawer>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({ root: { flex: 1 } });
+
+export default DrawerLayout;
