@@ -1,4 +1,4 @@
-import { Alert } from 'react-native';
+import * as dialogs from '@/components/dialogs';
 
 import { getOfflineAllData } from '@/offline';
 import { STORE, TABLE } from '@/store';
@@ -25,7 +25,7 @@ beforeAll(async () => {
 afterAll(() => standIn.close());
 beforeEach(async () => {
   await resetStandIn(standIn);
-  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  alert = jest.spyOn(dialogs, 'showAlert').mockImplementation(() => undefined);
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());

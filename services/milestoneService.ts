@@ -1,4 +1,4 @@
-import { Alert } from 'react-native';
+import { showAlert } from '@/components/dialogs';
 
 import { addOffLineData, getOfflineDataByKey, isNetworkConnectted, updateOfflineData } from '@/offline';
 import type { OfflineRequest } from '@/offline/types';
@@ -143,7 +143,7 @@ export async function getPMData(projectId: Id): Promise<ProjectMilestoneRecord[]
 async function keepLocally(rows: ProjectMilestoneRecord[], title: string, message: string): Promise<OfflineMilestoneResult> {
   const queued = await addOffLineData({ url: projectMilestoneApi.addOrUpdateMilestone, method: 'put', data: rows }, true);
   if (!queued.status) console.log('Project milestone save could not be queued', queued.message);
-  Alert.alert(title, message);
+  showAlert(title, message);
   const stored = await storedProjectMilestones();
   await STORE.create(TABLE.projectMilestoneTable).set(mergeSavedMilestones(stored, rows));
   return { status: 'offline', data: rows };

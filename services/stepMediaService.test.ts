@@ -1,4 +1,4 @@
-import { Alert } from 'react-native';
+import * as dialogs from '@/components/dialogs';
 
 import { getOfflineAllData } from '@/offline';
 import type { KeptForm } from '@/offline/types';
@@ -86,7 +86,7 @@ afterAll(() => standIn.close());
 beforeEach(async () => {
   await resetStandIn(standIn);
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  alert = jest.spyOn(dialogs, 'showAlert').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());
 

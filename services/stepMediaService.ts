@@ -1,4 +1,4 @@
-import { Alert } from 'react-native';
+import { showAlert } from '@/components/dialogs';
 
 import { addOffLineData, isNetworkConnectted, registerReloadStoreApi } from '@/offline';
 import { buildFormData } from '@/offline/formData';
@@ -323,7 +323,7 @@ export async function saveAttachments(input: AttachmentUpload): Promise<MediaSav
     return data;
   } catch (error) {
     console.log('saveAttachments failed:', describeHttpError(error));
-    Alert.alert(UPLOAD_FAILED, failureText(error, true));
+    showAlert(UPLOAD_FAILED, failureText(error, true));
     return undefined;
   }
 }
@@ -341,7 +341,7 @@ export async function saveSignature(input: SignatureSave): Promise<MediaSaveAnsw
     return data;
   } catch (error) {
     console.log('saveSignature failed:', describeHttpError(error));
-    Alert.alert(UPLOAD_FAILED, failureText(error, false));
+    showAlert(UPLOAD_FAILED, failureText(error, false));
     return undefined;
   }
 }
