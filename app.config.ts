@@ -55,6 +55,8 @@ const config: ExpoConfig = {
     'expo-secure-store',
     '@react-native-community/datetimepicker',
     'expo-image',
+    // Android draws maps with Google's SDK, which needs a key; the browser draws no map.
+    ['react-native-maps', { androidGoogleMapsApiKey: setting('EXPO_PUBLIC_ANDROID_MAPS_API_KEY') || undefined }],
   ],
   experiments: { typedRoutes: false },
   extra: {
@@ -68,6 +70,8 @@ const config: ExpoConfig = {
     privacyUrl: setting('EXPO_PUBLIC_PRIVACY_URL'),
     // "1" only in builds made for benchmarks: it opens the pages under /bench.
     benchPages: setting('EXPO_PUBLIC_BENCH_PAGES'),
+    // Shown by the About screen, in this order.
+    whatsNew: ['Project Execution Modules Available.', 'Weekly summary.', 'Manpower', 'Unit data'],
   },
 };
 

@@ -18,6 +18,8 @@ import { chromium, type Browser } from 'playwright-core';
 import { buildLargeProcedure } from '../devserver/data/procedures/largeProcedure';
 import { startStaticServer, type StaticServer } from '../devserver/static';
 
+import type { BenchFigure, Benchmark } from './run';
+
 const run = promisify(execFile);
 const ROOT = path.resolve(__dirname, '..');
 const CHROMIUM = '/usr/bin/chromium';
@@ -239,12 +241,7 @@ export async function runRendererBench(log: (line: string) => void = console.log
     const content = summary('content');
     const plain = summary('plain');
     const result = { content, plain, ratio: content.drawnMs / plain.drawnMs };
-    const line = (sample: Sample): string =>
-      `${sample.renderMs.toFixed(1)} ms to the page, ${sample.drawnMs.toFixed(1)} ms to drawn; ${sample.openMs.toFixed(0)} ms from opening the page`;
-    log(`renderer: the first ${FIRST_ROWS} rows in document order, from the data in hand; median of ${ROUNDS} page loads each (viewport ${VIEWPORT.width}x${VIEWPORT.height})`);
-    log(`  procedure content (2,000-step chapter): ${line(content)}`);
-    log(`  plain list (2,000 text rows):           ${line(plain)}`);
-    log(`  ratio content / plain, drawn: ${result.ratio.toFixed(2)}x (goal: within 2x); in the page: ${(content.renderMs / plain.renderMs).toFixed(2)}x`);
+    for (const figure of figuresOf(result)) log(`  ${figure.label.padEnd(44)} ${figure.value}`);
     return result;
   } finally {
     await browser?.close();
@@ -253,8 +250,25 @@ export async function runRendererBench(log: (line: string) => void = console.log
   }
 }
 
+const ms = (value: number): string => `${value.toFixed(1)} ms`;
+
+/** The figures of one run, as the bench runner prints them. */
+export function figuresOf({ content, plain, ratio }: RendererBenchResult): BenchFigure[] {
+  return [
+    { label: `first ${FIRST_ROWS} steps drawn (2,000-step chapter)`, value: ms(content.drawnMs) },
+    { label: `first ${FIRST_ROWS} rows drawn (plain list, 2,000 rows)`, value: ms(plain.drawnMs) },
+    { label: 'ratio content / plain (goal: within 2x)', value: `${ratio.toFixed(2)}x` },
+    { label: 'rows in the page, content / plain', value: `${ms(content.renderMs)} / ${ms(plain.renderMs)}` },
+    { label: 'from opening the page, content / plain', value: `${ms(content.openMs)} / ${ms(plain.openMs)}` },
+    { label: 'measured', value: `median of ${ROUNDS} page loads each, viewport ${VIEWPORT.width}x${VIEWPORT.height}` },
+  ];
+}
+
 /** The entry for the bench runner's list. */
-export const rendererBenchmark = { name: 'renderer', run: () => runRendererBench().then(() => undefined) };
+export const rendererBenchmark: Benchmark = {
+  name: 'renderer',
+  run: async () => figuresOf(await runRendererBench(() => undefined)),
+};
 
 if (require.main === module) {
   runRendererBench().catch((error: unknown) => {

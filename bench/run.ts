@@ -2,6 +2,8 @@
 // figures: `npm run bench` or `npm run bench -- "queue replay"`. Outside jest,
 // so a benchmark may load only modules that need no React Native.
 import { offlineQueueBenchmarks } from './offlineQueueBench';
+import { preloadBenchmark } from './preload';
+import { rendererBenchmark } from './renderer';
 
 export type BenchFigure = { label: string; value: string };
 
@@ -11,7 +13,7 @@ export type Benchmark = {
 };
 
 /** Every benchmark of the project; add new ones here. */
-export const benchmarks: Benchmark[] = [...offlineQueueBenchmarks];
+export const benchmarks: Benchmark[] = [...offlineQueueBenchmarks, rendererBenchmark, preloadBenchmark];
 
 export async function runBenchmarks(names: string[] = []): Promise<boolean> {
   const chosen = names.length === 0 ? benchmarks : benchmarks.filter((b) => names.includes(b.name));

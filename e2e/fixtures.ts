@@ -1,7 +1,7 @@
 // Shared helpers of the browser tests: the app's address, sign-in through the
 // sign-on popup, the app's store in localStorage, the stand-ins' control APIs
 // and the in-app dialogs.
-import type { BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Locator, Page } from 'playwright-core';
 
 import { REST_URL, SSO_URL, STORE_PREFIX, WEB_URL } from './settings';
 
@@ -51,6 +51,19 @@ export async function signIn(page: Page, login: string): Promise<void> {
   await signInThroughPopup(page, login);
   await waitForPath(page, '/home');
 }
+
+/** The drawer keeps every screen it has shown mounted; only the front one is visible. */
+export const visible = (page: Page, testId: string): Locator => page.getByTestId(testId).filter({ visible: true }).first();
+
+/** Signs in and starts the app again with a project already chosen, so it stays on the dashboard. */
+export async function signInWithProject(page: Page, login: string, project: Record<string, unknown> = SAMPLE_PROJECT): Promise<void> {
+  await signIn(page, login);
+  await writeStore(page, 'ProjectSelect', project);
+  await page.goto(`${WEB_URL}/`);
+  await waitForPath(page, '/home');
+}
+
+const SAMPLE_PROJECT = { projectId: 1001, projectName: 'North Ridge Combined Cycle', krvNumber: 'KRV-1001' };
 
 export async function readStore<T = unknown>(page: Page, key: string): Promise<T | null> {
   const text = await page.evaluate((k) => window.localStorage.getItem(k), `${STORE_PREFIX}${key}`);

@@ -10,9 +10,10 @@ import {
   readStore,
   rest,
   setOnline,
-  signIn,
+  signInWithProject,
   uniqueId,
   USERS,
+  visible,
   waitForDialog,
   waitForPath,
   writeStore,
@@ -37,9 +38,9 @@ async function queueRequest(page: Page, path: string, sso: string): Promise<Queu
 }
 
 test('logout asks first: "No" keeps the session, "Yes" ends it at the login route', async ({ page }) => {
-  await signIn(page, USERS.dana.sso);
+  await signInWithProject(page, USERS.dana.sso);
 
-  await page.getByTestId('header-menu').click();
+  await visible(page, 'header-menu').click();
   await page.getByTestId('drawer-logout').click();
   await waitForDialog(page, 'Logout', 'Are you sure you want to logout?');
   await pressDialogButton(page, 'No');
@@ -56,20 +57,20 @@ test('logout asks first: "No" keeps the session, "Yes" ends it at the login rout
 });
 
 test('an offline save waits with the badge, needs the internet, then syncs once and reloads', async ({ context, page }) => {
-  await signIn(page, USERS.dana.sso);
+  await signInWithProject(page, USERS.dana.sso);
   const path = `/e2e/echo/${uniqueId('sync')}`;
   await queueRequest(page, path, USERS.dana.sso);
-  await page.getByTestId('header-sync-pending').waitFor();
+  await visible(page, 'header-sync-pending').waitFor();
 
   await setOnline(context, false);
-  await page.getByTestId('header-sync').click();
+  await visible(page, 'header-sync').click();
   await waitForDialog(page, 'Internet Required', 'Syncing requires an internet connection. Please go online and try again.');
   await pressDialogButton(page, 'OK');
   assertEqual((await rest.requests(path)).length, 0, 'requests sent while offline');
-  await page.getByTestId('header-sync-pending').waitFor();
+  await visible(page, 'header-sync-pending').waitFor();
 
   await setOnline(context, true);
-  await page.getByTestId('header-sync').click();
+  await visible(page, 'header-sync').click();
   await waitForDialog(page, 'Synced successfully', 'Project will now reload');
   const sent = await rest.requests(path);
   assertEqual(sent.length, 1, 'times the queued request was sent');
@@ -79,23 +80,23 @@ test('an offline save waits with the badge, needs the internet, then syncs once 
 
   await pressDialogButton(page, 'OK');
   await waitForPath(page, '/home');
-  await page.getByTestId('header-sync').waitFor();
-  await eventually(async () => (await page.getByTestId('header-sync-badge').count()) === 0, 'the badge goes');
+  await visible(page, 'header-sync').waitFor();
+  await eventually(async () => (await visible(page, 'header-sync-badge').filter({ visible: true }).count()) === 0, 'the badge goes');
   assertEqual((await rest.requests(path)).length, 1, 'times sent after the restart');
 });
 
 test('a refused replay shows ERROR and keeps the request queued', async ({ page }) => {
-  await signIn(page, USERS.dana.sso);
+  await signInWithProject(page, USERS.dana.sso);
   const path = `/e2e/echo/${uniqueId('refused')}`;
   const queued = await queueRequest(page, path, USERS.dana.sso);
   await rest.fail(path, 500, 1);
 
-  await page.getByTestId('header-sync').click();
+  await visible(page, 'header-sync').click();
   await waitForDialog(page, 'ERROR', 'Please try again later!');
   await pressDialogButton(page, 'OK');
   assertEqual(currentPath(page), '/home', 'path after the failed run');
   const queue = await readStore<Queued[]>(page, 'offLineData');
   assertEqual(queue?.map((q) => q.id), [queued.id], 'queued ids after the failed run');
-  await page.getByTestId('header-sync-pending').waitFor();
+  await visible(page, 'header-sync-pending').waitFor();
   assertEqual((await rest.requests(path)).length, 1, 'times the refused request was sent');
 });

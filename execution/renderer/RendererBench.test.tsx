@@ -24,6 +24,6 @@ describe('the renderer bench page', () => {
     if (value !== undefined) settings.benchPages = value;
     renderRouter({ 'bench/renderer': RendererBenchRoute }, { initialUrl: '/bench/renderer?mode=plain' });
     expect(screen.queryByText('Loading…') !== null).toBe(reachable);
-    expect(screen.queryByText(/unmatched/i) !== null).toBe(!reachable);
+    expect(screen.queryByText("This screen doesn't exist.") !== null).toBe(!reachable);
   });
 });

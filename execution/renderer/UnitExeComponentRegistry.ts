@@ -1,3 +1,5 @@
+import { Step } from '@/execution/step/Step';
+
 import { Caution, Important, Note, Tip, Warning } from './elements/Admonition';
 import { Figure } from './elements/Figure';
 import { FormalPara } from './elements/FormalPara';
@@ -11,7 +13,6 @@ import { Procedure } from './elements/Procedure';
 import { Section } from './elements/Section';
 import { SignatureTable } from './elements/SignatureTable';
 import { Simpara } from './elements/Simpara';
-import { Step } from './elements/Step';
 import { UserInputTable } from './elements/UserInputTable';
 import type { ElementRegistry } from './registryContext';
 

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { memo, useEffect, useMemo, useState } from 'react';
 import { View } from 'react-native';
 
 import type { ParentContext } from './ParentContext';
@@ -31,8 +31,11 @@ export function useContentRows({ list, parent }: UnitExeContentProps): { rows: C
 
 type RowProps = Omit<UnitExeContentProps, 'list' | 'parent'> & { row: ContentRow; position: number };
 
-/** One body node through the registry, with the call's expand-all state, filter flag and permission. */
-export function ContentRowView({ row, position, expOrCollap, hasFilterApply, roleAccess }: RowProps) {
+/**
+ * One body node through the registry, with the call's expand-all state, filter
+ * flag and permission. Memoised: a list that grows by a batch draws only the new rows.
+ */
+export const ContentRowView = memo(function ContentRowView({ row, position, expOrCollap, hasFilterApply, roleAccess }: RowProps) {
   return (
     <UnitExeDynamicComponentRenderer
       componentName={row.kind}
@@ -44,7 +47,7 @@ export function ContentRowView({ row, position, expOrCollap, hasFilterApply, rol
       accessBasedOnRole={roleAccess}
     />
   );
-}
+});
 
 /**
  * How many rows to show: the first screenful at once, then a batch more on
@@ -68,11 +71,12 @@ function useGrowingCount(rows: ContentRow[], initial: number): number {
 
 /**
  * Nested procedure content: the body of a NodeList, one row per body node.
- * The elements inside the registry draw their content with this list; it
- * grows by batches inside the row of the screen's list that holds it, which
- * is what windows the content. (Lists nested in lists of the same direction
- * lose rows on the web once the outer list recycles its cells.)
- * Screens use `UnitExeContent`, which also provides the registry.
+ * The elements inside the registry draw their content with this list. The
+ * screen's list windows its own rows; a nested list is a plain column that
+ * builds itself a batch per frame inside the row that holds it, because a
+ * windowed list inside another of the same direction loses rows on the web
+ * once the outer one recycles its cells. Screens use `UnitExeContent`, which
+ * also provides the registry.
  */
 export function UnitExeNodeList(props: UnitExeContentProps) {
   const { rows, initial } = useContentRows(props);

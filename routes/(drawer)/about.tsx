@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/components/PlaceholderScreen';
-
-export default function About() {
-  return <PlaceholderScreen title="About" />;
-}
+export { About as default } from '@/shell/about/About';

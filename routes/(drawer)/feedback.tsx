@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/components/PlaceholderScreen';
-
-export default function Feedback() {
-  return <PlaceholderScreen title="Feedback" />;
-}
+export { Feedback as default } from '@/shell/feedback/Feedback';

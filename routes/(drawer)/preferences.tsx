@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/components/PlaceholderScreen';
-
-export default function Preference() {
-  return <PlaceholderScreen title="Preferences" />;
-}
+export { Preference as default } from '@/shell/preferences/Preference';

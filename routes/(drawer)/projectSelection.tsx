@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/components/PlaceholderScreen';
-
-export default function ProjectSelection() {
-  return <PlaceholderScreen title="Project Selection" />;
-}
+export { ProjectSelection as default } from '@/shell/projectSelection/ProjectSelection';

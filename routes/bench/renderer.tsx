@@ -1,8 +1,7 @@
-import { Unmatched } from 'expo-router';
-
 import { benchPagesEnabled, RendererBench } from '@/execution/renderer/RendererBench';
+import { NotFoundScreen } from '@/shell/frame/NotFoundScreen';
 
 /** The renderer benchmark's page; without the bench build setting it does not exist. */
 export default function RendererBenchRoute() {
-  return benchPagesEnabled() ? <RendererBench /> : <Unmatched />;
+  return benchPagesEnabled() ? <RendererBench /> : <NotFoundScreen />;
 }

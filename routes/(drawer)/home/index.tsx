@@ -1,1 +1,1 @@
-export { HomePlaceholder as default } from '@/shell/frame/HomePlaceholder';
+export { Home as default } from '@/shell/home/Home';

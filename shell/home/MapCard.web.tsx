@@ -1,0 +1,23 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { MARKER, type MapCardProps } from './MapCard.types';
+
+/** The browser draws no map tiles: the marker's title and the position on a plain card. */
+export function MapCard({ latitude, longitude, height }: MapCardProps) {
+  return (
+    <View style={[styles.card, { height }]} testID="project-map">
+      <Text style={styles.marker}>{MARKER.icon}</Text>
+      <Text style={styles.title}>{MARKER.title}</Text>
+      <Text style={styles.position}>{`${latitude}, ${longitude}`}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { width: '100%', alignItems: 'center', justifyContent: 'center', backgroundColor: '#e8f1f1' },
+  marker: { fontSize: MARKER.size - 8, lineHeight: MARKER.size },
+  title: { fontWeight: 'bold', marginTop: 4 },
+  position: { color: '#444', marginTop: 2 },
+});
+
+export default MapCard;
