@@ -1,11 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import DateTimePicker, { type DateTimePickerEvent } from '@react-native-community/datetimepicker';
 import { useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, Pressable, Text, View } from 'react-native';
 
 import { formatDate, isValidDate } from '@/session/dates';
 
 import { useBottomSheet } from './BottomSheetProvider';
+import { dateInputStyles as styles } from './DateInput.styles';
 import type { DateInputProps } from './DateInput.types';
 
 export type { DateInputProps, DatePickerConfig } from './DateInput.types';
@@ -47,20 +48,5 @@ export function DateInput({ value, onSelect, inputStyle, style, isIconOnly, pick
   );
 }
 
-const styles = StyleSheet.create({
-  box: {
-    width: 150,
-    height: 40,
-    borderWidth: 1,
-    borderColor: '#ccc',
-    borderRadius: 4,
-    paddingHorizontal: 8,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-  },
-  text: { fontSize: 16, color: '#000' },
-  placeholder: { color: '#999' },
-});
 
 export default DateInput;

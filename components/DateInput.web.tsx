@@ -1,10 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRef, type ChangeEvent } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { formatDate, formatDateForStorage, isValidDate, parseDate } from '@/session/dates';
 
 import { useBottomSheet } from './BottomSheetProvider';
+import { dateInputStyles as styles } from './DateInput.styles';
 import type { DateInputProps } from './DateInput.types';
 
 export type { DateInputProps, DatePickerConfig } from './DateInput.types';
@@ -78,21 +79,5 @@ const hiddenInput = {
   pointerEvents: 'none',
 } as const;
 
-const styles = StyleSheet.create({
-  outer: { position: 'relative' },
-  box: {
-    width: 150,
-    height: 40,
-    borderWidth: 1,
-    borderColor: '#ccc',
-    borderRadius: 4,
-    paddingHorizontal: 8,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-  },
-  text: { fontSize: 16, color: '#000' },
-  placeholder: { color: '#999' },
-});
 
 export default DateInput;
