@@ -55,9 +55,9 @@ test('a restart with a stored token goes straight to the dashboard without the p
 
   await page.reload();
   await waitForPath(page, '/home');
-  // A deep address is first sent through "/" and the start-up, then on to the dashboard.
+  // A deep address is first sent through "/" and the start-up, then opened itself.
   await openApp(page, '/preferences');
-  await waitForPath(page, '/home');
+  await waitForPath(page, '/preferences');
   assertEqual(popups, 0, 'popups opened');
 });
 

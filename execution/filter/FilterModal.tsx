@@ -1,6 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { isNetworkConnectted } from '@/offline';
 import { getQualityHeaders } from '@/services/qualityHeaderService';
 import { STORE, TABLE } from '@/store';
 import { sarnBrandingColor } from '@/theme/colors';
@@ -43,6 +44,8 @@ const toggled = (list: readonly string[], value: string): string[] =>
 async function loadHeaderGroups(): Promise<HeaderGroup[]> {
   const project = await STORE.create(TABLE.projectSelectTable).get();
   if (project?.projectId === undefined || project.projectId === null) return [];
+  // Quality headers are never kept on the device: offline there are none to offer.
+  if (!(await isNetworkConnectted())) return [];
   try {
     return qualityHeaderGroups(await getQualityHeaders(project.projectId));
   } catch (error) {

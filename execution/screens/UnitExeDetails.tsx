@@ -51,7 +51,7 @@ function UnitCard({ unit }: { unit: UnitNode }) {
         </Pressable>
       </View>
       <Divider style={styles.rule} />
-      <View style={styles.serials}>
+      <View style={styles.serials} testID={`unit-serials-${unit.unitId}`}>
         {unit.serials.map((serial, index) => (
           <Text key={`${serial.value}-${index}`} style={styles.serialText}>
             <Text style={styles.serial} onPress={() => void chooseSerial(unit, serial)} role="link" testID={`serial-${unit.unitId}-${serial.value}`}>

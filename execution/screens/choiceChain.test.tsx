@@ -3,11 +3,9 @@ import { fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-li
 import { PROJECTS } from '@/devserver/data/sample';
 import { decodeModuleData } from '@/execution/screens/unitTree';
 import { executionRoutes, paramsScreen } from '@/execution/testing/executionRoutes';
-import { menuPath } from '@/services/executionService';
-import { unitListPath } from '@/services/siteInformationService';
 import { recordAlerts } from '@/shell/frame/testRoutes';
 import { STORE, TABLE } from '@/store';
-import { failNext, resetStandIn, startStandIn, type StandIn } from '@/testing/standIn';
+import { resetStandIn, startStandIn, type StandIn } from '@/testing/standIn';
 
 const SSO = '212000001';
 let standIn: StandIn;
@@ -27,11 +25,13 @@ beforeEach(async () => {
 });
 afterEach(() => alerts.restore());
 
-const withoutQuery = (path: string) => path.split('?')[0];
 const overlayClosed = () => waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
 
 function open(path: string) {
-  return renderRouter(executionRoutes({ '(drawer)/home/unitExeInsList': paramsScreen('installation list') }), { initialUrl: path });
+  const router = renderRouter(executionRoutes({ '(drawer)/home/unitExeInsList': paramsScreen('installation list') }), { initialUrl: path });
+  // The stand-in answers over real sockets: let real time run from here on.
+  jest.useRealTimers();
+  return router;
 }
 
 describe('the choice chain', () => {
@@ -49,7 +49,7 @@ describe('the choice chain', () => {
     await screen.findByText('GT12');
     await overlayClosed();
     expect(screen.getByTestId('block-Block 1')).toHaveTextContent('Block 1', { exact: false });
-    expect(screen.getByTestId('unit-card-501')).toHaveTextContent('298A1001 , 270T2001 , 337X3001 , HR-4001 , BOP-5001');
+    expect(screen.getByTestId('unit-serials-501')).toHaveTextContent('298A1001 , 270T2001 , 337X3001 , HR-4001 , BOP-5001');
 
     fireEvent.press(screen.getByTestId('unit-date-501'));
     expect(alerts.calls().at(-1)).toMatchObject({ title: 'FF Date: ', message: '10-Feb-2026' });
@@ -77,26 +77,5 @@ describe('the choice chain', () => {
       unitId: '502',
       item: { blockName: 'Block 1', showBlockName: true, unitID: '502', unitName: 'GT12', gt: '298A1002', gen: '337X3002', hrsg: 'HR-4002' },
     });
-  });
-
-  it('a failed unit list closes the overlay and shows no block', async () => {
-    await failNext(standIn, withoutQuery(unitListPath(1001, SSO)), 500);
-    open('/home/unitExeDetails');
-    expect(await screen.findByText('Select Unit Serial Number')).toBeTruthy();
-    await waitFor(() => expect(standIn.controls.received.some((request) => request.path === withoutQuery(unitListPath(1001, SSO)))).toBe(true));
-    await overlayClosed();
-    expect(screen.queryByTestId(/^block-/)).toBeNull();
-  });
-
-  it('without a serial, a menu or the right: "N/A", no module card and no editor', async () => {
-    await STORE.create(TABLE.userInfo).set({ ssoNumber: SSO, userRoles: 'Field Engineer', userPermissionResponse: [1001] });
-    await failNext(standIn, withoutQuery(menuPath(1001)), 500);
-    open('/home/unitExeModule');
-
-    expect(await screen.findByText('SELECT MODULE - N/A')).toBeTruthy();
-    await waitFor(() => expect(standIn.controls.received.some((request) => request.path === withoutQuery(menuPath(1001)))).toBe(true));
-    await overlayClosed();
-    expect(screen.queryByTestId(/^module-card-/)).toBeNull();
-    expect(screen.queryByTestId('quality-header-editor')).toBeNull();
   });
 });

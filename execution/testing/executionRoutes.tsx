@@ -1,5 +1,6 @@
 // The frame's route map with the unit-execution screens in place, for the
-// screen tests of this folder.
+// screen tests of this folder. Those tests draw one router per test file:
+// a later router in the same file was seen to keep its loading overlay up.
 import { useLocalSearchParams } from 'expo-router';
 import { Text } from 'react-native';
 

@@ -155,13 +155,16 @@ export function ProcedureViewer({ kind }: { kind: ViewerKind }) {
   useEffect(() => {
     // Only the latest run may set what is shown: an earlier one that ends later is dropped.
     const run = ++filterRun.current;
-    if (!hasFilterFields(filter)) {
-      setShown(selected ?? []);
-      setFilterApplied(false);
-      return;
-    }
-    void fetchStepRecords().then((records) => {
-      if (run !== filterRun.current || records === null) return;
+    const filtering = hasFilterFields(filter);
+    void (filtering ? fetchStepRecords() : Promise.resolve(null)).then((records) => {
+      if (run !== filterRun.current) return;
+      if (!filtering) {
+        setShown(selected ?? []);
+        setFilterApplied(false);
+        return;
+      }
+      // Without a step list the run changes nothing.
+      if (records === null) return;
       setShown(narrowChapter(selected ?? [], records, filter));
       setFilterApplied(true);
     });

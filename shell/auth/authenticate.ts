@@ -12,6 +12,7 @@ import {
   userValidation,
   UserValidationError,
 } from '@/session/sessionService';
+import { resumePathAfterStartUp } from '@/shell/startup/resumePath';
 import { STORE, TABLE } from '@/store';
 
 import { shouldAskForFeedback } from './loginCount';
@@ -77,13 +78,15 @@ async function checkUserValid(
     void userDetailsStore().set(details);
   }
   setIdentity(sub);
+  // The address asked for before the start-up (a deep link) opens in place of the dashboard.
+  const homeOrAsked = () => (isCurrent() ? (resumePathAfterStartUp() ?? AppPath.home.path) : AppPath.home.path);
   if (!isUserAction) {
-    replaceWith(AppPath.home.path, isCurrent);
+    replaceWith(homeOrAsked(), isCurrent);
     return;
   }
   const count = await submitUserLoginCount(sub);
   if (getValueOfSesionRedirect()) return;
-  replaceWith(shouldAskForFeedback(count) ? AppPath.feedback.path : AppPath.home.path, isCurrent);
+  replaceWith(shouldAskForFeedback(count) ? AppPath.feedback.path : homeOrAsked(), isCurrent);
 }
 
 /**
