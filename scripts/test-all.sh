@@ -32,7 +32,7 @@ step "lint"
 npx eslint . --max-warnings=0; record lint $?
 
 step "unit tests"
-TZ=Europe/Berlin npx jest --ci --json --outputFile="$results/jest.json"; record jest-run $?
+TZ=Europe/Berlin timeout 1200 npx jest --ci --forceExit --json --outputFile="$results/jest.json"; record jest-run $?
 
 step "android bundle"
 npx expo export -p android --output-dir dist-android > "$results/android.log" 2>&1; code=$?
@@ -40,7 +40,7 @@ tail -5 "$results/android.log"; record android-export $code
 
 if [ -f e2e/run.sh ]; then
   step "browser tests"
-  bash e2e/run.sh "$results"; record e2e-run $?
+  timeout 1500 bash e2e/run.sh "$results"; record e2e-run $?
 fi
 
 node scripts/summarise-tests.js "$results"
