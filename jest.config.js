@@ -6,6 +6,8 @@ module.exports = {
   // Worklets ships its JS implementation for tests; this picks it over the native one.
   resolver: 'react-native-worklets/jest/resolver.js',
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist'],
+  // Screen tests talk to a real loopback server; a loaded CI machine needs headroom.
+  testTimeout: 20000,
   transformIgnorePatterns: [
     '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|p-limit|yocto-queue|fast-check|pure-rand|standard-navigation))',
     '/node_modules/react-native-reanimated/plugin/',

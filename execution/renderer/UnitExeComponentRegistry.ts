@@ -1,4 +1,5 @@
 import { Step } from '@/execution/step/Step';
+import { UserInputTable } from '@/execution/userInputTable/UserInputTable';
 
 import { Caution, Important, Note, Tip, Warning } from './elements/Admonition';
 import { Figure } from './elements/Figure';
@@ -13,7 +14,6 @@ import { Procedure } from './elements/Procedure';
 import { Section } from './elements/Section';
 import { SignatureTable } from './elements/SignatureTable';
 import { Simpara } from './elements/Simpara';
-import { UserInputTable } from './elements/UserInputTable';
 import type { ElementRegistry } from './registryContext';
 
 /** The component of each element kind. Header kinds and unknown kinds have none and draw nothing. */

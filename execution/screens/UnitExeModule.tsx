@@ -4,13 +4,13 @@ import { Pressable, ScrollView, Text } from 'react-native';
 
 import { Loading } from '@/components/Loading';
 import { INSTALLATION } from '@/execution/context/executionContext';
+import { QualityHeader } from '@/execution/qualityHeader/QualityHeader';
 import { getExecutionData, type ProjectMenuItem } from '@/services/executionService';
 import { UserAccessService } from '@/session/accessRules';
 import { HomePath } from '@/session/routePaths';
 import { STORE, TABLE } from '@/store';
 
 import { choiceStyles } from './choiceStyles';
-import { QualityHeaderEditorSlot } from './QualityHeaderEditorSlot';
 import { encodeModuleData } from './unitTree';
 
 type ModuleParams = { zomNumber?: string; AllData?: string };
@@ -86,7 +86,7 @@ export function UnitExeModule() {
           <Text style={choiceStyles.cardTitle}>{item.menuName}</Text>
         </Pressable>
       ))}
-      {editor ? <QualityHeaderEditorSlot /> : null}
+      {editor ? <QualityHeader /> : null}
     </ScrollView>
   );
 }

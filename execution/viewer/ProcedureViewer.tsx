@@ -11,6 +11,7 @@ import { FilterModal } from '@/execution/filter/FilterModal';
 import { UnitExeMenu } from '@/execution/menu/UnitExeMenu';
 import { isRecord } from '@/execution/procedure/procedureHelpers';
 import type { NodeList, ProcedurePart } from '@/execution/procedure/procedureTypes';
+import { QualityHeaderModal } from '@/execution/qualityHeader/QualityHeaderModal';
 import { UnitExeContent } from '@/execution/renderer/UnitExeContent';
 import { getStepData, getUnitExeInstalltion, type StepUserInput } from '@/services/executionService';
 import { UserAccessService } from '@/session/accessRules';
@@ -19,7 +20,6 @@ import { STORE, TABLE } from '@/store';
 import { Colors } from '@/theme/colors';
 
 import { chapterTitle, defaultChapter, documentParts, findSelectedData, partHeading } from './chapterRules';
-import { QualityHeaderListSlot } from './QualityHeaderListSlot';
 
 export type ViewerKind = 'installation' | 'commissioning';
 
@@ -219,7 +219,7 @@ export function ProcedureViewer({ kind }: { kind: ViewerKind }) {
           setStatus={(open) => setMenuOpen(open)}
         />
       ) : null}
-      <QualityHeaderListSlot visible={qualityOpen} onClose={() => setQualityOpen(false)} />
+      <QualityHeaderModal visible={qualityOpen} onClose={() => setQualityOpen(false)} />
       <FilterModal visible={filterOpen} onClose={() => setFilterOpen(false)} />
     </View>
   );

@@ -1,0 +1,96 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useRef } from 'react';
+import { Pressable, StyleSheet, Text, View, type GestureResponderEvent, type LayoutChangeEvent } from 'react-native';
+
+import { sarnBrandingColor } from '@/theme/colors';
+
+import { STATUS_OPTIONS } from './stepRules';
+
+export type StatusSelectorProps = {
+  testIDPrefix: string;
+  position: number | null;
+  track: number;
+  /** The status of the step's queued save, ringed in its colour. */
+  pendingCode: unknown;
+  locked: boolean;
+  onTap(position: number): void;
+  onDrag(value: number): void;
+};
+
+const MARK = 26;
+
+/**
+ * The four status options over a track from 0 to 1 in thirds. A tap saves;
+ * a drag along the track moves the selection without saving.
+ */
+export function StatusSelector({ testIDPrefix, position, track, pendingCode, locked, onTap, onDrag }: StatusSelectorProps) {
+  const width = useRef(0);
+  const onLayout = (event: LayoutChangeEvent) => {
+    width.current = event.nativeEvent.layout.width;
+  };
+  const drag = (event: GestureResponderEvent) => {
+    if (width.current <= 0) return;
+    const value = Math.round((event.nativeEvent.locationX / width.current) * 3) / 3;
+    onDrag(value);
+  };
+
+  return (
+    <View style={styles.selector}>
+      <View
+        style={styles.trackArea}
+        onLayout={onLayout}
+        onStartShouldSetResponder={() => !locked}
+        onMoveShouldSetResponder={() => !locked}
+        onResponderGrant={drag}
+        onResponderMove={drag}
+        testID={`${testIDPrefix}-track`}
+      >
+        <View style={styles.track}>
+          <View style={[styles.filled, { flex: track }]} />
+          <View style={[styles.rest, { flex: 1 - track }]} />
+        </View>
+      </View>
+      <View style={styles.options} pointerEvents="box-none">
+        {STATUS_OPTIONS.map(({ code, color }, at) => {
+          const selected = position === at;
+          const ringed = pendingCode === code;
+          return (
+            <Pressable
+              key={code}
+              onPress={() => onTap(at)}
+              disabled={locked}
+              role="button"
+              aria-label={code}
+              aria-selected={selected}
+              aria-disabled={locked}
+              style={[styles.option, locked && styles.dim]}
+              testID={`${testIDPrefix}-status-${code}`}
+            >
+              <View
+                style={[styles.mark, { backgroundColor: selected ? color : '#ccc' }, ringed && { borderWidth: 2, borderColor: color }]}
+                testID={ringed ? `${testIDPrefix}-queued` : undefined}
+              >
+                {selected ? <Ionicons name="checkmark" size={16} color="#fff" /> : null}
+              </View>
+              <Text style={[styles.code, selected && styles.codeSelected]}>{code}</Text>
+            </Pressable>
+          );
+        })}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  selector: { flex: 1, justifyContent: 'center', minHeight: 48, marginHorizontal: 8 },
+  trackArea: { position: 'absolute', left: MARK / 2, right: MARK / 2, top: 0, height: MARK, justifyContent: 'center' },
+  track: { flexDirection: 'row', height: 1 },
+  filled: { backgroundColor: sarnBrandingColor },
+  rest: { backgroundColor: '#ccc' },
+  options: { flexDirection: 'row', justifyContent: 'space-between' },
+  option: { alignItems: 'center' },
+  dim: { opacity: 0.5 },
+  mark: { width: MARK, height: MARK, borderRadius: MARK / 2, alignItems: 'center', justifyContent: 'center' },
+  code: { fontWeight: 'bold', fontSize: 10, color: 'grey', marginTop: 2 },
+  codeSelected: { color: '#333' },
+});
