@@ -8,10 +8,8 @@ import { STORE, TABLE, type StoreResult } from '@/store';
 
 type Id = number | string;
 
-/** One milestone of the project register. */
-export type ProjectMilestoneRecord = {
-  /** The server's id; empty or missing on a row the server does not hold yet. */
-  eventId?: Id | null;
+/** The fields that project and unit milestones share. */
+type MilestoneFields = {
   /** Made on the device for a row added or changed offline. */
   offlineId?: string;
   projectId?: Id;
@@ -27,34 +25,25 @@ export type ProjectMilestoneRecord = {
   deleted?: string;
   /** Place in the register; missing counts as 0. */
   listIndex?: number;
-  vocDef?: unknown;
   delta?: number | null;
   status?: string;
-  mandatory?: string;
   [field: string]: unknown;
 };
 
+/** One milestone of the project register. */
+export type ProjectMilestoneRecord = MilestoneFields & {
+  /** The server's id; empty or missing on a row the server does not hold yet. */
+  eventId?: Id | null;
+  vocDef?: unknown;
+  mandatory?: string;
+};
+
 /** One milestone of a unit. */
-export type UnitMilestoneRecord = {
+export type UnitMilestoneRecord = MilestoneFields & {
   /** The server's id; the empty text on a row the server does not hold yet. */
   milestoneId?: Id;
-  projectId?: Id;
   unitId?: Id;
-  activityId?: string;
-  activityName?: string;
-  plannedDate?: string | null;
-  actualDate?: string | null;
-  actualized?: number;
-  ssoNumber?: string;
-  updatedDate?: string;
-  updatedBy?: string;
-  deleted?: string;
-  listIndex?: number;
   mandatory?: string | null;
-  delta?: number | null;
-  status?: string;
-  offlineId?: string;
-  [field: string]: unknown;
 };
 
 /** Unit key ("unitId|blockName|unitName|gt|st") to that unit's milestones. */
