@@ -1,22 +1,7 @@
-import { useMemo } from 'react';
-import { StyleSheet, View } from 'react-native';
-
-import type { ElementProps, ParentContext } from '../ParentContext';
-import { UnitExeNodeList } from '../UnitExeNodeList';
+import type { ElementProps } from '../ParentContext';
+import { NestedList } from './NestedList';
 
 /** A bulleted list: hands on the number and audience it received; its items number themselves. */
 export function ItemizedList({ data, parent, itplAccess }: ElementProps) {
-  const number = parent?.index ?? '';
-  const audience = parent?.isAudience;
-  const context = useMemo<ParentContext>(
-    () => ({ index: number, tagName: 'ItemizedList', isAudience: audience }),
-    [number, audience],
-  );
-  return (
-    <View style={styles.full}>
-      <UnitExeNodeList list={data} parent={context} roleAccess={itplAccess} />
-    </View>
-  );
+  return <NestedList list={data} tagName="ItemizedList" number={parent?.index ?? ''} audience={parent?.isAudience} itplAccess={itplAccess} />;
 }
-
-const styles = StyleSheet.create({ full: { width: '100%' } });
