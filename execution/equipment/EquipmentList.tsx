@@ -9,6 +9,7 @@ import { downloadDataBySSL, getUnitExcecutionContentURL } from '@/services/execu
 import { describeHttpError } from '@/session/httpClient';
 import { HomePath } from '@/session/routePaths';
 import { STORE, TABLE } from '@/store';
+import { choiceStyles } from '@/execution/screens/choiceStyles';
 import { sarnBrandingColor } from '@/theme/colors';
 import { getScreenWidth } from '@/theme/metrics';
 
@@ -147,18 +148,7 @@ export function EquipmentList({ list }: { list: EquipmentListKind }) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#f2f2f2' },
   content: { alignItems: 'center', paddingVertical: 12 },
-  card: {
-    width: getScreenWidth(90),
-    backgroundColor: '#fff',
-    borderRadius: 8,
-    padding: 12,
-    marginVertical: 6,
-    shadowColor: '#000',
-    shadowOpacity: 0.12,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 2,
-  },
+  card: { ...choiceStyles.card, width: getScreenWidth(90) },
   name: { fontSize: 16, fontWeight: 'bold', color: sarnBrandingColor },
   rule: { marginVertical: 8 },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
