@@ -7,7 +7,8 @@ import { DEV_TOKEN } from '@/devserver/config';
 import { buildRestServer, type RestServer } from '@/devserver/rest/app';
 import type { ReceivedRequest } from '@/devserver/rest/control';
 import { plainHttp, setAuthorization } from '@/session/httpClient';
-import { STORE } from '@/store';
+import type { ProjectRecord } from '@/services/projectService';
+import { STORE, TABLE } from '@/store';
 
 import { setBaseUrl, useNodeHttp as giveClientsNodeHttp } from './nodeHttp';
 
@@ -50,4 +51,11 @@ export async function failNext(standIn: StandIn, path: string, status = 500, bod
 export function receivedRequests(standIn: StandIn, path?: string): ReceivedRequest[] {
   const all = standIn.controls.received;
   return path === undefined ? [...all] : all.filter((request) => request.path === path);
+}
+
+/** The device state of a signed-in user who has chosen a project (the stand-in's dev token). */
+export async function storeSignedInUser(sso: string, project: ProjectRecord): Promise<void> {
+  await STORE.create(TABLE.userDetails).set({ sub: sso, firstname: 'Dana' });
+  await STORE.create(TABLE.userToken).set({ isLogin: 1, accessToken: DEV_TOKEN, expiresTime: Date.now() + 3_600_000, loginDate: '' });
+  await STORE.create(TABLE.projectSelectTable).set({ ...project });
 }

@@ -5,7 +5,7 @@ import { decodeModuleData } from '@/execution/screens/unitTree';
 import { executionRoutes, paramsScreen } from '@/execution/testing/executionRoutes';
 import { recordAlerts } from '@/shell/frame/testRoutes';
 import { STORE, TABLE } from '@/store';
-import { resetStandIn, startStandIn, type StandIn } from '@/testing/standIn';
+import { resetStandIn, startStandIn, storeSignedInUser, type StandIn } from '@/testing/standIn';
 
 const SSO = '212000001';
 let standIn: StandIn;
@@ -18,9 +18,7 @@ afterAll(() => standIn.close());
 
 beforeEach(async () => {
   await resetStandIn(standIn);
-  await STORE.create(TABLE.userDetails).set({ sub: SSO, firstname: 'Dana' });
-  await STORE.create(TABLE.userToken).set({ isLogin: 1, accessToken: 'dev-token', expiresTime: Date.now() + 3_600_000, loginDate: '' });
-  await STORE.create(TABLE.projectSelectTable).set({ ...PROJECTS[0] });
+  await storeSignedInUser(SSO, PROJECTS[0]);
   alerts = recordAlerts();
 });
 afterEach(() => alerts.restore());

@@ -7,7 +7,7 @@ import { menuPath } from '@/services/executionService';
 import { unitListPath } from '@/services/siteInformationService';
 import { recordAlerts } from '@/shell/frame/testRoutes';
 import { STORE, TABLE } from '@/store';
-import { failNext, receivedRequests, resetStandIn, startStandIn, type StandIn } from '@/testing/standIn';
+import { failNext, receivedRequests, resetStandIn, startStandIn, storeSignedInUser, type StandIn } from '@/testing/standIn';
 
 const SSO = '212000001';
 let standIn: StandIn;
@@ -20,9 +20,7 @@ afterAll(() => standIn.close());
 
 beforeEach(async () => {
   await resetStandIn(standIn);
-  await STORE.create(TABLE.userDetails).set({ sub: SSO, firstname: 'Dana' });
-  await STORE.create(TABLE.userToken).set({ isLogin: 1, accessToken: 'dev-token', expiresTime: Date.now() + 3_600_000, loginDate: '' });
-  await STORE.create(TABLE.projectSelectTable).set({ ...PROJECTS[0] });
+  await storeSignedInUser(SSO, PROJECTS[0]);
   alerts = recordAlerts();
 });
 afterEach(() => alerts.restore());
