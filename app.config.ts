@@ -55,6 +55,9 @@ const config: ExpoConfig = {
     'expo-secure-store',
     '@react-native-community/datetimepicker',
     'expo-image',
+    'expo-sharing',
+    'expo-image-picker',
+    'expo-media-library',
     // Android draws maps with Google's SDK, which needs a key; the browser draws no map.
     ['react-native-maps', { androidGoogleMapsApiKey: setting('EXPO_PUBLIC_ANDROID_MAPS_API_KEY') || undefined }],
   ],
