@@ -71,6 +71,8 @@ const config: ExpoConfig = {
     trainingGuideUrl: setting('EXPO_PUBLIC_TRAINING_GUIDE_URL'),
     termsUrl: setting('EXPO_PUBLIC_TERMS_URL'),
     privacyUrl: setting('EXPO_PUBLIC_PRIVACY_URL'),
+    // Milliseconds a REST request may wait for its answer; empty means the default of 60 s.
+    requestTimeoutMs: setting('EXPO_PUBLIC_REQUEST_TIMEOUT_MS'),
     // "1" only in builds made for benchmarks: it opens the pages under /bench.
     benchPages: setting('EXPO_PUBLIC_BENCH_PAGES'),
     // Shown by the About screen, in this order.

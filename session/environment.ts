@@ -29,6 +29,8 @@ export type AppSettings = {
   trainingGuideUrl?: string;
   termsUrl?: string;
   privacyUrl?: string;
+  /** Milliseconds, as text; see `requestTimeoutOf`. */
+  requestTimeoutMs?: string;
 };
 
 const ENVIRONMENT_NAMES: EnvironmentName[] = ['local', 'dev', 'stage', 'prod'];
@@ -71,6 +73,22 @@ export function joinUrl(base: string, path: string): string {
 
 /** A sign-on endpoint such as "/idp/userinfo.openid" under the active AUTH_URL. */
 export const authEndpoint = (path: string): string => joinUrl(ENV_CONFIG[ACTIVE_ENVIRONMENT].AUTH_URL, path);
+
+export const DEFAULT_REQUEST_TIMEOUT_MS = 60_000;
+
+/**
+ * The time-out of a REST request that names none of its own: the setting when
+ * it is a whole number of milliseconds above 0, else 60 s. A stalled answer
+ * must not hold a screen's overlay for ever.
+ */
+export function requestTimeoutOf(setting: unknown): number {
+  const text = typeof setting === 'string' ? setting.trim() : '';
+  if (!/^\d+$/.test(text)) return DEFAULT_REQUEST_TIMEOUT_MS;
+  const value = Number(text);
+  return Number.isSafeInteger(value) && value > 0 ? value : DEFAULT_REQUEST_TIMEOUT_MS;
+}
+
+export const REQUEST_TIMEOUT_MS = requestTimeoutOf(APP_SETTINGS.requestTimeoutMs);
 
 const activeConfig: EnvironmentConfig = ENV_CONFIG[ACTIVE_ENVIRONMENT];
 export default activeConfig;

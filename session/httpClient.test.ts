@@ -13,6 +13,7 @@ import {
   setIdentity,
   setValueOfSesionRedirect,
 } from './httpClient';
+import { DEFAULT_REQUEST_TIMEOUT_MS, requestTimeoutOf } from './environment';
 import { setNavigator } from './navigation';
 import { logOut } from './sessionService';
 
@@ -132,6 +133,33 @@ describe('401 handling', () => {
     jest.restoreAllMocks();
   });
 
+  it('a late 401 to a request sent under an earlier session leaves the current session alone', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    setAuthorization('Bearer old-session');
+    server.behave({ status: () => 401 });
+    server.hold();
+    const late = HTTP.get('/base/slow').catch((e: unknown) => e);
+    await server.untilSeen(1);
+    // Meanwhile the user has signed in again.
+    await STORE.create(TABLE.userToken).set({ isLogin: 1, expiresTime: Date.now() + 60_000, loginDate: '', accessToken: 'new' });
+    setAuthorization('Bearer new-session');
+    const removals = countTokenRemovals();
+    server.release();
+
+    expect(httpStatusOf(await late)).toBe(401);
+    expect(removals.count()).toBe(0);
+    expect(navigator.replace).not.toHaveBeenCalled();
+    expect(HTTP.defaults.headers.common.Authorization).toBe('Bearer new-session');
+    expect(await STORE.create(TABLE.userToken).get()).toMatchObject({ accessToken: 'new' });
+
+    // A 401 to the current session's own request still ends it.
+    await expect(HTTP.get('/base/now')).rejects.toMatchObject({ response: { status: 401 } });
+    expect(removals.count()).toBe(1);
+    expect(navigator.replace.mock.calls).toEqual([['/login']]);
+    removals.stop();
+    jest.restoreAllMocks();
+  });
+
   it('rejects a 500 with its status and body and leaves the session alone', async () => {
     await STORE.create(TABLE.userToken).set({ isLogin: 1, expiresTime: Date.now() + 60_000, loginDate: '', accessToken: 'abc' });
     setAuthorization('Bearer abc');
@@ -147,6 +175,22 @@ describe('401 handling', () => {
     expect(HTTP.defaults.headers.common.Authorization).toBe('Bearer abc');
     expect(await STORE.create(TABLE.userToken).get()).toMatchObject({ isLogin: 1, accessToken: 'abc' });
     removals.stop();
+  });
+});
+
+describe('time-out', () => {
+  it('reads the setting: whole milliseconds above 0, else 60 s', () => {
+    expect([undefined, '', 'soon', '0', '-5', '1.5', ' 45000 '].map(requestTimeoutOf)).toEqual([
+      60_000, 60_000, 60_000, 60_000, 60_000, 60_000, 45_000,
+    ]);
+  });
+
+  it('gives every request the default unless it names its own', async () => {
+    expect(HTTP.defaults.timeout).toBe(DEFAULT_REQUEST_TIMEOUT_MS);
+    server.behave({ delayMs: () => 300 });
+    const started = Date.now();
+    await expect(HTTP.get('/base/stalled', { timeout: 50 })).rejects.toMatchObject({ code: 'ECONNABORTED' });
+    expect(Date.now() - started).toBeLessThan(300);
   });
 });
 

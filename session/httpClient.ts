@@ -1,6 +1,6 @@
 import { create, isAxiosError, type AxiosError, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
 
-import activeConfig, { joinUrl } from './environment';
+import activeConfig, { REQUEST_TIMEOUT_MS, joinUrl } from './environment';
 import { resetTo } from './navigation';
 import { AppPath } from './routePaths';
 import { logOut } from './sessionService';
@@ -8,6 +8,8 @@ import { logOut } from './sessionService';
 /** The one REST client: base URL, default headers, session headers and the 401 handling. */
 export const HTTP: AxiosInstance = create({
   baseURL: activeConfig.BASE_URL,
+  // Requests that name a time-out of their own keep it.
+  timeout: REQUEST_TIMEOUT_MS,
   headers: {
     'Access-Control-Allow-Origin': '*',
     skip: true,
@@ -23,7 +25,7 @@ HTTP.interceptors.request.use((config: InternalAxiosRequestConfig) => {
 });
 
 /** A client without base URL, default headers or 401 handling, for the sign-on server and documents. */
-export const plainHttp: AxiosInstance = create();
+export const plainHttp: AxiosInstance = create({ timeout: REQUEST_TIMEOUT_MS });
 
 let sessionRedirect = false;
 
@@ -50,10 +52,27 @@ async function handleUnauthorized(): Promise<void> {
   resetTo(AppPath.login.path);
 }
 
+const authorizationOf = (headers: unknown): unknown => {
+  if (!headers || typeof headers !== 'object') return undefined;
+  const get = (headers as { get?: (name: string) => unknown }).get;
+  return typeof get === 'function' ? get.call(headers, 'Authorization') : (headers as Record<string, unknown>).Authorization;
+};
+
+/**
+ * Whether a request went out with the session's current authorisation. A 401
+ * to a request sent under an earlier session (its answer arriving late) says
+ * nothing about the session that has begun since.
+ */
+function sentWithCurrentSession(error: AxiosError): boolean {
+  const sent = authorizationOf(error.config?.headers) ?? '';
+  const current = HTTP.defaults.headers.common.Authorization ?? '';
+  return String(sent) === String(current);
+}
+
 HTTP.interceptors.response.use(
   (response) => response,
   async (error: unknown) => {
-    if (isAxiosError(error) && error.response?.status === 401) {
+    if (isAxiosError(error) && error.response?.status === 401 && sentWithCurrentSession(error)) {
       try {
         await handleUnauthorized();
       } catch (failure) {

@@ -1,3 +1,4 @@
+export { UnusableAnswerError, checkedAnswer, isUnusableAnswer, logRequestFailure } from './answerCheck';
 export { UserAccessService, EDIT_ROLES } from './accessRules';
 export type { FeatureKey } from './accessRules';
 export {
@@ -9,7 +10,17 @@ export {
   parseDate,
   parseDateForFilter,
 } from './dates';
-export { default as activeConfig, ACTIVE_ENVIRONMENT, APP_SETTINGS, ENV_CONFIG, authEndpoint, joinUrl } from './environment';
+export {
+  default as activeConfig,
+  ACTIVE_ENVIRONMENT,
+  APP_SETTINGS,
+  DEFAULT_REQUEST_TIMEOUT_MS,
+  ENV_CONFIG,
+  REQUEST_TIMEOUT_MS,
+  authEndpoint,
+  joinUrl,
+  requestTimeoutOf,
+} from './environment';
 export type { AppSettings, EnvironmentConfig, EnvironmentName } from './environment';
 export {
   HTTP,

@@ -1,4 +1,9 @@
+import type { z } from 'zod';
+
+import { loginCountSchema, userInfoSchema } from '@/model/schemas/sessionSchemas';
 import { STORE, TABLE } from '@/store';
+
+import { checkedAnswer, logRequestFailure } from './answerCheck';
 
 import { authEndpoint } from './environment';
 import { HTTP, describeHttpError, httpStatusOf, plainHttp, setAuthorization, setValueOfSesionRedirect } from './httpClient';
@@ -81,28 +86,36 @@ export async function userValidation(accessToken: string): Promise<Record<string
   }
 }
 
+/**
+ * The user's record; any failure, an answer that is not a user record
+ * included, gives {} and leaves the stored record as it was.
+ */
 export async function getUserInfo(sso: string | number): Promise<UserInfo> {
+  const path = `base/user/userInfoBySso?SSO=${encodeParam(sso)}`;
   try {
-    const response = await HTTP.get(`base/user/userInfoBySso?SSO=${encodeParam(sso)}`);
-    const info = response.data as UserInfo;
+    const response = await HTTP.get(path);
+    const info: UserInfo = checkedAnswer('get', path, userInfoSchema, response.data);
     await STORE.create(TABLE.userInfo).set(info);
     return info;
   } catch (error) {
-    console.log('getUserInfo failed', describeHttpError(error));
+    logRequestFailure('getUserInfo failed', error);
     return {};
   }
 }
 
-export type LoginCount = { userLoginCount?: number | string; feedbackSubmitted?: string; [field: string]: unknown };
+/** The answer of the sign-in count: `userLoginCount` (a number or a text of digits) and `feedbackSubmitted` ("Y" once given). */
+export type LoginCount = z.output<typeof loginCountSchema>;
 
+/** Counts a sign-in; any failure, an unusable answer included, gives {} and stores nothing. */
 export async function submitUserLoginCount(sso: string | number): Promise<LoginCount> {
+  const path = `base/project/submitUserLoginCount/${encodeParam(sso)}`;
   try {
-    const response = await HTTP.post(`base/project/submitUserLoginCount/${encodeParam(sso)}`, { isMobileSrc: true });
-    const count = response.data as LoginCount;
+    const response = await HTTP.post(path, { isMobileSrc: true });
+    const count: LoginCount = checkedAnswer('post', path, loginCountSchema, response.data);
     await STORE.create(TABLE.submitUserLoginCount).set(count);
     return count;
   } catch (error) {
-    console.log('submitUserLoginCount failed', describeHttpError(error));
+    logRequestFailure('submitUserLoginCount failed', error);
     return {};
   }
 }

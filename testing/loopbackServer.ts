@@ -25,8 +25,10 @@ export type LoopbackBehaviour = {
   status?: (request: SeenRequest) => number;
   /** Milliseconds to hold the answer back. */
   delayMs?: (request: SeenRequest) => number;
-  /** JSON body of the answer. */
+  /** JSON body of the answer (undefined: a small default body; null is sent as null). */
   answer?: (request: SeenRequest) => unknown;
+  /** A body sent as it is, in place of the JSON one (an HTML page, broken JSON). */
+  raw?: (request: SeenRequest) => { text: string; contentType?: string } | undefined;
 };
 
 export type LoopbackServer = {
@@ -87,7 +89,14 @@ export async function startLoopbackServer(initial: LoopbackBehaviour = {}): Prom
       const reply = (): void => {
         inFlight -= 1;
         seen.answered = ++counter;
-        const payload = JSON.stringify(behaviour.answer?.(seen) ?? { ok: seen.status < 400 });
+        const raw = behaviour.raw?.(seen);
+        if (raw) {
+          res.writeHead(seen.status, { 'Content-Type': raw.contentType ?? 'text/plain' });
+          res.end(raw.text);
+          return;
+        }
+        const body = behaviour.answer?.(seen);
+        const payload = JSON.stringify(body === undefined ? { ok: seen.status < 400 } : body);
         res.writeHead(seen.status, { 'Content-Type': 'application/json' });
         res.end(payload);
       };

@@ -29,7 +29,8 @@ const token = (over: Partial<UserToken> = {}): UserToken => ({
 });
 const PREVIOUS_USER: UserDetails = { sub: '212000009', firstname: 'Old', lastname: 'User', title: 'Viewer' };
 
-type Reply = { status: number; body: unknown };
+/** `text` is sent as it stands (an HTML page, broken JSON) in place of the JSON `body`. */
+type Reply = { status: number; body: unknown; text?: string };
 type Server = {
   userinfo?: Reply;
   userInfo?: Reply;
@@ -73,7 +74,14 @@ const storedDetails = () => STORE.create(TABLE.userDetails).get();
 beforeAll(async () => {
   useNodeHttp();
   server = await startLoopbackServer();
-  server.behave({ status: (request) => answer(request).status, answer: (request) => answer(request).body });
+  server.behave({
+    status: (request) => answer(request).status,
+    answer: (request) => answer(request).body,
+    raw: (request) => {
+      const { text } = answer(request);
+      return text === undefined ? undefined : { text, contentType: 'text/html' };
+    },
+  });
   setBaseUrl(server.url);
   ENV_CONFIG[ACTIVE_ENVIRONMENT].AUTH_URL = `${server.url}/`;
 });
@@ -232,4 +240,28 @@ it('claims without sub log out and show the login route', async () => {
   expect(await screen.findByText('Login screen')).toBeTruthy();
   expect(await storedToken()).toBeNull();
   expect(paths()).toEqual(['/idp/userinfo.openid']);
+});
+
+describe('unusable answers never leave the splash screen', () => {
+  const HTML = '<!doctype html><html><body>Gateway</body></html>';
+  it.each<[string, Server, boolean, string]>([
+    ['a null user answer of the sign-on server', { userinfo: { status: 200, body: null } }, true, 'Login screen'],
+    ['an HTML page from the sign-on server', { userinfo: { status: 200, body: null, text: HTML } }, false, 'Login screen'],
+    ['a null user record', { userInfo: { status: 200, body: null } }, true, 'Home screen'],
+    ['a user record that is a list', { userInfo: { status: 200, body: [{ firstName: 'X' }] } }, false, 'Home screen'],
+    ['an HTML page for the user record', { userInfo: { status: 200, body: null, text: HTML } }, true, 'Home screen'],
+    ['a null sign-in count', { loginCount: { status: 200, body: null } }, true, 'Home screen'],
+    ['a sign-in count that is a bare text', { loginCount: { status: 200, body: '11' } }, true, 'Home screen'],
+  ])('%s goes on as its failed lookup', async (_case, given, isUserAction, shown) => {
+    answers = given;
+    await STORE.create(TABLE.userInfo).set({ ssoNumber: '212000001', firstName: 'Kept' });
+    await STORE.create(TABLE.userToken).set(token());
+    const screen = renderAuthenticator(isUserAction);
+
+    expect(await screen.findByText(shown)).toBeTruthy();
+    // An unusable user record never replaces the stored one.
+    expect(await STORE.create(TABLE.userInfo).get()).toEqual(
+      given.loginCount ? { ssoNumber: '212000001', firstName: 'Dana', lastName: 'Field' } : { ssoNumber: '212000001', firstName: 'Kept' },
+    );
+  });
 });

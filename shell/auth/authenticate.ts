@@ -72,8 +72,8 @@ async function checkUserValid(
     if (getValueOfSesionRedirect()) return;
     const details: UserDetails = {
       ...claims,
-      firstname: missing(claims.firstname) ? info.firstName : claims.firstname,
-      lastname: missing(claims.lastname) ? info.lastName : claims.lastname,
+      firstname: missing(claims.firstname) ? (info.firstName ?? undefined) : claims.firstname,
+      lastname: missing(claims.lastname) ? (info.lastName ?? undefined) : claims.lastname,
     };
     void userDetailsStore().set(details);
   }
@@ -95,6 +95,19 @@ async function checkUserValid(
  */
 export async function authenticate(options: AuthenticateOptions): Promise<AuthenticateOutcome> {
   const run: Required<AuthenticateOptions> = { isCurrent: () => true, ...options };
+  try {
+    return await authenticateRun(run);
+  } catch (error) {
+    // Whatever went wrong, the splash screen must not stay: the user signs in again.
+    console.log('Sign-in could not be completed:', error instanceof Error ? error.message : String(error));
+    if (!run.isCurrent()) return 'done';
+    if (run.isUserAction) await refuseFreshSignIn();
+    else resetTo(AppPath.login.path);
+    return 'done';
+  }
+}
+
+async function authenticateRun(run: Required<AuthenticateOptions>): Promise<AuthenticateOutcome> {
   const token = asUserToken(await STORE.create(TABLE.userToken).get());
   if (!token) return 'no-token';
 

@@ -1,0 +1,15 @@
+export { checkAnswer, describePath } from './checkAnswer';
+export type { Checked } from './checkAnswer';
+export * from './changeManagementSchemas';
+export * from './executionSchemas';
+export * from './fields';
+export * from './imageSchemas';
+export * from './manpowerSchemas';
+export * from './milestoneSchemas';
+export * from './projectSchemas';
+export * from './qualityHeaderSchemas';
+export * from './sessionSchemas';
+export * from './siteSchemas';
+export * from './stepMediaSchemas';
+export * from './storedTableSchemas';
+export * from './weeklySummarySchemas';

@@ -1,0 +1,40 @@
+import type { z } from 'zod';
+
+import { checkAnswer } from '@/model/schemas/checkAnswer';
+
+import { describeHttpError } from './httpClient';
+
+/** An answer of the server that does not have the form its request expects. */
+export class UnusableAnswerError extends Error {
+  constructor(
+    /** Method and path without query, such as "GET /OBN/unit/tripsHours". */
+    readonly request: string,
+    /** The first problem found, naming its place but none of the answer's content. */
+    readonly problem: string,
+  ) {
+    super(`Unusable answer to ${request}: ${problem}`);
+    this.name = 'UnusableAnswerError';
+  }
+}
+
+export const isUnusableAnswer = (error: unknown): error is UnusableAnswerError => error instanceof UnusableAnswerError;
+
+const withoutQuery = (path: string): string => path.split('?')[0];
+
+/**
+ * The answer read through its schema, or an UnusableAnswerError. The failure
+ * is logged here, once, with the request and the first problem; never the
+ * body, which may hold personal data, and never a header.
+ */
+export function checkedAnswer<T>(method: string, path: string, schema: z.ZodType<T>, data: unknown): T {
+  const checked = checkAnswer(schema, data);
+  if (checked.ok) return checked.value;
+  const error = new UnusableAnswerError(`${method.toUpperCase()} ${withoutQuery(path)}`, checked.problem);
+  console.log(error.message);
+  throw error;
+}
+
+/** Logs a failed request once: an unusable answer was logged when it was found. */
+export function logRequestFailure(label: string, error: unknown): void {
+  if (!isUnusableAnswer(error)) console.log(label, describeHttpError(error));
+}
