@@ -45,6 +45,14 @@ describe('formatting', () => {
   ])('formatDateForStorage(%p) is %p', (value, expected) => {
     expect(formatDateForStorage(value)).toBe(expected);
   });
+
+  it.each([5, 87, 999, 1000])('a day of the year %i is stored with four digits and read back', (year) => {
+    const day = new Date(2000, 6, 4);
+    day.setFullYear(year);
+    const stored = formatDateForStorage(day) ?? '';
+    expect(stored).toMatch(/^\d{4}-07-04$/);
+    expect(parseDate(stored)?.getTime()).toBe(day.getTime());
+  });
 });
 
 describe('parseDate', () => {

@@ -26,10 +26,10 @@ export function formatDate(date: unknown): string {
   return `${pad2(date.getDate())}-${MONTHS[date.getMonth()]}-${pad2(Math.abs(date.getFullYear()) % 100)}`;
 }
 
-/** Local day as YYYY-MM-DD; undefined for a non-date. */
+/** Local day as YYYY-MM-DD (years below 1000 padded to four digits, so parseDate reads them back); undefined for a non-date. */
 export function formatDateForStorage(date: unknown): string | undefined {
   if (!isValidDate(date)) return undefined;
-  return `${date.getFullYear()}-${pad2(date.getMonth() + 1)}-${pad2(date.getDate())}`;
+  return `${String(date.getFullYear()).padStart(4, '0')}-${pad2(date.getMonth() + 1)}-${pad2(date.getDate())}`;
 }
 
 const daysIn = (year: number, month: number): number =>

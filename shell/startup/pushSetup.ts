@@ -3,6 +3,8 @@ import { APP_SETTINGS } from '@/session/environment';
 
 let started = false;
 
+const CHANNEL_ID_WITHHELD = '(received, not shown)';
+
 export const pushClientConfig = (): PushClientConfig => ({
   appKey: APP_SETTINGS.pushAppKey ?? '',
   appSecret: APP_SETTINGS.pushAppSecret ?? '',
@@ -19,13 +21,15 @@ export async function startPushNotifications(): Promise<void> {
   if (started) return;
   started = true;
   try {
-    pushClient.onChannelCreated((event) => console.log('registration:', JSON.stringify(event)));
+    // The channel id is the device's push token: whoever holds it can send to
+    // this device, so the logs say that one arrived, never what it is.
+    pushClient.onChannelCreated(() => console.log('registration: channel received'));
     await pushClient.start(pushClientConfig());
-    pushClient.onChannelCreated((event) => console.log('Channel created: ', event.channelId));
-    pushClient.onChannelCreated((event) => console.log('Channel created: ', event.channelId));
+    pushClient.onChannelCreated(() => console.log('Channel created: ', CHANNEL_ID_WITHHELD));
+    pushClient.onChannelCreated(() => console.log('Channel created: ', CHANNEL_ID_WITHHELD));
     try {
       const channelId = await pushClient.getChannelId();
-      if (channelId) console.log('Channel ID:', channelId);
+      if (channelId) console.log('Channel ID:', CHANNEL_ID_WITHHELD);
       else console.log('Channel ID is null — waiting for initialization or permissions.');
     } catch (error) {
       console.log('Error getting Channel ID:', message(error));
