@@ -1,5 +1,9 @@
 import { addOffLineData, isNetworkConnectted } from '@/offline';
-import { HTTP, describeHttpError } from '@/session/httpClient';
+import type { z } from 'zod';
+
+import { caseListSchema, changeManagementCardsSchema } from '@/model/schemas/changeManagementSchemas';
+import { checkedAnswer, logRequestFailure } from '@/session/answerCheck';
+import { HTTP } from '@/session/httpClient';
 import { encodeParam } from '@/session/urlParams';
 import { STORE, TABLE, type StoreHandle, type StoreResult, type TableRecord } from '@/store';
 
@@ -82,18 +86,20 @@ const isOnline = async (): Promise<boolean> => (await isNetworkConnectted()) ===
 /**
  * A read kept in its own table: offline the stored value (null when none),
  * online the answer, stored for offline use without holding up the caller.
+ * An answer that does not fit `schema` rejects and leaves the table as it was.
  */
-async function readIntoTable<T>(table: TableRecord<T>, path: string): Promise<T | null> {
+async function readIntoTable<T>(table: TableRecord<T>, path: string, schema: z.ZodType): Promise<T | null> {
   const store: StoreHandle<T> = STORE.create(table);
   if (!(await isOnline())) return store.get();
   try {
-    const { data } = await HTTP.get<T>(path, { timeout: TIMEOUT_MS });
+    const response = await HTTP.get(path, { timeout: TIMEOUT_MS });
+    const data = checkedAnswer<T>('get', path, schema, response.data);
     void store.set(data).then((result) => {
       if (!result.status) console.log(`${store.key} not stored:`, result.message);
     });
     return data;
   } catch (error) {
-    console.log('Change management request failed:', describeHttpError(error));
+    logRequestFailure('Change management request failed:', error);
     throw error;
   }
 }
@@ -102,23 +108,23 @@ const caseListPath = (list: string, projectId: number | string): string =>
   `/ChangeManagement/changeManagement/${list}?projectId=${encodeParam(projectId)}`;
 
 export const getErCaseInfo = (projectId: number | string): Promise<CaseRecord[] | null> =>
-  readIntoTable(TABLE.erCaseTable, caseListPath('erCaseList', projectId));
+  readIntoTable(TABLE.erCaseTable, caseListPath('erCaseList', projectId), caseListSchema);
 
 export const getNcrInfo = (projectId: number | string): Promise<CaseRecord[] | null> =>
-  readIntoTable(TABLE.ncrTable, caseListPath('ncrList', projectId));
+  readIntoTable(TABLE.ncrTable, caseListPath('ncrList', projectId), caseListSchema);
 
 export const getFieldModificationInfo = (projectId: number | string): Promise<CaseRecord[] | null> =>
-  readIntoTable(TABLE.fmTable, caseListPath('ecnList', projectId));
+  readIntoTable(TABLE.fmTable, caseListPath('ecnList', projectId), caseListSchema);
 
 export const getFsiInfo = (projectId: number | string): Promise<CaseRecord[] | null> =>
-  readIntoTable(TABLE.fsiTable, caseListPath('fsiList', projectId));
+  readIntoTable(TABLE.fsiTable, caseListPath('fsiList', projectId), caseListSchema);
 
 export const getAeroERCaseInfo = (projectId: number | string): Promise<CaseRecord[] | null> =>
-  readIntoTable(TABLE.aeroERTable, caseListPath('aeroCaseList', projectId));
+  readIntoTable(TABLE.aeroERTable, caseListPath('aeroCaseList', projectId), caseListSchema);
 
 /** The project's menu data, kept whole for the change-management menu. */
 export const getChangeManagmentCards = (projectId: number | string): Promise<ProjectMenuData | null> =>
-  readIntoTable(TABLE.cmCardsTable, `/base/manageMenu/menuData?projectId=${encodeParam(projectId)}`);
+  readIntoTable(TABLE.cmCardsTable, `/base/manageMenu/menuData?projectId=${encodeParam(projectId)}`, changeManagementCardsSchema);
 
 /**
  * Saves the site work of one case. Offline the save is queued; a waiting save

@@ -10,6 +10,16 @@ import {
 } from '@/offline';
 import type { OfflineRequest } from '@/offline/types';
 import { getDocumentumFile, getNotesAndAttachments, getSignatureList, getSignatures } from '@/services/stepMediaService';
+import type { z } from 'zod';
+
+import {
+  procedureDocumentSchema,
+  procedureImageListSchema,
+  projectMenuDataSchema,
+  stepUserInputListSchema,
+  stepUserInputSchema,
+} from '@/model/schemas/executionSchemas';
+import { checkedAnswer } from '@/session/answerCheck';
 import { describeHttpError, HTTP, httpError } from '@/session/httpClient';
 import { encodeParam } from '@/session/urlParams';
 import { STORE, type StoreResult } from '@/store';
@@ -113,7 +123,8 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
 /** An answer without a body reads as null, so it is neither kept nor mistaken for data. */
 const withBody = (data: unknown): unknown => (data === undefined || data === null || data === '' ? null : data);
 
-type ReadOptions = { timeout?: number; keep?: boolean; register?: boolean };
+/** `schema` checks an answer with a body before it is answered or kept. */
+type ReadOptions = { schema: z.ZodType; timeout?: number; keep?: boolean; register?: boolean };
 type ReadResult<T> = { body: T | null; kept: boolean };
 
 /**
@@ -121,7 +132,7 @@ type ReadResult<T> = { body: T | null; kept: boolean };
  * request; online, the GET, kept under the same path when asked.
  */
 async function readPath<T>(path: string, options: ReadOptions): Promise<ReadResult<T>> {
-  const { timeout, keep = false, register = false } = options;
+  const { schema, timeout, keep = false, register = false } = options;
   if (register) await registerReloadStoreApi({ url: path });
   if (!(await isNetworkConnectted())) {
     return { body: await STORE.default.get<T>(path), kept: false };
@@ -133,7 +144,7 @@ async function readPath<T>(path: string, options: ReadOptions): Promise<ReadResu
     httpError(error);
     throw error;
   }
-  const body = withBody(data) as T | null;
+  const body = withBody(data) === null ? null : checkedAnswer<T>('get', path, schema, data);
   if (!keep || body === null) return { body, kept: false };
   const written = await STORE.default.set(path, body);
   if (!written.status) console.log('Could not keep an answer for offline use:', written.message);
@@ -149,7 +160,7 @@ export async function getUnitExeInstalltion(
   keep = false,
 ): Promise<ProcedureDocument | null> {
   const path = getUnitExcecutionContentURL({ projectId, unitId, equipmentNumber, module });
-  return (await readPath<ProcedureDocument>(path, { keep })).body;
+  return (await readPath<ProcedureDocument>(path, { schema: procedureDocumentSchema, keep })).body;
 }
 
 /** The user-input records of one equipment serial. */
@@ -160,7 +171,7 @@ export async function getStepData(
   register = false,
 ): Promise<StepUserInput[] | null> {
   const path = stepListPath(projectId, unitSerialNumber);
-  return (await readPath<StepUserInput[]>(path, { timeout: REQUEST_TIMEOUT, keep, register })).body;
+  return (await readPath<StepUserInput[]>(path, { schema: stepUserInputListSchema, timeout: REQUEST_TIMEOUT, keep, register })).body;
 }
 
 /** One step's user-input record. */
@@ -172,7 +183,7 @@ export async function getInputFieldsData(
   keep = false,
 ): Promise<StepUserInput | null> {
   const path = stepRecordPath(projectId, unitId, unitSerialNumber, stepId);
-  return (await readPath<StepUserInput>(path, { timeout: REQUEST_TIMEOUT, keep })).body;
+  return (await readPath<StepUserInput>(path, { schema: stepUserInputSchema, timeout: REQUEST_TIMEOUT, keep })).body;
 }
 
 /** A procedure image by its file name (the `fileref` without one leading "../"). */
@@ -182,7 +193,8 @@ export async function getImageByModule(
   fileName: string,
   keep = false,
 ): Promise<ProcedureImage[] | null> {
-  return (await readPath<ProcedureImage[]>(imagePath(krvNumber, module, fileName), { timeout: REQUEST_TIMEOUT, keep })).body;
+  const path = imagePath(krvNumber, module, fileName);
+  return (await readPath<ProcedureImage[]>(path, { schema: procedureImageListSchema, timeout: REQUEST_TIMEOUT, keep })).body;
 }
 
 /**
@@ -193,16 +205,26 @@ export async function getImageByModule(
 export async function getExecutionData(projectId: number | string): Promise<ProjectMenuItem[] | null> {
   const path = menuPath(projectId);
   if (!(await isNetworkConnectted())) return STORE.default.get<ProjectMenuItem[]>(path);
+  let data: unknown;
   try {
-    const { data } = await HTTP.get<unknown>(path);
-    const group = isRecord(data) ? data[UNIT_EXECUTION] : undefined;
-    const list = Array.isArray(group) ? (group as ProjectMenuItem[]) : null;
-    await STORE.default.set(path, list);
-    return list;
+    ({ data } = await HTTP.get<unknown>(path));
   } catch (error) {
     httpError(error);
     return null;
   }
+  // Without a body, or without the group, the project has no unit-execution menu (kept as null);
+  // an answer of another form is a failed read and leaves the kept copy as it was.
+  let list: ProjectMenuItem[] | null = null;
+  if (withBody(data) !== null) {
+    try {
+      const menu = checkedAnswer<ProjectMenuData>('get', path, projectMenuDataSchema, data);
+      list = menu[UNIT_EXECUTION] ?? null;
+    } catch {
+      return null;
+    }
+  }
+  await STORE.default.set(path, list);
+  return list;
 }
 
 type SaveResult = StepSaveAnswer | StoreResult<OfflineRequest>;
@@ -299,7 +321,7 @@ export async function downloadDataBySSL(request: DownloadRequest): Promise<boole
   try {
     await addStatusForApi(templatePath, 'IN_PROGRESS');
 
-    const template = await readPath<ProcedureDocument>(templatePath, { keep: true });
+    const template = await readPath<ProcedureDocument>(templatePath, { schema: procedureDocumentSchema, keep: true });
     templateKept = template.kept;
 
     const collector: XmlCollector = { mediaobject: [], step: [] };

@@ -1,4 +1,6 @@
 import { addOffLineData, deleteOfflineDataListByIds, isNetworkConnectted, updateOfflineData } from '@/offline';
+import { encodedImageSchema, imageListSchema } from '@/model/schemas/imageSchemas';
+import { checkedAnswer } from '@/session/answerCheck';
 import { HTTP, describeHttpError } from '@/session/httpClient';
 import { encodeParam } from '@/session/urlParams';
 import { STORE, TABLE, type StoreResult } from '@/store';
@@ -58,21 +60,25 @@ export async function getNASEncodedImage(
   const path =
     `/SiteSummary/image/getNASEncodedImage?imageId=${encodeParam(imageId)}` +
     `&projectId=${encodeParam(projectId)}&imageType=${encodeParam(imageType)}`;
-  const { data } = await HTTP.get<{ image?: unknown } | null>(path, { timeout: TIMEOUT_MS });
-  const image = data?.image;
+  const response = await HTTP.get(path, { timeout: TIMEOUT_MS });
+  const { data } = response as { data: unknown };
+  // No body means no image data; a body that is not a record is a failed read.
+  if (data === null || data === undefined || data === '') return '';
+  const { image } = checkedAnswer<{ image?: unknown }>('get', path, encodedImageSchema, data);
   return typeof image === 'string' && image.trim() !== '' ? `${JPEG_DATA_URI}${image}` : '';
 }
 
 /**
  * The project's photos, the first `thumbnailCount` of them with their thumbnail.
  * Online the list replaces the stored one; offline the stored list is returned.
+ * An answer that is not a list of photos rejects and stores nothing: the stored
+ * list also holds the rows of photos that so far exist only as queued uploads.
  */
 export async function getImageList(projectId: number | string, thumbnailCount = 0): Promise<ImageRecord[] | null> {
   if (!(await isOnline())) return imagesTable.get();
-  const { data } = await HTTP.get<ImageRecord[]>(`/SiteSummary/image/getImages?projectId=${encodeParam(projectId)}`, {
-    timeout: TIMEOUT_MS,
-  });
-  const list = Array.isArray(data) ? data : [];
+  const path = `/SiteSummary/image/getImages?projectId=${encodeParam(projectId)}`;
+  const response = await HTTP.get(path, { timeout: TIMEOUT_MS });
+  const list = checkedAnswer<ImageRecord[]>('get', path, imageListSchema, response.data);
   for (const row of list.slice(0, Math.max(0, thumbnailCount))) {
     try {
       row.thumbnailUri = await getNASEncodedImage(row.id ?? '', Number(projectId), 'ThumbNail_Images');

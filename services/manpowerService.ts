@@ -1,5 +1,7 @@
 import { isNetworkConnectted } from '@/offline';
-import { HTTP, describeHttpError } from '@/session/httpClient';
+import { manpowerListSchema } from '@/model/schemas/manpowerSchemas';
+import { checkedAnswer, logRequestFailure } from '@/session/answerCheck';
+import { HTTP } from '@/session/httpClient';
 import { encodeParam } from '@/session/urlParams';
 import { STORE, TABLE } from '@/store';
 
@@ -43,14 +45,14 @@ export async function getManpowerData(projectId: number | string): Promise<Manpo
     const stored = await manpowerTable.get();
     return stored?.[key] ?? [];
   }
+  const path = listPath(projectId);
   try {
-    const { data } = await HTTP.get<unknown>(listPath(projectId));
-    if (!Array.isArray(data)) return [];
-    const rows = data as ManpowerRecord[];
+    const response = await HTTP.get(path);
+    const rows = checkedAnswer<ManpowerRecord[]>('get', path, manpowerListSchema, response.data);
     await manpowerTable.set({ [key]: rows });
     return rows;
   } catch (error) {
-    console.log('Error fetching manpower data:', describeHttpError(error));
+    logRequestFailure('Error fetching manpower data:', error);
     return [];
   }
 }
@@ -61,12 +63,13 @@ async function distinctOf(
   field: 'staffType' | 'company' | 'qxBusinessSegment',
   failureText: string,
 ): Promise<ManpowerOption[]> {
+  const path = listPath(projectId);
   try {
-    const { data } = await HTTP.get<unknown>(listPath(projectId));
-    if (!Array.isArray(data)) return [];
-    return [...new Set((data as ManpowerRecord[]).map((row) => row?.[field]))];
+    const response = await HTTP.get(path);
+    const rows = checkedAnswer<ManpowerRecord[]>('get', path, manpowerListSchema, response.data);
+    return [...new Set(rows.map((row) => row[field]))];
   } catch (error) {
-    console.log(failureText, describeHttpError(error));
+    logRequestFailure(failureText, error);
     return [];
   }
 }

@@ -2,6 +2,8 @@ import { showAlert } from '@/components/dialogs';
 
 import { addOffLineData, getOfflineDataByKey, isNetworkConnectted, updateOfflineData } from '@/offline';
 import type { OfflineRequest } from '@/offline/types';
+import { projectMilestoneListSchema, unitMilestoneMapSchema } from '@/model/schemas/milestoneSchemas';
+import { checkedAnswer, logRequestFailure } from '@/session/answerCheck';
 import { HTTP, describeHttpError } from '@/session/httpClient';
 import { encodeParam } from '@/session/urlParams';
 import { STORE, TABLE, type StoreResult } from '@/store';
@@ -112,19 +114,24 @@ async function storedProjectMilestones(): Promise<ProjectMilestoneRecord[]> {
   return Array.isArray(stored) ? stored : [];
 }
 
-/** The project's milestones: the server's when it answers, else the stored copy; never rejects. */
+/**
+ * The project's milestones: the server's when it answers with a list, else
+ * the stored copy; never rejects. An answer that is not a list of milestones
+ * is a failed read: it would otherwise wipe the stored register.
+ */
 export async function getPMData(projectId: Id): Promise<ProjectMilestoneRecord[]> {
   const online = await isOnline();
   const stored = await storedProjectMilestones();
   if (!online) return mergeProjectMilestones(stored);
+  const path = `/base/project/projectMilestone?projectId=${encodeParam(projectId)}`;
   try {
-    const response = await HTTP.get(`/base/project/projectMilestone?projectId=${encodeParam(projectId)}`);
-    const rows = Array.isArray(response.data) ? (response.data as ProjectMilestoneRecord[]) : [];
+    const response = await HTTP.get(path);
+    const rows = checkedAnswer<ProjectMilestoneRecord[]>('get', path, projectMilestoneListSchema, response.data);
     const merged = mergeProjectMilestones(rows);
     await STORE.create(TABLE.projectMilestoneTable).set(merged);
     return merged;
   } catch (error) {
-    console.log('getPMData failed, using the stored milestones', describeHttpError(error));
+    logRequestFailure('getPMData failed, using the stored milestones', error);
     return mergeProjectMilestones(stored);
   }
 }
@@ -172,8 +179,11 @@ export async function saveProjectMilestoneData(
 export async function getUnitMilestone(projectId: Id): Promise<UnitMilestoneMap | [] | null> {
   const table = STORE.create(TABLE.unitMilestoneTable);
   if (!(await isOnline())) return table.get();
-  const response = await HTTP.get(`/base/unitDetails/unitMilestone?projectId=${encodeParam(projectId)}`);
-  const answer = (isEmptyBody(response.data) ? [] : response.data) as UnitMilestoneMap | [];
+  const path = `/base/unitDetails/unitMilestone?projectId=${encodeParam(projectId)}`;
+  const response = await HTTP.get(path);
+  const answer: UnitMilestoneMap | [] = isEmptyBody(response.data)
+    ? []
+    : checkedAnswer<UnitMilestoneMap>('get', path, unitMilestoneMapSchema, response.data);
   void table.set(answer);
   return answer;
 }

@@ -1,4 +1,5 @@
 import { getOfflineAllData } from '@/offline';
+import { DEFAULT_REQUEST_TIMEOUT_MS } from '@/session/environment';
 import { HTTP } from '@/session/httpClient';
 import { submitUserLoginCount } from '@/session/sessionService';
 import { failNext, receivedRequests, resetStandIn, setNetwork, startStandIn, type StandIn } from '@/testing/standIn';
@@ -87,7 +88,7 @@ describe('project list and favourites', () => {
     ]);
   });
 
-  it('gives the time-out of 30000 ms to the project list, favourite and bell requests only', async () => {
+  it('gives the time-out of 30000 ms to the project list, favourite and bell requests, the default to the others', async () => {
     const seen: [string, number | undefined][] = [];
     const spy = HTTP.interceptors.request.use((config) => {
       seen.push([String(config.url).split('?')[0].replace(/^\//, ''), config.timeout]);
@@ -106,8 +107,8 @@ describe('project list and favourites', () => {
       ['base/project/projectList', 30000],
       ['base/project/markFavourite', 30000],
       ['base/notification/saveSubscribeProject', 30000],
-      ['base/notification/saveSubscribeProject', 0],
-      ['base/notification/getSubscribedProject', 0],
+      ['base/notification/saveSubscribeProject', DEFAULT_REQUEST_TIMEOUT_MS],
+      ['base/notification/getSubscribedProject', DEFAULT_REQUEST_TIMEOUT_MS],
     ]);
   });
 

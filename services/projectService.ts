@@ -1,5 +1,7 @@
 import { addOffLineData, isNetworkConnectted } from '@/offline';
-import { HTTP, describeHttpError, httpError } from '@/session/httpClient';
+import { projectListSchema, projectSubscriptionListSchema, referenceListsSchema } from '@/model/schemas/projectSchemas';
+import { checkedAnswer, logRequestFailure } from '@/session/answerCheck';
+import { HTTP, httpError } from '@/session/httpClient';
 import { encodeParam } from '@/session/urlParams';
 
 /** One project as the project list returns it; the selected project is one of these. */
@@ -76,8 +78,9 @@ const SUBSCRIPTION_PATH = 'base/notification/saveSubscribeProject';
 
 /** Every project of the user, with the user's favourite and notification flags; nothing is stored. */
 export async function getProjectList(ssoNumber: Id): Promise<ProjectRecord[]> {
-  const response = await HTTP.get(`/base/project/projectList?ssoNumber=${encodeParam(ssoNumber)}`, { timeout: TIMEOUT_MS });
-  return response.data as ProjectRecord[];
+  const path = `/base/project/projectList?ssoNumber=${encodeParam(ssoNumber)}`;
+  const response = await HTTP.get(path, { timeout: TIMEOUT_MS });
+  return checkedAnswer<ProjectRecord[]>('get', path, projectListSchema, response.data);
 }
 
 /** The flag travels twice: as "true"/"false" in the query and as a boolean in the body. */
@@ -104,23 +107,26 @@ export async function markAsNotification(record: ProjectSubscriptionRecord): Pro
 
 /** The reference lists of the given names, keyed by name. */
 export async function getVoc(names: string[]): Promise<ReferenceLists> {
-  const response = await HTTP.post('/Manpower/voc/VocList', names);
-  return response.data as ReferenceLists;
+  const path = '/Manpower/voc/VocList';
+  const response = await HTTP.post(path, names);
+  return checkedAnswer<ReferenceLists>('post', path, referenceListsSchema, response.data);
 }
 
 /**
  * The user's subscription rows of a project. Note the argument order: SSO
  * number first, while the query names the project first. Every failure gives
- * null; an empty answer is passed on as it is.
+ * null, an answer that is not a list of subscriptions included; an answer
+ * without a body is passed on as it is.
  */
 export async function getPreference(ssoNumber: Id, projectId: Id): Promise<ProjectSubscriptionRecord[] | null> {
+  const path = `/base/notification/getSubscribedProject?projectId=${encodeParam(projectId)}&ssoId=${encodeParam(ssoNumber)}`;
   try {
-    const response = await HTTP.get(
-      `/base/notification/getSubscribedProject?projectId=${encodeParam(projectId)}&ssoId=${encodeParam(ssoNumber)}`,
-    );
-    return response.data as ProjectSubscriptionRecord[];
+    const response = await HTTP.get(path);
+    const { data } = response as { data: unknown };
+    if (data === null || data === undefined || data === '') return data as null;
+    return checkedAnswer<ProjectSubscriptionRecord[]>('get', path, projectSubscriptionListSchema, data);
   } catch (error) {
-    console.log('getPreference failed', describeHttpError(error));
+    logRequestFailure('getPreference failed', error);
     return null;
   }
 }

@@ -1,3 +1,5 @@
+import { qualityHeaderListSchema } from '@/model/schemas/qualityHeaderSchemas';
+import { checkedAnswer } from '@/session/answerCheck';
 import { HTTP, httpError } from '@/session/httpClient';
 import { encodeParam } from '@/session/urlParams';
 
@@ -38,15 +40,16 @@ export const NO_QUALITY_HEADERS = 'No data returned from Quality Header API';
 
 /** The project's quality headers; an empty list is an answer, an answer without a body throws. */
 export async function getQualityHeaders(projectId: number | string): Promise<QualityHeaderRecord[]> {
+  const path = `/OBN/quality/${encodeParam(projectId)}`;
   let data: unknown;
   try {
-    ({ data } = await HTTP.get<unknown>(`/OBN/quality/${encodeParam(projectId)}`));
+    ({ data } = await HTTP.get<unknown>(path));
   } catch (error) {
     httpError(error);
     throw error;
   }
   if (data === undefined || data === null || data === '') throw new Error(NO_QUALITY_HEADERS);
-  return data as QualityHeaderRecord[];
+  return checkedAnswer<QualityHeaderRecord[]>('get', path, qualityHeaderListSchema, data);
 }
 
 /** Sends add, edit and delete rows in one request; failures reach the caller. */

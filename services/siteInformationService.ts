@@ -1,5 +1,12 @@
 import { addOffLineData, isNetworkConnectted } from '@/offline';
-import { HTTP, describeHttpError } from '@/session/httpClient';
+import {
+  personRecordSchema,
+  siteInformationSchema,
+  tripHourListSchema,
+  unitListSchema,
+} from '@/model/schemas/siteSchemas';
+import { checkedAnswer, logRequestFailure } from '@/session/answerCheck';
+import { HTTP } from '@/session/httpClient';
 import { encodeParam } from '@/session/urlParams';
 import { STORE, TABLE } from '@/store';
 
@@ -104,13 +111,14 @@ export async function getTripHour(projectId: Id): Promise<TripHourRecord[] | nul
     console.warn(`No cached trip hour data for projectId: ${projectId}`);
     return null;
   }
+  const path = `/OBN/unit/tripsHours?projectId=${encodeParam(projectId)}`;
   try {
-    const response = await HTTP.get(`/OBN/unit/tripsHours?projectId=${encodeParam(projectId)}`);
-    const list = (isEmptyBody(response.data) ? [] : response.data) as TripHourRecord[];
+    const response = await HTTP.get(path);
+    const list = checkedAnswer<TripHourRecord[]>('get', path, tripHourListSchema, isEmptyBody(response.data) ? [] : response.data);
     void table.set(list);
     return list;
   } catch (error) {
-    console.log('TripHour fetch failed, trying cache', describeHttpError(error));
+    logRequestFailure('TripHour fetch failed, trying cache', error);
     return table.get();
   }
 }
@@ -119,10 +127,11 @@ export async function getTripHour(projectId: Id): Promise<TripHourRecord[] | nul
 export async function getUnitData(projectId: Id): Promise<UnitDataRecord[] | null> {
   const table = STORE.create(TABLE.unitDataList);
   if (!(await isOnline())) return table.get();
-  const response = await HTTP.get(projectDetailsPath(projectId));
+  const path = projectDetailsPath(projectId);
+  const response = await HTTP.get(path);
   if (isEmptyBody(response.data)) throw new Error('No data returned from projectDetails');
-  const units = (response.data as SiteInformationRecord).unitData;
-  const list = Array.isArray(units) ? units : [];
+  const details = checkedAnswer<SiteInformationRecord>('get', path, siteInformationSchema, response.data);
+  const list: UnitDataRecord[] = details.unitData ?? [];
   void table.set(list);
   return list;
 }
@@ -139,7 +148,7 @@ export async function getUnitExeData(projectId: Id, ssoNumber: Id): Promise<Unit
   const path = unitListPath(projectId, ssoNumber);
   if (!(await isOnline())) return (await STORE.default.get<UnitRecord[]>(path)) ?? [];
   const response = await HTTP.get(path);
-  const list = (isEmptyBody(response.data) ? [] : response.data) as UnitRecord[];
+  const list = checkedAnswer<UnitRecord[]>('get', path, unitListSchema, isEmptyBody(response.data) ? [] : response.data);
   void STORE.default.set(path, list);
   return list;
 }
@@ -148,16 +157,19 @@ export async function getUnitExeData(projectId: Id, ssoNumber: Id): Promise<Unit
 export async function getSiteInformation(projectId: Id): Promise<SiteInformationRecord | null> {
   const table = STORE.create(TABLE.siteInformationTable);
   if (!(await isOnline())) return table.get();
-  const response = await HTTP.get(projectDetailsPath(projectId));
-  const record = (isEmptyBody(response.data) ? {} : response.data) as SiteInformationRecord;
+  const path = projectDetailsPath(projectId);
+  const response = await HTTP.get(path);
+  const record = checkedAnswer<SiteInformationRecord>('get', path, siteInformationSchema, isEmptyBody(response.data) ? {} : response.data);
   void table.set(record);
   return record;
 }
 
 /** A person by SSO number. There is no stored copy of a person: offline it fails. */
 export async function getUserbysso(ssoNumber: Id): Promise<PersonRecord> {
-  const response = await HTTP.get(`base/VqaResource/resourceInfo?ssoNumber=${encodeParam(ssoNumber)}`);
-  return response.data as PersonRecord;
+  const path = `base/VqaResource/resourceInfo?ssoNumber=${encodeParam(ssoNumber)}`;
+  const response = await HTTP.get(path);
+  // An unknown number may come back without a body: an empty person.
+  return checkedAnswer<PersonRecord>('get', path, personRecordSchema, isEmptyBody(response.data) ? {} : response.data);
 }
 
 /** The save path of the user's site-information saves; also finds them in the queue. */

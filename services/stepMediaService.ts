@@ -3,6 +3,10 @@ import { showAlert } from '@/components/dialogs';
 import { addOffLineData, isNetworkConnectted, registerReloadStoreApi } from '@/offline';
 import { buildFormData } from '@/offline/formData';
 import type { FileDescriptor, KeptForm } from '@/offline/types';
+import type { z } from 'zod';
+
+import { notesAndAttachmentsSchema, savedSignatureListSchema, signatureListSchema } from '@/model/schemas/stepMediaSchemas';
+import { checkedAnswer } from '@/session/answerCheck';
 import { HTTP, describeHttpError } from '@/session/httpClient';
 import { encodeParam } from '@/session/urlParams';
 import { STORE, type StoreResult } from '@/store';
@@ -128,11 +132,16 @@ function stepQuery(krvNumber: FieldValue, xmlType: string, stepId: FieldValue, u
   );
 }
 
-/** A read kept under its path: offline the kept copy, online the answer (kept when asked). */
-async function readKept<T>(path: string, keep: boolean, emptyText: string): Promise<T | null> {
+/**
+ * A read kept under its path: offline the kept copy, online the answer (kept
+ * when asked). An answer without a body, or one that does not fit `schema`,
+ * rejects and keeps nothing.
+ */
+async function readKept<T>(path: string, keep: boolean, emptyText: string, schema: z.ZodType): Promise<T | null> {
   if (!(await isOnline())) return STORE.default.get<T>(path);
-  const { data } = await HTTP.get<T>(path);
-  if (isEmptyAnswer(data)) throw new Error(emptyText);
+  const response = await HTTP.get(path);
+  if (isEmptyAnswer(response.data)) throw new Error(emptyText);
+  const data = checkedAnswer<T>('get', path, schema, response.data);
   if (keep) await STORE.default.set(path, data);
   return data;
 }
@@ -149,7 +158,7 @@ export async function getNotesAndAttachments(
   const path = `/OBN/installation/getNotesAndAttachments?${stepQuery(krvNumber, xmlType, stepId, unitId, unitSerialNum)}`;
   // Registered even offline, so that the next clean sync fetches the step's notes again.
   if (reload) await registerReloadStoreApi({ url: path });
-  return readKept<NotesAndAttachments>(path, keep, 'No data returned from API');
+  return readKept<NotesAndAttachments>(path, keep, 'No data returned from API', notesAndAttachmentsSchema);
 }
 
 export async function getSignatures(
@@ -161,13 +170,13 @@ export async function getSignatures(
   keep = false,
 ): Promise<SignatureRecord[] | null> {
   const path = `/OBN/installation/getSignatures?${stepQuery(krvNumber, xmlType, stepId, unitId, unitSerialNum)}`;
-  return readKept<SignatureRecord[]>(path, keep, 'No data returned from API');
+  return readKept<SignatureRecord[]>(path, keep, 'No data returned from API', signatureListSchema);
 }
 
 /** The user's saved signature images, each the Base64 text of a PNG. */
 export async function getSignatureList(projectId: FieldValue, ssoNumber: FieldValue, keep = false): Promise<string[] | null> {
   const path = `/OBN/sign/signatureList?projectId=${encodeParam(projectId)}&ssoId=${encodeParam(ssoNumber)}`;
-  return readKept<string[]>(path, keep, 'No signature data returned from API');
+  return readKept<string[]>(path, keep, 'No signature data returned from API', savedSignatureListSchema);
 }
 
 /** Saves a note; offline every note is queued on its own. */

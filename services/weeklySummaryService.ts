@@ -1,4 +1,6 @@
 import { addOffLineData, deleteOfflineDataById, isNetworkConnectted, updateOfflineData } from '@/offline';
+import { storedWeeklySummarySchema, weeklySummaryDateListSchema } from '@/model/schemas/weeklySummarySchemas';
+import { checkedAnswer, logRequestFailure } from '@/session/answerCheck';
 import { HTTP, describeHttpError } from '@/session/httpClient';
 import { encodeParam } from '@/session/urlParams';
 import { STORE, TABLE, type StoreResult } from '@/store';
@@ -66,14 +68,15 @@ export async function getDateDropdownList(projectId: number | string): Promise<W
   if (!(await isOnline())) return dateListTable.get();
   const path = `/SiteSummary/weeklySummary/getDatesDropDown?projectId=${encodeParam(projectId)}`;
   try {
-    const { data } = await HTTP.get<WeeklySummaryDateEntry[]>(path);
+    const response = await HTTP.get(path);
+    const data = checkedAnswer<WeeklySummaryDateEntry[]>('get', path, weeklySummaryDateListSchema, response.data);
     // The caller shows the list at once; the copy for offline use follows.
     void dateListTable.set(data).then((result) => {
       if (!result.status) console.log('weeklySummaryDateList not stored:', result.message);
     });
     return data;
   } catch (error) {
-    console.log('getDateDropdownList failed:', describeHttpError(error));
+    logRequestFailure('getDateDropdownList failed:', error);
     throw error;
   }
 }
@@ -90,15 +93,15 @@ export async function getWeeklySummaryList(weekId: number | string): Promise<Wee
     if (stored === null) console.warn('No offline data found for weekId: ', weekId);
     return stored;
   }
+  const path = `/SiteSummary/weeklySummary/getWeeklySummary?weekId=${encodeParam(weekId)}`;
   try {
-    const { data } = await HTTP.get<WeeklySummaryRecord>(
-      `/SiteSummary/weeklySummary/getWeeklySummary?weekId=${encodeParam(weekId)}`,
-      { timeout: TIMEOUT_MS },
-    );
+    const response = await HTTP.get(path, { timeout: TIMEOUT_MS });
+    // A summary, or [] for a week without one; anything else keeps the stored copy.
+    const data = checkedAnswer<WeeklySummaryRecord | []>('get', path, storedWeeklySummarySchema, response.data);
     await store.set(data);
-    return asSummary(data || null);
+    return asSummary(data);
   } catch (error) {
-    console.log('API failed, trying local cache.', describeHttpError(error));
+    logRequestFailure('API failed, trying local cache.', error);
     return asSummary(await store.get());
   }
 }

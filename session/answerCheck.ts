@@ -22,13 +22,16 @@ export const isUnusableAnswer = (error: unknown): error is UnusableAnswerError =
 const withoutQuery = (path: string): string => path.split('?')[0];
 
 /**
- * The answer read through its schema, or an UnusableAnswerError. The failure
- * is logged here, once, with the request and the first problem; never the
- * body, which may hold personal data, and never a header.
+ * The answer once its schema has passed it, or an UnusableAnswerError. The
+ * schema vouches for the shape that callers rely on; the value handed back is
+ * the answer exactly as it came (members the schema does not name, and their
+ * order, included), typed as the caller's record `T`. A failure is logged
+ * here, once, with the request and the first problem; never the body, which
+ * may hold personal data, and never a header.
  */
-export function checkedAnswer<T>(method: string, path: string, schema: z.ZodType<T>, data: unknown): T {
+export function checkedAnswer<T = unknown>(method: string, path: string, schema: z.ZodType, data: unknown): T {
   const checked = checkAnswer(schema, data);
-  if (checked.ok) return checked.value;
+  if (checked.ok) return data as T;
   const error = new UnusableAnswerError(`${method.toUpperCase()} ${withoutQuery(path)}`, checked.problem);
   console.log(error.message);
   throw error;

@@ -94,7 +94,7 @@ export async function getUserInfo(sso: string | number): Promise<UserInfo> {
   const path = `base/user/userInfoBySso?SSO=${encodeParam(sso)}`;
   try {
     const response = await HTTP.get(path);
-    const info: UserInfo = checkedAnswer('get', path, userInfoSchema, response.data);
+    const info = checkedAnswer<UserInfo>('get', path, userInfoSchema, response.data);
     await STORE.create(TABLE.userInfo).set(info);
     return info;
   } catch (error) {
@@ -111,7 +111,7 @@ export async function submitUserLoginCount(sso: string | number): Promise<LoginC
   const path = `base/project/submitUserLoginCount/${encodeParam(sso)}`;
   try {
     const response = await HTTP.post(path, { isMobileSrc: true });
-    const count: LoginCount = checkedAnswer('post', path, loginCountSchema, response.data);
+    const count = checkedAnswer<LoginCount>('post', path, loginCountSchema, response.data);
     await STORE.create(TABLE.submitUserLoginCount).set(count);
     return count;
   } catch (error) {

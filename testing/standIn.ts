@@ -47,6 +47,14 @@ export async function failNext(standIn: StandIn, path: string, status = 500, bod
   await plainHttp.post(`${standIn.url}/__control/fail`, { path, count, status, body });
 }
 
+/**
+ * The next `count` requests to `path` get an answer of status 200 whose body
+ * is `text` exactly as given, with `contentType`: an HTML page, broken JSON.
+ */
+export async function answerNextWith(standIn: StandIn, path: string, text: string, contentType: string, count = 1): Promise<void> {
+  await plainHttp.post(`${standIn.url}/__control/fail`, { path, count, status: 200, raw: { text, contentType } });
+}
+
 /** The requests the stand-in received, optionally only those to one path (without query). */
 export function receivedRequests(standIn: StandIn, path?: string): ReceivedRequest[] {
   const all = standIn.controls.received;

@@ -10,7 +10,10 @@ export type ReceivedRequest = {
   at: number;
 };
 
-type Failure = { remaining: number; status: number; body: unknown };
+/** A body sent as it stands (an HTML page, broken JSON) with its content type. */
+export type RawBody = { text: string; contentType: string };
+
+type Failure = { remaining: number; status: number; body: unknown; raw?: RawBody };
 
 /** Test controls: failures and delays per path, the request log, data reset. */
 export class Controls {
@@ -26,8 +29,8 @@ export class Controls {
     this.defaultDelay = 0;
   }
 
-  failNext(path: string, count: number, status: number, body: unknown = { message: 'Injected failure' }): void {
-    this.failures.set(normalisePath(path), { remaining: count, status, body });
+  failNext(path: string, count: number, status: number, body: unknown = { message: 'Injected failure' }, raw?: RawBody): void {
+    this.failures.set(normalisePath(path), { remaining: count, status, body, raw });
   }
 
   delay(path: string | null, ms: number): void {
@@ -43,7 +46,8 @@ export class Controls {
     const failure = this.failures.get(path);
     if (failure && failure.remaining > 0) {
       failure.remaining -= 1;
-      await reply.code(failure.status).send(failure.body);
+      if (failure.raw) await reply.code(failure.status).type(failure.raw.contentType).send(failure.raw.text);
+      else await reply.code(failure.status).send(failure.body);
       return true;
     }
     return false;
@@ -76,8 +80,14 @@ export function registerControlApi(app: FastifyInstance, controls: Controls, res
     return { ok: true };
   });
   app.post(`${CONTROL_PREFIX}/fail`, async (request) => {
-    const { path, count = 1, status = 500, body } = request.body as { path: string; count?: number; status?: number; body?: unknown };
-    controls.failNext(path, count, status, body);
+    const { path, count = 1, status = 500, body, raw } = request.body as {
+      path: string;
+      count?: number;
+      status?: number;
+      body?: unknown;
+      raw?: RawBody;
+    };
+    controls.failNext(path, count, status, body, raw);
     return { ok: true };
   });
   app.post(`${CONTROL_PREFIX}/delay`, async (request) => {

@@ -7,10 +7,14 @@ const documentId = id.nullish();
 export const stepNoteSchema = record({ id: id.nullish(), note: optionalText });
 export const stepAttachmentSchema = record({ id: id.nullish(), documentumId: documentId, fileName: optionalText });
 
-export const notesAndAttachmentsSchema = record({
-  stepNotes: z.array(stepNoteSchema).nullish(),
-  stepAttachments: z.array(stepAttachmentSchema).nullish(),
-});
+/** The notes and attachments of a step; an empty list is an answer too (a step without any). */
+export const notesAndAttachmentsSchema = z.union([
+  record({
+    stepNotes: z.array(stepNoteSchema).nullish(),
+    stepAttachments: z.array(stepAttachmentSchema).nullish(),
+  }),
+  z.tuple([]),
+]);
 
 export const signatureRecordSchema = record({ id: id.nullish(), documentumId: documentId });
 export const signatureListSchema = z.array(signatureRecordSchema);
