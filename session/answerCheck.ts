@@ -19,7 +19,8 @@ export class UnusableAnswerError extends Error {
 
 export const isUnusableAnswer = (error: unknown): error is UnusableAnswerError => error instanceof UnusableAnswerError;
 
-const withoutQuery = (path: string): string => path.split('?')[0];
+/** The path as the server sees it: one leading "/", no query (queries carry personal numbers). */
+const withoutQuery = (path: string): string => `/${path.split('?')[0].replace(/^\/+/, '')}`;
 
 /**
  * The answer once its schema has passed it, or an UnusableAnswerError. The
