@@ -66,7 +66,14 @@ export async function saveQualityHeaders(rows: QualityHeaderSaveRow[]): Promise<
 /** Sorts rows into the four types, keeping the fixed order of types and the answer's order of rows. */
 export function groupQualityHeaders(rows: readonly QualityHeaderRecord[] | null | undefined): GroupedQualityHeaders {
   const grouped: GroupedQualityHeaders = new Map(QUALITY_HEADER_TYPES.map((type) => [type, []]));
-  for (const row of rows ?? []) grouped.get(row.headerType as QualityHeaderType)?.push(row);
+  // Rows may come from anywhere a screen kept them; only a list of records is read.
+  const list: readonly unknown[] = Array.isArray(rows) ? rows : [];
+  for (const row of list) {
+    if (row !== null && typeof row === 'object') {
+      const record = row as QualityHeaderRecord;
+      grouped.get(record.headerType as QualityHeaderType)?.push(record);
+    }
+  }
   return grouped;
 }
 

@@ -6,7 +6,7 @@ export const menuItemSchema = record({ menuName: optionalText, menuUrl: optional
 export const menuListSchema = z.array(menuItemSchema);
 
 /** The project's menu by group name; groups this app does not read may take any form. */
-export const projectMenuDataSchema = z.record(z.string(), z.unknown()).superRefine((menu, context) => {
+const menuGroupsSchema = z.record(z.string(), z.unknown()).superRefine((menu, context) => {
   for (const group of ['Unit Execution', 'Change Management']) {
     const value = menu[group];
     if (value === undefined || value === null) continue;
@@ -17,6 +17,9 @@ export const projectMenuDataSchema = z.record(z.string(), z.unknown()).superRefi
     }
   }
 });
+
+/** The menu data: its groups, or an empty list for a project without a menu. */
+export const projectMenuDataSchema = z.union([menuGroupsSchema, z.tuple([])]);
 
 export const stepUserInputSchema = record({
   stepId: id,

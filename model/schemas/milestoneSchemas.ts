@@ -16,5 +16,5 @@ export const projectMilestoneListSchema = z.array(projectMilestoneRecordSchema);
 
 export const unitMilestoneRecordSchema = record({ ...milestoneFields, milestoneId: id.nullish(), unitId: id.nullish() });
 
-/** Unit key to that unit's milestones. */
-export const unitMilestoneMapSchema = z.record(z.string(), z.array(unitMilestoneRecordSchema));
+/** Unit key to that unit's milestones; a project without any may come as an empty list. */
+export const unitMilestoneMapSchema = z.union([z.record(z.string(), z.array(unitMilestoneRecordSchema)), z.tuple([])]);

@@ -79,7 +79,7 @@ export const STORED_TABLE_SCHEMAS = {
   unitDataList: unitDataListSchema,
   unitDataSelectTable: anyRecord,
   unitIdTable: z.union([z.string(), z.number()]),
-  unitMilestoneTable: z.union([unitMilestoneMapSchema, z.tuple([])]),
+  unitMilestoneTable: unitMilestoneMapSchema,
   unitModule: z.string(),
   userDetails: userClaimsSchema,
   userInfo: userInfoSchema,
