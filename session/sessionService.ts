@@ -1,5 +1,3 @@
-import type { z } from 'zod';
-
 import { loginCountSchema, userInfoSchema } from '@/model/schemas/sessionSchemas';
 import { STORE, TABLE } from '@/store';
 
@@ -103,8 +101,7 @@ export async function getUserInfo(sso: string | number): Promise<UserInfo> {
   }
 }
 
-/** The answer of the sign-in count: `userLoginCount` (a number or a text of digits) and `feedbackSubmitted` ("Y" once given). */
-export type LoginCount = z.output<typeof loginCountSchema>;
+export type LoginCount = { userLoginCount?: number | string; feedbackSubmitted?: string; [field: string]: unknown };
 
 /** Counts a sign-in; any failure, an unusable answer included, gives {} and stores nothing. */
 export async function submitUserLoginCount(sso: string | number): Promise<LoginCount> {

@@ -18,7 +18,7 @@ const segment = (key: PropertyKey): string => {
 export const describePath = (path: readonly PropertyKey[]): string => `answer${path.map(segment).join('')}`;
 
 /** Checks a value against a schema; a failure names the place and kind of the first problem only. */
-export function checkAnswer<T>(schema: z.ZodType<T>, data: unknown): Checked<T> {
+export function checkAnswer<S extends z.ZodType>(schema: S, data: unknown): Checked<z.output<S>> {
   const result = schema.safeParse(data);
   if (result.success) return { ok: true, value: result.data };
   const first = result.error.issues[0];

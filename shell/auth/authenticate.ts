@@ -72,8 +72,8 @@ async function checkUserValid(
     if (getValueOfSesionRedirect()) return;
     const details: UserDetails = {
       ...claims,
-      firstname: missing(claims.firstname) ? (info.firstName ?? undefined) : claims.firstname,
-      lastname: missing(claims.lastname) ? (info.lastName ?? undefined) : claims.lastname,
+      firstname: missing(claims.firstname) ? info.firstName : claims.firstname,
+      lastname: missing(claims.lastname) ? info.lastName : claims.lastname,
     };
     void userDetailsStore().set(details);
   }

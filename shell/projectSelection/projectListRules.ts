@@ -84,7 +84,7 @@ export const withFavorite = (projects: readonly ProjectRecord[], projectId: Proj
 export function bellSubscription(ssoNumber: UserInfo['ssoNumber'], projectId: ProjectRecord['projectId'], on: boolean): ProjectSubscriptionRecord {
   return {
     subscribedProjectId: '',
-    ssoId: ssoNumber ?? undefined,
+    ssoId: ssoNumber,
     projectId,
     userChannelId: 'user',
     subscribedProStatus: on ? 'true' : 'false',
