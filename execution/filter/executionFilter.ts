@@ -1,5 +1,6 @@
 import type { StepBody } from '@/execution/procedure/procedureTypes';
 import { isRecord } from '@/execution/procedure/procedureHelpers';
+import { MAX_PROCEDURE_DEPTH, ProcedureTooDeepError, assertProcedureDepth } from '@/model/procedure/procedureDepth';
 import type { StepUserInput } from '@/services/executionService';
 import { QUALITY_HEADER_TYPES, type QualityHeaderRecord } from '@/services/qualityHeaderService';
 
@@ -58,21 +59,26 @@ export const hasFilterFields = (filter: ExecutionFilter): boolean => Object.keys
  */
 export function extractAllSteps(chapter: unknown): StepBody[] {
   const steps: StepBody[] = [];
-  const walk = (value: unknown): void => {
+  // A stack of its own instead of recursion: the walk goes as deep as the document does.
+  const pending: unknown[] = [chapter];
+  const pushInOrder = (values: readonly unknown[]): void => {
+    for (let i = values.length - 1; i >= 0; i--) pending.push(values[i]);
+  };
+  while (pending.length > 0) {
+    const value = pending.pop();
     if (Array.isArray(value)) {
-      for (const element of value) walk(element);
-      return;
+      pushInOrder(value);
+      continue;
     }
-    if (!isRecord(value)) return;
+    if (!isRecord(value)) continue;
     if (Object.prototype.hasOwnProperty.call(value, 'step')) {
       const own = value.step;
-      if (Array.isArray(own)) steps.push(...(own as StepBody[]));
+      if (Array.isArray(own)) for (const member of own) steps.push(member as StepBody);
       else steps.push(own as StepBody);
     }
     if (value.type === 'step') steps.push(value as StepBody);
-    for (const key of Object.keys(value)) walk(value[key]);
-  };
-  walk(chapter);
+    pushInOrder(Object.values(value));
+  }
   return steps;
 }
 
@@ -169,11 +175,14 @@ const idOf = (step: unknown): unknown => (isRecord(step) ? step.stepId : undefin
 /**
  * A copy of `value` keeping only the steps whose id is in `ids`, or undefined
  * when nothing is left. Only sections, lists, list items, procedures and steps
- * are pruned; header nodes and every other kind are kept as they are.
+ * are pruned; header nodes and every other kind are kept as they are. The
+ * copy goes no deeper than a procedure document may be: deeper input throws
+ * ProcedureTooDeepError rather than overflowing the stack.
  */
-export function filterNode(value: unknown, ids: ReadonlySet<unknown>): unknown {
+export function filterNode(value: unknown, ids: ReadonlySet<unknown>, depth = 1): unknown {
+  if (depth > MAX_PROCEDURE_DEPTH) throw new ProcedureTooDeepError();
   if (Array.isArray(value)) {
-    const kept = value.map((element) => filterNode(element, ids)).filter((element) => element !== undefined);
+    const kept = value.map((element) => filterNode(element, ids, depth + 1)).filter((element) => element !== undefined);
     return kept.length > 0 ? kept : undefined;
   }
   if (!isRecord(value)) return undefined;
@@ -194,7 +203,7 @@ export function filterNode(value: unknown, ids: ReadonlySet<unknown>): unknown {
       continue;
     }
     pruned = true;
-    const kept = filterNode(entry, ids);
+    const kept = filterNode(entry, ids, depth + 1);
     if (kept !== undefined) {
       copy[key] = kept;
       yielded = true;
@@ -203,8 +212,13 @@ export function filterNode(value: unknown, ids: ReadonlySet<unknown>): unknown {
   return yielded || !pruned ? copy : undefined;
 }
 
-/** What a viewer shows of a chapter under a filter: the pruned chapter, or an empty list. */
+/**
+ * What a viewer shows of a chapter under a filter: the pruned chapter, or an
+ * empty list. A chapter nested deeper than a document may be is refused with
+ * ProcedureTooDeepError before it is walked.
+ */
 export function narrowChapter(chapter: unknown, records: readonly StepUserInput[], filter: ExecutionFilter): unknown {
+  assertProcedureDepth(chapter);
   const steps = extractAllSteps(chapter);
   const ids = new Set<unknown>();
   for (const record of records) {
@@ -221,10 +235,12 @@ export type HeaderGroup = { type: string; headers: QualityHeaderRecord[] };
 /** One group per offered type, in the order the types first occur in the answer; headers in answer order. */
 export function qualityHeaderGroups(rows: readonly QualityHeaderRecord[] | null | undefined): HeaderGroup[] {
   const groups = new Map<string, QualityHeaderRecord[]>();
-  for (const row of rows ?? []) {
+  // Only a list is read: an answer of another form offers no headers.
+  const given: readonly unknown[] = Array.isArray(rows) ? rows : [];
+  for (const row of given) {
     if (!isRecord(row) || typeof row.headerType !== 'string' || !OFFERED_HEADER_TYPES.includes(row.headerType)) continue;
     const list = groups.get(row.headerType) ?? [];
-    list.push(row);
+    list.push(row as QualityHeaderRecord);
     groups.set(row.headerType, list);
   }
   return [...groups].map(([type, headers]) => ({ type, headers }));

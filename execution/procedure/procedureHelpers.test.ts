@@ -1,3 +1,5 @@
+import * as fc from 'fast-check';
+
 import {
   attributeMapOf,
   audienceOf,
@@ -155,6 +157,50 @@ describe('boldRuns', () => {
     ['a bold value not in the text changes nothing', { simparaValue: 'Close V2', emphasis: [bold('V9')] }, [['Close V2', false]]],
   ])('%s', (_name, paragraph, runs) => {
     expect(boldRuns(paragraph).map((r) => [r.text, r.bold])).toEqual(runs);
+  });
+
+  /** The rule searched afresh from each point: every value looked up again after each run. */
+  function searchedAfresh(text: string, values: string[]): [string, boolean][] {
+    const runs: [string, boolean][] = [];
+    let from = 0;
+    while (from < text.length) {
+      let at = -1;
+      let value = '';
+      for (const candidate of values.filter((v) => v !== '')) {
+        const found = text.indexOf(candidate, from);
+        if (found !== -1 && (at === -1 || found < at)) [at, value] = [found, candidate];
+      }
+      if (at === -1) {
+        runs.push([text.slice(from), false]);
+        break;
+      }
+      if (at > from) runs.push([text.slice(from, at), false]);
+      runs.push([value, true]);
+      from = at + value.length;
+    }
+    return runs;
+  }
+
+  it('finds the same runs as a fresh search from each point', () => {
+    const letters = fc.string({ unit: fc.constantFrom('a', 'b', 'c', ' '), maxLength: 40 });
+    fc.assert(
+      fc.property(letters, fc.array(fc.string({ unit: fc.constantFrom('a', 'b', 'c'), maxLength: 3 }), { maxLength: 5 }), (text, values) => {
+        const paragraph = { simparaValue: text, emphasis: values.map(bold) };
+        expect(boldRuns(paragraph).map((r) => [r.text, r.bold])).toEqual(text === '' ? [] : searchedAfresh(text, values));
+      }),
+    );
+  });
+
+  it('cuts a 200 kB paragraph with 300 bold phrases in well under a second', () => {
+    const phrases = Array.from({ length: 300 }, (_v, i) => `valve V-${1000 + i} closed`);
+    const filler = 'Check the flange bolts for the torque given in the table and record the value. ';
+    let text = '';
+    for (let i = 0; text.length < 200_000; i++) text += filler.repeat(8) + phrases[i % phrases.length] + ' ';
+    const started = Date.now();
+    const runs = boldRuns({ simparaValue: text, emphasis: phrases.map(bold) });
+    expect(Date.now() - started).toBeLessThan(500);
+    expect(runs.map((r) => r.text).join('')).toBe(text);
+    expect(runs.filter((r) => r.bold).length).toBeGreaterThan(300);
   });
 });
 

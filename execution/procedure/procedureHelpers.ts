@@ -144,7 +144,9 @@ export const normaliseWhiteSpace = (text: unknown): string =>
  * Cuts a paragraph into plain and bold runs. Bold values are searched as
  * literal text (never as a pattern): at each point the bold value that occurs
  * earliest wins, the earlier-listed one on a tie, and the search goes on
- * after it, so runs never overlap.
+ * after it, so runs never overlap. Each value's next occurrence is remembered
+ * until the search passes it, so every value scans the text once rather than
+ * once per run (long paragraphs with hundreds of bold phrases stay fast).
  */
 export function boldRuns(paragraph: unknown): TextRun[] {
   if (!isRecord(paragraph)) return [];
@@ -154,16 +156,23 @@ export function boldRuns(paragraph: unknown): TextRun[] {
     .filter(isRecord)
     .filter((run) => run.role === 'bold' && typeof run.value === 'string' && run.value !== '')
     .map((run) => run.value as string);
+  // A value listed twice can never win the second time: the first wins ties.
+  const candidates = [...new Set(bold)];
+  // Next occurrence at or after the search point; NOT_SEARCHED before the first look, -1 once gone.
+  const NOT_SEARCHED = -2;
+  const next = candidates.map(() => NOT_SEARCHED);
   const runs: TextRun[] = [];
   let from = 0;
   while (from < text.length) {
     let at = -1;
     let value = '';
-    for (const candidate of bold) {
-      const found = text.indexOf(candidate, from);
+    for (let i = 0; i < candidates.length; i++) {
+      if (next[i] === -1) continue;
+      if (next[i] < from) next[i] = text.indexOf(candidates[i], from);
+      const found = next[i];
       if (found !== -1 && (at === -1 || found < at)) {
         at = found;
-        value = candidate;
+        value = candidates[i];
       }
     }
     if (at === -1) {

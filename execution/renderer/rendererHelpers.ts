@@ -48,30 +48,30 @@ export function contentRows(list: unknown, parent: ParentContext | undefined): C
   });
 }
 
+const LINE_KEYS = new Set(['simpara', 'title', 'stepId', 'row', 'mediaobject']);
+const UNDRAWN_KEYS = new Set(['attributes', 'xmlTagSequence', 'info']);
+
 /**
  * A rough count of the lines a value draws (paragraphs, steps, titles), counted
  * only up to `limit`: enough to tell whether it fills a screen.
  */
 function linesUpTo(value: unknown, limit: number): number {
   let lines = 0;
-  const walk = (node: unknown): void => {
-    if (lines >= limit) return;
+  // The walkers here keep a stack of their own: the document may nest deeper than the call stack goes.
+  const pending: unknown[] = [value];
+  while (pending.length > 0 && lines < limit) {
+    const node = pending.pop();
     if (Array.isArray(node)) {
-      for (const element of node) {
-        walk(element);
-        if (lines >= limit) return;
-      }
-      return;
+      for (const element of node) pending.push(element);
+      continue;
     }
-    if (!isRecord(node)) return;
+    if (!isRecord(node)) continue;
     for (const key of Object.keys(node)) {
-      if (key === 'simpara' || key === 'title' || key === 'stepId' || key === 'row' || key === 'mediaobject') lines += 1;
-      else if (key !== 'attributes' && key !== 'xmlTagSequence' && key !== 'info') walk(node[key]);
-      if (lines >= limit) return;
+      if (LINE_KEYS.has(key)) lines += 1;
+      else if (!UNDRAWN_KEYS.has(key)) pending.push(node[key]);
     }
-  };
-  walk(value);
-  return lines;
+  }
+  return Math.min(lines, limit);
 }
 
 /**
@@ -98,13 +98,21 @@ const STEP_CARRIERS = new Set(['procedure', 'listitem', 'itemizedlist', 'section
  * in other containers (ordered lists, tables, notes) do not count.
  */
 export function hasReachableStep(list: unknown): boolean {
-  if (!Array.isArray(list)) return false;
-  return list.some((node) => {
-    const kind = nodeKind(node);
-    const value = nodeValue(node);
-    if (kind === 'step') return value !== undefined && value !== null;
-    return kind !== undefined && STEP_CARRIERS.has(kind) && hasReachableStep(value);
-  });
+  const pending: unknown[] = [list];
+  while (pending.length > 0) {
+    const current = pending.pop();
+    if (!Array.isArray(current)) continue;
+    for (const node of current) {
+      const kind = nodeKind(node);
+      const value = nodeValue(node);
+      if (kind === 'step') {
+        if (value !== undefined && value !== null) return true;
+      } else if (kind !== undefined && STEP_CARRIERS.has(kind)) {
+        pending.push(value);
+      }
+    }
+  }
+  return false;
 }
 
 /**
@@ -112,15 +120,22 @@ export function hasReachableStep(list: unknown): boolean {
  * Text elsewhere (titles, table entries) does not count.
  */
 export function hasParagraphText(value: unknown): boolean {
-  if (Array.isArray(value)) return value.some(hasParagraphText);
-  if (!isRecord(value)) return false;
-  for (const key of Object.keys(value)) {
-    const member = value[key];
-    if (key === 'simpara' && isRecord(member)) {
-      const text = member.simparaValue;
-      if (typeof text === 'string' && text.trim() !== '') return true;
+  const pending: unknown[] = [value];
+  while (pending.length > 0) {
+    const current = pending.pop();
+    if (Array.isArray(current)) {
+      for (const element of current) pending.push(element);
+      continue;
     }
-    if (hasParagraphText(member)) return true;
+    if (!isRecord(current)) continue;
+    for (const key of Object.keys(current)) {
+      const member = current[key];
+      if (key === 'simpara' && isRecord(member)) {
+        const text = member.simparaValue;
+        if (typeof text === 'string' && text.trim() !== '') return true;
+      }
+      pending.push(member);
+    }
   }
   return false;
 }

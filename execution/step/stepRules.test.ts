@@ -247,10 +247,19 @@ describe('case links', () => {
     ['file:///etc/passwd', false],
     ['tel:123', false],
     ['https://', false],
+    ['https:///path', false],
+    ['http://host name/x', false],
     ['', false],
     [undefined, false],
   ])('%j opens: %s', (link, expected) => {
     expect(isWebAddress(link)).toBe(expected);
+  });
+
+  it('decides on a long link that fails at its end in linear time', () => {
+    const link = `https://${'a'.repeat(50_000)}\u0000 x`;
+    const started = Date.now();
+    expect(isWebAddress(link)).toBe(false);
+    expect(Date.now() - started).toBeLessThan(100);
   });
 });
 

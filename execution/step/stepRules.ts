@@ -259,9 +259,25 @@ export function buildStepPayload({ record, position, previous, rememberedPreviou
   };
 }
 
-/** Case links are opened only as web addresses. */
-export const isWebAddress = (link: unknown): link is string =>
-  typeof link === 'string' && /^https?:\/\/[^\s/?#]+\S*$/i.test(link.trim());
+const WEB_SCHEMES = ['https://', 'http://'];
+const HOST_END = new Set(['/', '?', '#']);
+
+/**
+ * Case links are opened only as web addresses: "http://" or "https://", a
+ * host, and no white space anywhere. Read by plain string steps, in time
+ * linear in the link's length (a pattern with overlapping repeats took time
+ * growing with the square of a long link's length when it failed).
+ */
+export function isWebAddress(link: unknown): link is string {
+  if (typeof link !== 'string') return false;
+  const address = link.trim();
+  if (/\s/.test(address)) return false;
+  const head = address.slice(0, 8).toLowerCase();
+  const scheme = WEB_SCHEMES.find((start) => head.startsWith(start));
+  if (scheme === undefined) return false;
+  const first = address.charAt(scheme.length);
+  return first !== '' && !HOST_END.has(first);
+}
 
 /** The contentList nodes a group member shows below itself: a paragraph equal to its description is not repeated. */
 export function contentListNodes(contentList: unknown, description: unknown): { node: Record<string, unknown>; position: number }[] {
