@@ -1,3 +1,6 @@
+import { contentRows, hasParagraphText, hasReachableStep, initialRowCount } from '@/execution/renderer/rendererHelpers';
+import type { NodeList } from '@/execution/procedure/procedureTypes';
+import { ProcedureTooDeepError, nestedSections } from '@/model/procedure/procedureDepth';
 import { chapterOf, sectionOf, stepOf } from '@/execution/testing/chapters';
 import type { StepUserInput } from '@/services/executionService';
 
@@ -127,5 +130,22 @@ describe('narrowChapter', () => {
   it('with every field empty keeps only the steps that have a record', () => {
     const shown = narrowChapter(chapter, [record({ stepId: 'P1' })], completeFilter({}));
     expect(extractAllSteps(shown).map((step) => step.stepId)).toEqual(['P1']);
+  });
+});
+
+describe('a document 5,000 sections deep', () => {
+  const deep = nestedSections(5000);
+
+  it('is walked without a stack overflow by the step and renderer walkers', () => {
+    expect(extractAllSteps(deep).map((step) => step.stepId)).toEqual(['deep']);
+    expect(hasReachableStep(deep)).toBe(true);
+    expect(hasParagraphText(deep)).toBe(false);
+    expect(initialRowCount(contentRows([{}, {}, { title: 'T' }, ...deep] as NodeList, undefined), 30)).toBe(1);
+  });
+
+  it('is refused by the filter with its own message rather than overflowing', () => {
+    const records = [{ stepId: 'deep', statusCode: 'PA' as const }];
+    expect(() => narrowChapter(deep, records, { status: 'PA' })).toThrow(ProcedureTooDeepError);
+    expect(() => filterNode(deep, new Set(['deep']))).toThrow('This procedure is nested too deeply to be shown.');
   });
 });

@@ -45,8 +45,8 @@ export function assertProcedureDepth(value: unknown): void {
  * A document `levels` sections deep, each section holding the next: the shape
  * that overflowed the stack of the walkers. For tests and benchmarks.
  */
-export function nestedSections(levels: number, innermost: unknown = { step: { stepId: 'deep', type: 'step' } }): unknown[] {
+export function nestedSections(levels: number, innermost: unknown = { step: { stepId: 'deep' } }): unknown[] {
   let node: unknown = innermost;
-  for (let level = 0; level < levels; level++) node = [{ title: `Level ${levels - level}` }, { section: [node] }];
+  for (let level = 0; level < levels; level++) node = { section: [{ title: `Level ${levels - level}` }, node] };
   return [node];
 }
