@@ -26,6 +26,12 @@ export function formatDate(date: unknown): string {
   return `${pad2(date.getDate())}-${MONTHS[date.getMonth()]}-${pad2(Math.abs(date.getFullYear()) % 100)}`;
 }
 
+/** Local day as two-digit day, short month and four-digit year: 05 Dec 2024; "" for a non-date. */
+export function formatDayMonthYear(date: unknown): string {
+  if (!isValidDate(date)) return '';
+  return `${pad2(date.getDate())} ${MONTHS[date.getMonth()]} ${String(date.getFullYear()).padStart(4, '0')}`;
+}
+
 /** Local day as YYYY-MM-DD; undefined for a non-date. */
 export function formatDateForStorage(date: unknown): string | undefined {
   if (!isValidDate(date)) return undefined;
