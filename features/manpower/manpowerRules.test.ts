@@ -1,11 +1,11 @@
 import type { ManpowerRecord } from '@/services/manpowerService';
+import { parseIsoInstant } from '@/session/dates';
 import { callInZone, dateArg } from '@/testing/timeZone';
 
 import {
   applyFilters,
   buildManpowerCards,
   isDateInRange,
-  parseInstant,
   sortedManpowerList,
   wbsNameOf,
   type ManpowerFilterRecord,
@@ -96,10 +96,10 @@ describe('categories', () => {
     ['2026-02-30', null],
     ['10/03/2026', null],
     ['', null],
-  ])('parseInstant(%j)', (text, expected) => expect(parseInstant(text)).toBe(expected));
+  ])('parseIsoInstant(%j)', (text, expected) => expect(parseIsoInstant(text)).toBe(expected));
 
   it('reads a date-time without an offset as local time', () => {
-    expect(callInZone('America/New_York', RULES, 'parseInstant', [['2026-03-10T08:00:00']])).toEqual([Date.UTC(2026, 2, 10, 12)]);
+    expect(callInZone('America/New_York', 'session/dates.ts', 'parseIsoInstant', [['2026-03-10T08:00:00']])).toEqual([Date.UTC(2026, 2, 10, 12)]);
   });
 });
 

@@ -1,5 +1,5 @@
 import type { ManpowerRecord } from '@/services/manpowerService';
-import { parseDate } from '@/session/dates';
+import { parseDate, parseIsoInstant } from '@/session/dates';
 
 /** The stored manpower filter: calendar-day bounds as YYYY-MM-DD and three exact choices ("" for any). */
 export type ManpowerFilterRecord = {
@@ -48,44 +48,6 @@ export type ManpowerVisibility = {
 };
 
 const isSet = (value: unknown): boolean => value !== undefined && value !== null && value !== '';
-
-// ISO 8601 date or date-time. A date alone is midnight UTC; a time without an
-// offset is local time; "Z" or an offset is honoured. Read by hand so every
-// engine gives the same instant.
-const ISO_INSTANT = /^(\d{4})-(\d{2})-(\d{2})(?:T(\d{2}):(\d{2})(?::(\d{2})(?:\.(\d{1,9}))?)?(Z|[+-]\d{2}(?::?\d{2})?)?)?$/;
-
-const daysInMonth = (year: number, month: number): number => new Date(Date.UTC(year, month, 0)).getUTCDate();
-
-/** The instant a server date text names, or null when it is not an ISO 8601 date or date-time. */
-export function parseInstant(text: unknown): number | null {
-  if (typeof text !== 'string') return null;
-  const match = ISO_INSTANT.exec(text);
-  if (!match) return null;
-  const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
-  if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return null;
-  if (match[4] === undefined) {
-    const utc = new Date(0);
-    utc.setUTCFullYear(year, month - 1, day);
-    return utc.getTime();
-  }
-  const [hour, minute, second] = [Number(match[4]), Number(match[5]), Number(match[6] ?? 0)];
-  const millis = Number((match[7] ?? '0').padEnd(3, '0').slice(0, 3));
-  if (hour > 23 || minute > 59 || second > 59) return null;
-  const zone = match[8];
-  if (zone === undefined) {
-    const local = new Date(year, month - 1, day, hour, minute, second, millis);
-    local.setFullYear(year);
-    return local.getTime();
-  }
-  const utc = new Date(0);
-  utc.setUTCFullYear(year, month - 1, day);
-  utc.setUTCHours(hour, minute, second, millis);
-  if (zone === 'Z') return utc.getTime();
-  const sign = zone[0] === '-' ? -1 : 1;
-  const digits = zone.slice(1).replace(':', '');
-  const offsetMinutes = Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2) || 0);
-  return utc.getTime() - sign * offsetMinutes * 60_000;
-}
 
 // Names that are array indices sort first, rising, as keys of a plain object would.
 const INDEX_NAME = /^(0|[1-9]\d*)$/;
@@ -138,13 +100,13 @@ export function sortedManpowerList(records: readonly ManpowerRecord[], now: Date
     const push = (target: GroupedRecords) => target.get(name)?.push(record);
     push(sorted.allResources);
     const filled = isSet(record.sso);
-    const estOn = parseInstant(record.estOnSite);
-    const estOff = parseInstant(record.estOffSite);
+    const estOn = parseIsoInstant(record.estOnSite);
+    const estOff = parseIsoInstant(record.estOffSite);
     if (!filled) push(sorted.openRolesData);
     if (
       filled &&
-      (atOrBefore(estOn, current) || atOrBefore(parseInstant(record.actOnSite), current)) &&
-      (later(estOff, current) || later(parseInstant(record.actOffSite), current))
+      (atOrBefore(estOn, current) || atOrBefore(parseIsoInstant(record.actOnSite), current)) &&
+      (later(estOff, current) || later(parseIsoInstant(record.actOffSite), current))
     ) {
       push(sorted.onsiteData);
     }
