@@ -26,10 +26,10 @@ export function formatDate(date: unknown): string {
   return `${pad2(date.getDate())}-${MONTHS[date.getMonth()]}-${pad2(Math.abs(date.getFullYear()) % 100)}`;
 }
 
-/** Local day as two-digit day, short month and four-digit year: 05 Dec 2024; "" for a non-date. */
-export function formatDayMonthYear(date: unknown): string {
+/** Local day as two-digit day, short month and four-digit year: 05 Dec 2024 (or 05-Dec-2024); "" for a non-date. */
+export function formatDayMonthYear(date: unknown, separator = ' '): string {
   if (!isValidDate(date)) return '';
-  return `${pad2(date.getDate())} ${MONTHS[date.getMonth()]} ${String(date.getFullYear()).padStart(4, '0')}`;
+  return [pad2(date.getDate()), MONTHS[date.getMonth()], String(date.getFullYear()).padStart(4, '0')].join(separator);
 }
 
 /** Local day as YYYY-MM-DD; undefined for a non-date. */
@@ -77,13 +77,21 @@ export function parseDateForFilter(text: unknown): Date | null {
 // engine gives the same instant.
 const ISO_INSTANT = /^(\d{4})-(\d{2})-(\d{2})(?:T(\d{2}):(\d{2})(?::(\d{2})(?:\.(\d{1,9}))?)?(Z|[+-]\d{2}(?::?\d{2})?)?)?$/;
 
-/** The instant a server date text names, or null when it is not an ISO 8601 date or date-time. */
-export function parseIsoInstant(text: unknown): number | null {
+/**
+ * The instant a server date text names, or null when it is not an ISO 8601
+ * date or date-time. A date alone is midnight UTC unless `dateOnly` is "local".
+ */
+export function parseIsoInstant(text: unknown, dateOnly: 'utc' | 'local' = 'utc'): number | null {
   if (typeof text !== 'string') return null;
   const match = ISO_INSTANT.exec(text);
   if (!match) return null;
   const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
   if (month < 1 || month > 12 || day < 1 || day > daysIn(year, month)) return null;
+  if (match[4] === undefined && dateOnly === 'local') {
+    const local = new Date(year, month - 1, day);
+    local.setFullYear(year);
+    return local.getTime();
+  }
   if (match[4] === undefined) {
     const utc = new Date(0);
     utc.setUTCFullYear(year, month - 1, day);
