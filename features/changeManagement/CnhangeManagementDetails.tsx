@@ -9,7 +9,7 @@ import { Loading } from '@/components/Loading';
 import { TitleBar } from '@/components/TitleBar';
 import { saveDetails, type CaseRecord } from '@/services/changeManagementService';
 import { UserAccessService } from '@/session/accessRules';
-import type { UserInfo } from '@/session/userInfo';
+import type { UserInfo } from '@/model/records/session';
 import { STORE, TABLE } from '@/store';
 import { sarnBrandingColor } from '@/theme/colors';
 

@@ -1,5 +1,5 @@
 import type { CaseRecord, SiteWorkRow } from '@/services/changeManagementService';
-import type { UserInfo } from '@/session/userInfo';
+import type { UserInfo } from '@/model/records/session';
 
 import { NO_SITE_WORK_STATUS } from './filterRules';
 
