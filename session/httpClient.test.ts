@@ -15,13 +15,14 @@ import {
 } from './httpClient';
 import { DEFAULT_REQUEST_TIMEOUT_MS, requestTimeoutOf } from './environment';
 import { setNavigator } from './navigation';
-import { logOut } from './sessionService';
+import { logOut, plugLogOutIntoHttp } from './sessionService';
 
 let server: LoopbackServer;
 let navigator: { canGoBack: () => boolean; dismissAll: jest.Mock; replace: jest.Mock; push: jest.Mock };
 
 beforeAll(async () => {
   useNodeHttp();
+  plugLogOutIntoHttp();
   server = await startLoopbackServer();
 });
 afterAll(() => server.close());

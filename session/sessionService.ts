@@ -1,14 +1,16 @@
 import { loginCountSchema, userInfoSchema } from '@/model/schemas/sessionSchemas';
 import { STORE, TABLE } from '@/store';
+import type { LoginCount, UserInfo } from '@/model/records/session';
 
 import { checkedAnswer, logRequestFailure } from './answerCheck';
 
 import { authEndpoint } from './environment';
-import { HTTP, describeHttpError, httpStatusOf, plainHttp, setAuthorization, setValueOfSesionRedirect } from './httpClient';
+import { HTTP, describeHttpError, httpStatusOf, plainHttp, setAuthorization, setLogOutHandler, setValueOfSesionRedirect } from './httpClient';
 import { resetTo } from './navigation';
 import { AppPath } from './routePaths';
 import { encodeParam } from './urlParams';
-import type { UserInfo } from './userInfo';
+
+export type { LoginCount };
 
 // A timer cannot wait longer than this; a later expiry is waited for in steps.
 const MAX_TIMER_MS = 2 ** 31 - 1;
@@ -20,6 +22,12 @@ export async function logOut(): Promise<boolean> {
   const result = await STORE.create(TABLE.userToken).remove();
   setAuthorization('');
   return result.status;
+}
+
+/** Lets a 401 answer of the REST client end the session; returns the unplug. */
+export function plugLogOutIntoHttp(): () => void {
+  setLogOutHandler(logOut);
+  return () => setLogOutHandler(null);
 }
 
 export async function goToLoginWithLogout(): Promise<void> {
@@ -100,8 +108,6 @@ export async function getUserInfo(sso: string | number): Promise<UserInfo> {
     return {};
   }
 }
-
-export type LoginCount = { userLoginCount?: number | string; feedbackSubmitted?: string; [field: string]: unknown };
 
 /** Counts a sign-in; any failure, an unusable answer included, gives {} and stores nothing. */
 export async function submitUserLoginCount(sso: string | number): Promise<LoginCount> {
