@@ -5,9 +5,11 @@ import { buildProcedureDocument } from '@/devserver/data/procedures/procedureDoc
 import { stepsOf } from '@/devserver/data/procedures/stepRecords';
 import type { ReceivedRequest } from '@/devserver/rest/control';
 import { getOfflineAllData, getStatusForApi } from '@/offline';
+import { ProcedureTooDeepError } from '@/model/procedure/procedureDepth';
 import { STORE, TABLE } from '@/store';
 import { setBaseUrl } from '@/testing/nodeHttp';
-import { failNext, receivedRequests, resetStandIn, setNetwork, startStandIn, type StandIn } from '@/testing/standIn';
+import { nestedTemplateText } from '@/testing/deepDocument';
+import { answerNextWith, failNext, receivedRequests, resetStandIn, setNetwork, startStandIn, type StandIn } from '@/testing/standIn';
 
 import {
   downloadDataBySSL,
@@ -292,6 +294,18 @@ describe('downloadDataBySSL', () => {
     expect(isDownloadRunning(templatePath)).toBe(false);
     expect(log).toHaveBeenCalledWith('Offline download failed:', expect.stringContaining('/OBN/installation/getSignatures 500'));
     log.mockRestore();
+  });
+
+  it('refuses a template 5,000 levels deep: the download fails, keeps nothing new and ends its status', async () => {
+    await downloadDataBySSL(item);
+    const earlier = await STORE.default.get(templatePath);
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    await answerNextWith(standIn, '/OBN/installation/unit/template/get', nestedTemplateText(5000), 'application/json');
+    await expect(downloadDataBySSL(item)).rejects.toThrow(ProcedureTooDeepError);
+    log.mockRestore();
+    expect(await STORE.default.get(templatePath)).toEqual(earlier);
+    expect(await getStatusForApi(templatePath)).toBeUndefined();
+    expect(isDownloadRunning(templatePath)).toBe(false);
   });
 
   it('a refresh that fails at the template leaves the earlier complete download in place', async () => {

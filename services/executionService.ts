@@ -28,6 +28,7 @@ import {
   stepUserInputListSchema,
   stepUserInputSchema,
 } from '@/model/schemas/executionSchemas';
+import { assertProcedureDepth } from '@/model/procedure/procedureDepth';
 import { checkedAnswer } from '@/session/answerCheck';
 import { describeHttpError, HTTP, httpError } from '@/session/httpClient';
 import { encodeParam } from '@/session/urlParams';
@@ -87,8 +88,11 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
 /** An answer without a body reads as null, so it is neither kept nor mistaken for data. */
 const withBody = (data: unknown): unknown => (data === undefined || data === null || data === '' ? null : data);
 
-/** `schema` checks an answer with a body before it is answered or kept. */
-type ReadOptions = { schema: z.ZodType; timeout?: number; keep?: boolean; register?: boolean };
+/**
+ * `schema` checks an answer with a body before it is answered or kept;
+ * `accept`, when given, may refuse a body that fits it (by throwing).
+ */
+type ReadOptions = { schema: z.ZodType; accept?: (body: unknown) => void; timeout?: number; keep?: boolean; register?: boolean };
 type ReadResult<T> = { body: T | null; kept: boolean };
 
 /**
@@ -96,7 +100,7 @@ type ReadResult<T> = { body: T | null; kept: boolean };
  * request; online, the GET, kept under the same path when asked.
  */
 async function readPath<T>(path: string, options: ReadOptions): Promise<ReadResult<T>> {
-  const { schema, timeout, keep = false, register = false } = options;
+  const { schema, accept, timeout, keep = false, register = false } = options;
   if (register) await registerReloadStoreApi({ url: path });
   if (!(await isNetworkConnectted())) {
     return { body: await STORE.default.get<T>(path), kept: false };
@@ -109,13 +113,18 @@ async function readPath<T>(path: string, options: ReadOptions): Promise<ReadResu
     throw error;
   }
   const body = withBody(data) === null ? null : checkedAnswer<T>('get', path, schema, data);
+  if (body !== null) accept?.(body);
   if (!keep || body === null) return { body, kept: false };
   const written = await STORE.default.set(path, body);
   if (!written.status) console.log('Could not keep an answer for offline use:', written.message);
   return { body, kept: written.status };
 }
 
-/** The procedure template of one item; null when there is none (or no body). */
+/**
+ * The procedure template of one item; null when there is none (or no body). A
+ * template nested deeper than a document may be rejects with
+ * ProcedureTooDeepError and is never kept.
+ */
 export async function getUnitExeInstalltion(
   projectId: number | string,
   unitId: number | string,
@@ -124,7 +133,7 @@ export async function getUnitExeInstalltion(
   keep = false,
 ): Promise<ProcedureDocument | null> {
   const path = getUnitExcecutionContentURL({ projectId, unitId, equipmentNumber, module });
-  return (await readPath<ProcedureDocument>(path, { schema: procedureDocumentSchema, keep })).body;
+  return (await readPath<ProcedureDocument>(path, { schema: procedureDocumentSchema, accept: assertProcedureDepth, keep })).body;
 }
 
 /** The user-input records of one equipment serial. */
@@ -250,7 +259,7 @@ export async function downloadDataBySSL(request: DownloadRequest): Promise<boole
   try {
     await addStatusForApi(templatePath, 'IN_PROGRESS');
 
-    const template = await readPath<ProcedureDocument>(templatePath, { schema: procedureDocumentSchema, keep: true });
+    const template = await readPath<ProcedureDocument>(templatePath, { schema: procedureDocumentSchema, accept: assertProcedureDepth, keep: true });
     templateKept = template.kept;
 
     const collector: XmlCollector = { mediaobject: [], step: [] };

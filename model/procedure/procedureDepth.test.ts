@@ -1,4 +1,6 @@
-import { MAX_PROCEDURE_DEPTH, assertProcedureDepth, exceedsDepth, nestedSections } from './procedureDepth';
+import { nestedSections } from '@/testing/deepDocument';
+
+import { MAX_PROCEDURE_DEPTH, assertProcedureDepth, exceedsDepth } from './procedureDepth';
 
 describe('procedure depth', () => {
   it('measures nesting without recursion: a 5,000-level document is too deep, a flat one is not', () => {

@@ -40,13 +40,3 @@ export function exceedsDepth(value: unknown, limit = MAX_PROCEDURE_DEPTH): boole
 export function assertProcedureDepth(value: unknown): void {
   if (exceedsDepth(value)) throw new ProcedureTooDeepError();
 }
-
-/**
- * A document `levels` sections deep, each section holding the next: the shape
- * that overflowed the stack of the walkers. For tests and benchmarks.
- */
-export function nestedSections(levels: number, innermost: unknown = { step: { stepId: 'deep' } }): unknown[] {
-  let node: unknown = innermost;
-  for (let level = 0; level < levels; level++) node = { section: [{ title: `Level ${levels - level}` }, node] };
-  return [node];
-}

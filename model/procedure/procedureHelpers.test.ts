@@ -16,6 +16,8 @@ import {
   titleOf,
   type XmlCollector,
 } from './procedureHelpers';
+import { nestedSections } from '@/testing/deepDocument';
+
 import type { NodeList, StepBody } from './procedureTypes';
 
 const attrs = (...pairs: [string, unknown][]) => ({ attributes: pairs.map(([k, v]) => ({ [k]: v })) });
@@ -227,5 +229,9 @@ describe('findXmlList', () => {
     ['nothing', undefined, [], []],
   ])('%s', (_name, list, steps, media) => {
     expect(collect(list)).toEqual([steps, media]);
+  });
+
+  it('walks a document 5,000 sections deep without a stack overflow', () => {
+    expect(collect(nestedSections(5000))).toEqual([['deep'], []]);
   });
 });

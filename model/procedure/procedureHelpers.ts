@@ -198,30 +198,45 @@ export type XmlCollector = { mediaobject: MediaObjectValue[]; step: StepBody[] }
  */
 export function findXmlList(list: unknown, collector: XmlCollector): void {
   if (!Array.isArray(list)) return;
-  for (const element of list) walkElement(element, collector);
-}
-
-function walkElement(element: unknown, collector: XmlCollector): void {
-  if (Array.isArray(element)) {
-    findXmlList(element, collector);
-    return;
-  }
-  if (!isRecord(element)) return;
-  for (const key of Object.keys(element)) {
-    const value = element[key];
-    if (key === 'step' && Array.isArray(value)) {
-      for (const member of value) {
-        collector.step.push(member as StepBody);
-        walkElement(member, collector);
-      }
-    } else if (Array.isArray(value)) {
-      findXmlList(value, collector);
-    } else if (key === 'mediaobject') {
-      collector.mediaobject.push(value as MediaObjectValue);
-    } else if (key === 'step') {
-      collector.step.push(value as StepBody);
-    } else if (isRecord(value)) {
-      walkElement(value, collector);
+  // A stack of tasks instead of recursion (documents may nest deeper than the
+  // call stack goes), taken in the order the recursive walk would take them.
+  type Task = { walk: unknown } | { step: unknown } | { media: unknown };
+  const tasks: Task[] = [];
+  const pushInOrder = (next: Task[]): void => {
+    for (let i = next.length - 1; i >= 0; i--) tasks.push(next[i]);
+  };
+  pushInOrder(list.map((element) => ({ walk: element })));
+  while (tasks.length > 0) {
+    const task = tasks.pop() as Task;
+    if ('step' in task) {
+      collector.step.push(task.step as StepBody);
+      continue;
     }
+    if ('media' in task) {
+      collector.mediaobject.push(task.media as MediaObjectValue);
+      continue;
+    }
+    const element = task.walk;
+    if (Array.isArray(element)) {
+      pushInOrder(element.map((member) => ({ walk: member })));
+      continue;
+    }
+    if (!isRecord(element)) continue;
+    const next: Task[] = [];
+    for (const key of Object.keys(element)) {
+      const value = element[key];
+      if (key === 'step' && Array.isArray(value)) {
+        for (const member of value) next.push({ step: member }, { walk: member });
+      } else if (Array.isArray(value)) {
+        next.push({ walk: value });
+      } else if (key === 'mediaobject') {
+        next.push({ media: value });
+      } else if (key === 'step') {
+        next.push({ step: value });
+      } else if (isRecord(value)) {
+        next.push({ walk: value });
+      }
+    }
+    pushInOrder(next);
   }
 }

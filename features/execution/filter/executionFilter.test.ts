@@ -1,7 +1,8 @@
 import { contentRows, hasParagraphText, hasReachableStep, initialRowCount } from '@/features/execution/renderer/rendererHelpers';
-import { ProcedureTooDeepError, nestedSections } from '@/model/procedure/procedureDepth';
+import { ProcedureTooDeepError } from '@/model/procedure/procedureDepth';
 import type { NodeList } from '@/model/procedure/procedureTypes';
 import { chapterOf, sectionOf, stepOf } from '@/testing/chapters';
+import { nestedSections } from '@/testing/deepDocument';
 import type { StepUserInput } from '@/services/executionService';
 
 import { completeFilter, extractAllSteps, filterNode, matchesFilter, narrowChapter, type ExecutionFilter } from './executionFilter';
