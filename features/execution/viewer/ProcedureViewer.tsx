@@ -9,6 +9,7 @@ import { readExecutionContext } from '@/features/execution/context/executionCont
 import { asExecutionFilter, hasFilterFields, narrowChapter, type ExecutionFilter } from '@/features/execution/filter/executionFilter';
 import { FilterModal } from '@/features/execution/filter/FilterModal';
 import { UnitExeMenu } from '@/features/execution/menu/UnitExeMenu';
+import { PROCEDURE_TOO_DEEP_MESSAGE, exceedsDepth, isProcedureTooDeep } from '@/model/procedure/procedureDepth';
 import { isRecord } from '@/model/procedure/procedureHelpers';
 import type { NodeList, ProcedurePart } from '@/model/procedure/procedureTypes';
 import { QualityHeaderModal } from '@/features/execution/qualityHeader/QualityHeaderModal';
@@ -43,15 +44,21 @@ async function fetchAccess(): Promise<boolean> {
   }
 }
 
-/** The procedure template of the item in the execution context; null when there is none or it failed. */
-async function fetchDocument(): Promise<unknown> {
+/** The template read: the document (null when there is none or it failed), or a refusal of a too deep one. */
+type DocumentRead = { document: unknown; tooDeep: boolean };
+
+/** The procedure template of the item in the execution context; never rejects. */
+async function fetchDocument(): Promise<DocumentRead> {
   const context = await readExecutionContext();
-  if (context.projectId === null) return null;
+  if (context.projectId === null) return { document: null, tooDeep: false };
   try {
-    return await getUnitExeInstalltion(context.projectId, context.unitId, context.equipmentSerialNumber, context.module);
+    const document = await getUnitExeInstalltion(context.projectId, context.unitId, context.equipmentSerialNumber, context.module);
+    // A copy kept by an earlier build is measured too: nothing deeper than the limit is drawn.
+    return exceedsDepth(document) ? { document: null, tooDeep: true } : { document, tooDeep: false };
   } catch (error) {
+    if (isProcedureTooDeep(error)) return { document: null, tooDeep: true };
     console.log('Procedure template failed:', describeHttpError(error));
-    return null;
+    return { document: null, tooDeep: false };
   }
 }
 
@@ -89,6 +96,7 @@ export function ProcedureViewer({ kind }: { kind: ViewerKind }) {
   const [shown, setShown] = useState<unknown>([]);
   const [filterApplied, setFilterApplied] = useState(false);
   const [access, setAccess] = useState(false);
+  const [tooDeep, setTooDeep] = useState(false);
   const filterRun = useRef(0);
 
   const onSelectedOption = useCallback(
@@ -122,13 +130,15 @@ export function ProcedureViewer({ kind }: { kind: ViewerKind }) {
 
     const fetchUnitData = async () => {
       loading.start();
-      let document: unknown = null;
+      let read: DocumentRead = { document: null, tooDeep: false };
       try {
-        document = await fetchDocument();
+        read = await fetchDocument();
       } finally {
         // Closed on every way out of the load, a failed one included.
         loading.stop();
       }
+      if (live) setTooDeep(read.tooDeep);
+      const { document } = read;
       if (!live || !isRecord(document)) return;
       const docParts = documentParts(document);
       setParts(docParts);
@@ -165,8 +175,13 @@ export function ProcedureViewer({ kind }: { kind: ViewerKind }) {
       }
       // Without a step list the run changes nothing.
       if (records === null) return;
-      setShown(narrowChapter(selected ?? [], records, filter));
-      setFilterApplied(true);
+      try {
+        setShown(narrowChapter(selected ?? [], records, filter));
+        setFilterApplied(true);
+      } catch (error) {
+        if (!isProcedureTooDeep(error)) throw error;
+        setTooDeep(true);
+      }
     });
   }, [selected, filter]);
 
@@ -208,7 +223,13 @@ export function ProcedureViewer({ kind }: { kind: ViewerKind }) {
       </View>
       <Divider />
       <View style={styles.content} testID="viewer-content">
-        <UnitExeContent list={shown} expOrCollap={expandAll} hasFilterApply={filterApplied} roleAccess={access} />
+        {tooDeep ? (
+          <Text style={styles.refusal} testID="viewer-too-deep">
+            {PROCEDURE_TOO_DEEP_MESSAGE}
+          </Text>
+        ) : (
+          <UnitExeContent list={shown} expOrCollap={expandAll} hasFilterApply={filterApplied} roleAccess={access} />
+        )}
       </View>
       {menuOpen ? (
         <UnitExeMenu
@@ -234,4 +255,5 @@ const styles = StyleSheet.create({
   square: { width: 32, height: 32, borderWidth: 1, borderColor: '#ccc', borderRadius: 4, alignItems: 'center', justifyContent: 'center' },
   filter: { marginLeft: 8 },
   content: { flex: 1 },
+  refusal: { margin: 20, fontSize: 15, color: '#333', textAlign: 'center' },
 });

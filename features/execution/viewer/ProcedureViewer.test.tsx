@@ -1,0 +1,37 @@
+import { router } from 'expo-router';
+import { act, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+
+import { PROJECTS } from '@/devserver/data/sample';
+import { STORE, TABLE } from '@/store';
+import { nestedTemplateText } from '@/testing/deepDocument';
+import { executionRoutes } from '@/testing/executionRoutes';
+import { answerNextWith, resetStandIn, startStandIn, type StandIn } from '@/testing/standIn';
+
+let standIn: StandIn;
+
+beforeAll(async () => {
+  standIn = await startStandIn();
+});
+afterAll(() => standIn.close());
+
+beforeEach(async () => {
+  await resetStandIn(standIn);
+  await STORE.create(TABLE.userDetails).set({ sub: '212000003' });
+  await STORE.create(TABLE.userInfo).set({ ssoNumber: '212000003', userRoles: 'Field Engineer', userPermissionResponse: [] });
+  await STORE.create(TABLE.projectSelectTable).set({ ...PROJECTS[0] });
+  await STORE.create(TABLE.unitIdTable).set('501');
+  await STORE.create(TABLE.equipmentSerialNumber).set('298A1001');
+  await STORE.create(TABLE.unitModule).set('Installation');
+});
+
+it('says so when the procedure is nested 5,000 levels deep, and draws none of it', async () => {
+  await answerNextWith(standIn, '/OBN/installation/unit/template/get', nestedTemplateText(5000), 'application/json');
+  renderRouter(executionRoutes(), { initialUrl: '/home/unitExecution' });
+  jest.useRealTimers();
+  await screen.findByText('SELECT TYPE');
+
+  act(() => router.push(`/home/unitExeInstallation?title=${encodeURIComponent('GT Installation - 298A1001')}&isOfflineStatus=false`));
+  expect(await screen.findByText('This procedure is nested too deeply to be shown.')).toBeTruthy();
+  await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
+  expect(screen.queryByTestId(/^step-/)).toBeNull();
+});
