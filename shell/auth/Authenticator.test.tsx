@@ -248,6 +248,7 @@ describe('unusable answers never leave the splash screen', () => {
   it.each<[string, Server, boolean, string]>([
     ['a null user answer of the sign-on server', { userinfo: { status: 200, body: null } }, true, 'Login screen'],
     ['an HTML page from the sign-on server', { userinfo: { status: 200, body: null, text: HTML } }, false, 'Login screen'],
+    ['claims whose sub is not an id', { userinfo: { status: 200, body: { sub: { id: 1 } } } }, true, 'Login screen'],
     ['a null user record', { userInfo: { status: 200, body: null } }, true, 'Home screen'],
     ['a user record that is a list', { userInfo: { status: 200, body: [{ firstName: 'X' }] } }, false, 'Home screen'],
     ['an HTML page for the user record', { userInfo: { status: 200, body: null, text: HTML } }, true, 'Home screen'],

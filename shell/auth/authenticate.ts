@@ -1,4 +1,6 @@
 import { showAlert } from '@/components/dialogs';
+import { checkAnswer } from '@/model/schemas/checkAnswer';
+import { userClaimsSchema } from '@/model/schemas/sessionSchemas';
 import { isNetworkConnectted } from '@/offline';
 import { getValueOfSesionRedirect, httpError, setAuthorization, setIdentity, setValueOfSesionRedirect } from '@/session/httpClient';
 import { getNavigator, resetTo } from '@/session/navigation';
@@ -162,7 +164,9 @@ async function authenticateRun(run: Required<AuthenticateOptions>): Promise<Auth
     await checkUserValid(stored, false, run);
     return 'done';
   }
-  // An answer that is not a record of claims has no `sub` either.
-  await checkUserValid(isRecord(claims) ? claims : {}, true, run);
+  // Claims that do not fit their schema (not a record, a `sub` that is no id) count as claims without `sub`.
+  const usable = checkAnswer(userClaimsSchema, claims);
+  if (!usable.ok) console.log('Unusable user claims:', usable.problem);
+  await checkUserValid(usable.ok && isRecord(claims) ? claims : {}, true, run);
   return 'done';
 }
