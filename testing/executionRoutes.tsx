@@ -11,6 +11,8 @@ import { UnitExeDetails } from '@/features/execution/screens/UnitExeDetails';
 import { UnitExeModule } from '@/features/execution/screens/UnitExeModule';
 import { UnitExeCommissioning } from '@/features/execution/viewer/UnitExeCommissioning';
 import { UnitExeInstallation } from '@/features/execution/viewer/UnitExeInstallation';
+import { PROJECTS } from '@/devserver/data/sample';
+import { STORE, TABLE } from '@/store';
 import { frameRoutes } from '@/testing/testRoutes';
 
 /** A screen that shows its name and route parameters, to check what a screen opened. */
@@ -31,3 +33,13 @@ export const executionRoutes = (overrides: Record<string, () => React.JSX.Elemen
   '(drawer)/home/unitExeCommissioning': UnitExeCommissioning,
   ...overrides,
 });
+
+/** The device of a signed-in field engineer who has chosen project 1001's unit 501, serial 298A1001, in `module`. */
+export async function storeChosenItem(module: 'Installation' | 'Commissioning', sso: string, permittedProjects: number[]): Promise<void> {
+  await STORE.create(TABLE.userDetails).set({ sub: sso });
+  await STORE.create(TABLE.userInfo).set({ ssoNumber: sso, userRoles: 'Field Engineer', userPermissionResponse: permittedProjects });
+  await STORE.create(TABLE.projectSelectTable).set({ ...PROJECTS[0] });
+  await STORE.create(TABLE.unitIdTable).set('501');
+  await STORE.create(TABLE.equipmentSerialNumber).set('298A1001');
+  await STORE.create(TABLE.unitModule).set(module);
+}

@@ -1,10 +1,8 @@
 import { router } from 'expo-router';
 import { act, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 
-import { PROJECTS } from '@/devserver/data/sample';
-import { STORE, TABLE } from '@/store';
 import { nestedTemplateText } from '@/testing/deepDocument';
-import { executionRoutes } from '@/testing/executionRoutes';
+import { executionRoutes, storeChosenItem } from '@/testing/executionRoutes';
 import { answerNextWith, resetStandIn, startStandIn, type StandIn } from '@/testing/standIn';
 
 let standIn: StandIn;
@@ -16,12 +14,7 @@ afterAll(() => standIn.close());
 
 beforeEach(async () => {
   await resetStandIn(standIn);
-  await STORE.create(TABLE.userDetails).set({ sub: '212000003' });
-  await STORE.create(TABLE.userInfo).set({ ssoNumber: '212000003', userRoles: 'Field Engineer', userPermissionResponse: [] });
-  await STORE.create(TABLE.projectSelectTable).set({ ...PROJECTS[0] });
-  await STORE.create(TABLE.unitIdTable).set('501');
-  await STORE.create(TABLE.equipmentSerialNumber).set('298A1001');
-  await STORE.create(TABLE.unitModule).set('Installation');
+  await storeChosenItem('Installation', '212000003', []);
 });
 
 it('says so when the procedure is nested 5,000 levels deep, and draws none of it', async () => {

@@ -1,9 +1,8 @@
 import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
 
-import { PROJECTS } from '@/devserver/data/sample';
 import { completeFilter } from '@/features/execution/filter/executionFilter';
 import { titleOf } from '@/model/procedure/procedureHelpers';
-import { executionRoutes } from '@/testing/executionRoutes';
+import { executionRoutes, storeChosenItem } from '@/testing/executionRoutes';
 import { getStepData } from '@/services/executionService';
 import { STORE, TABLE } from '@/store';
 import { receivedRequests, resetStandIn, startStandIn, type StandIn } from '@/testing/standIn';
@@ -17,12 +16,7 @@ afterAll(() => standIn.close());
 
 beforeEach(async () => {
   await resetStandIn(standIn);
-  await STORE.create(TABLE.userDetails).set({ sub: '212000001' });
-  await STORE.create(TABLE.userInfo).set({ ssoNumber: '212000001', userRoles: 'Field Engineer', userPermissionResponse: [1001] });
-  await STORE.create(TABLE.projectSelectTable).set({ ...PROJECTS[0] });
-  await STORE.create(TABLE.unitIdTable).set('501');
-  await STORE.create(TABLE.equipmentSerialNumber).set('298A1001');
-  await STORE.create(TABLE.unitModule).set('Commissioning');
+  await storeChosenItem('Commissioning', '212000001', [1001]);
 });
 
 const STEP_LIST = '/OBN/installation/userInput/list';

@@ -1,11 +1,10 @@
 import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 
-import { PROJECTS } from '@/devserver/data/sample';
 import { buildProcedureDocument } from '@/devserver/data/procedures/procedureDocument';
 import { titleOf } from '@/model/procedure/procedureHelpers';
 import type { NodeList } from '@/model/procedure/procedureTypes';
-import { executionRoutes } from '@/testing/executionRoutes';
+import { executionRoutes, storeChosenItem } from '@/testing/executionRoutes';
 import { STORE, TABLE } from '@/store';
 import { failNext, receivedRequests, resetStandIn, startStandIn, type StandIn } from '@/testing/standIn';
 
@@ -18,12 +17,7 @@ afterAll(() => standIn.close());
 
 beforeEach(async () => {
   await resetStandIn(standIn);
-  await STORE.create(TABLE.userDetails).set({ sub: '212000003' });
-  await STORE.create(TABLE.userInfo).set({ ssoNumber: '212000003', userRoles: 'Field Engineer', userPermissionResponse: [] });
-  await STORE.create(TABLE.projectSelectTable).set({ ...PROJECTS[0] });
-  await STORE.create(TABLE.unitIdTable).set('501');
-  await STORE.create(TABLE.equipmentSerialNumber).set('298A1001');
-  await STORE.create(TABLE.unitModule).set('Installation');
+  await storeChosenItem('Installation', '212000003', []);
 });
 
 const TEMPLATE = '/OBN/installation/unit/template/get';
