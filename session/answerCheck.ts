@@ -42,3 +42,17 @@ export function checkedAnswer<T = unknown>(method: string, path: string, schema:
 export function logRequestFailure(label: string, error: unknown): void {
   if (!isUnusableAnswer(error)) console.log(label, describeHttpError(error));
 }
+
+const hasNoBody = (body: unknown): boolean => body === undefined || body === null || body === '';
+
+/**
+ * The check of one read, for a reader that takes a checking function: the body
+ * must fit `schema`, and with `orNoBody` an answer without a body passes too,
+ * where the reader gives that its own meaning (no record yet, an empty list).
+ */
+export function answerFits(method: string, path: string, schema: z.ZodType, orNoBody = false): (body: unknown) => void {
+  return (body) => {
+    if (orNoBody && hasNoBody(body)) return;
+    checkedAnswer(method, path, schema, body);
+  };
+}

@@ -1,4 +1,4 @@
-export { UnusableAnswerError, checkedAnswer, isUnusableAnswer, logRequestFailure } from './answerCheck';
+export { UnusableAnswerError, answerFits, checkedAnswer, isUnusableAnswer, logRequestFailure } from './answerCheck';
 export { UserAccessService, EDIT_ROLES } from './accessRules';
 export type { FeatureKey } from './accessRules';
 export {
