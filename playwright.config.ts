@@ -1,10 +1,22 @@
 // The browser tests: e2e/tests/*.e2e.ts in Debian's chromium (or CHROMIUM_PATH), against the stand-ins and
 // the web export that e2e/run.sh builds for the test ports. Run them with `bash e2e/run.sh` (README).
+import { existsSync } from 'node:fs';
 import path from 'node:path';
 
 import { defineConfig } from '@playwright/test';
 
 import { RESULTS_DIR, TEST_TIMEOUT_MS, WEB_URL, WORKERS } from './e2e/settings';
+
+/** CHROMIUM_PATH, else the system's chromium on PATH, else Debian's place for it. */
+function findChromium(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const dir of (process.env.PATH ?? '').split(path.delimiter).filter(Boolean)) {
+    for (const name of ['chromium', 'chromium-browser']) {
+      if (existsSync(path.join(dir, name))) return path.join(dir, name);
+    }
+  }
+  return '/usr/bin/chromium';
+}
 
 export default defineConfig({
   testDir: './e2e/tests',
@@ -22,7 +34,7 @@ export default defineConfig({
     baseURL: WEB_URL,
     browserName: 'chromium',
     // Never a downloaded browser: the system's chromium.
-    launchOptions: { executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium', args: ['--disable-dev-shm-usage'] },
+    launchOptions: { executablePath: findChromium(), args: ['--disable-dev-shm-usage'] },
     trace: 'retain-on-failure',
     screenshot: 'only-on-failure',
   },
