@@ -6,7 +6,8 @@
 //
 // - Every browser context blocks requests that do not go to this machine; `page.goto('/path')` opens the app.
 // - `signIn(login, { project?, arriveAt?, fromLoginScreen? })`: from a fresh start through the sign-on popup;
-//   resolves on a signed-in screen (`arriveAt`, default ['/home']) and returns the path the sign-in landed on.
+//   resolves on a signed-in screen (`arriveAt`, default ['/home']) and returns the path the sign-in landed on
+//   (past the feedback screen that a user who signs in often is shown first, unless `arriveAt` names it).
 // - `readStore(key)` / `writeStore(key, value)`: the app's store (localStorage) of this page.
 // - `setOnline(false)` / `setOnline(true)`: the browser's network, which the app's network test follows.
 // - `rest`: the REST stand-in's control API: `fail(path, status, count?, body?)`, `delay(path, ms)`,
@@ -14,6 +15,8 @@
 // - `sso.tokenTtl(login, seconds | null)`: lifetime of the tokens issued to a user from now on.
 // - `dialog.expect(title, message?)` / `dialog.press(button)`: the in-app dialogs.
 // - `await expect(page).toHavePath('/home')` (or a list of paths): the address's path, the query aside.
+// - Helpers: `USERS`, `SAMPLE_PROJECT`, `visible(page, testId)` (the front screen's element), `uniqueId(label)`;
+//   `AppFixtures['rest']` and the like type a spec's own helpers that take a fixture.
 //
 // Every test runs in the projects "phone" and "tablet" against one set of stand-ins, and the two runs of one
 // test take turns. Tests run in parallel: a test that makes the server fail or delay uses paths (or a sample
