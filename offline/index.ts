@@ -15,4 +15,6 @@ export { offLineDataSend } from './offlineSend';
 export type { SendableRequest } from './offlineSend';
 export type { QueueDeleteResult, SendResult } from './queueCore';
 export { registerReloadStoreApi, reloadStoredApi } from './reloadRegistry';
+export { createSerialWriter } from './serialWriter';
+export type { SerialWriter } from './serialWriter';
 export type { FileDescriptor, KeptForm, MatchKeys, NewOfflineRequest, OfflineMethod, OfflineRequest, StoredApiRegistration } from '@/model/records/offline';

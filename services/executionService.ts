@@ -2,6 +2,7 @@ import { findXmlList, mediaFileName, type XmlCollector } from '@/model/procedure
 import type { ProcedureDocument } from '@/model/procedure/procedureTypes';
 import type {
   DownloadRequest,
+  PendingSave,
   ProcedureImage,
   ProjectMenuData,
   ProjectMenuItem,
@@ -9,15 +10,18 @@ import type {
   StepUserInput,
   TemplateKey,
 } from '@/model/records/execution';
+import type { MatchKeys, OfflineRequest } from '@/model/records/offline';
 import {
   addOffLineData,
   addStatusForApi,
   backgroundPromise,
+  createSerialWriter,
   delayPromise,
+  deleteOfflineDataListByIds,
+  getOfflineDataByKey,
   isNetworkConnectted,
   registerReloadStoreApi,
 } from '@/offline';
-import type { OfflineRequest } from '@/model/records/offline';
 import { getDocumentumFile, getNotesAndAttachments, getSignatureList, getSignatures } from '@/services/stepMediaService';
 import { describeHttpError, HTTP, httpError } from '@/session/httpClient';
 import { encodeParam } from '@/session/urlParams';
@@ -25,6 +29,7 @@ import { STORE, type StoreResult } from '@/store';
 
 export type {
   DownloadRequest,
+  PendingSave,
   ProcedureImage,
   ProjectMenuData,
   ProjectMenuItem,
@@ -171,7 +176,7 @@ export async function getExecutionData(projectId: number | string): Promise<Proj
 
 type SaveResult = StepSaveAnswer | StoreResult<OfflineRequest>;
 
-async function save(payload: StepUserInput, matchKeys: Record<string, unknown>): Promise<SaveResult> {
+async function save(payload: StepUserInput, matchKeys: MatchKeys): Promise<SaveResult> {
   if (await isNetworkConnectted()) {
     try {
       const { data } = await HTTP.post<StepSaveAnswer>(SAVE_PATH, payload, { timeout: REQUEST_TIMEOUT });
@@ -184,8 +189,91 @@ async function save(payload: StepUserInput, matchKeys: Record<string, unknown>):
   return addOffLineData({ url: SAVE_PATH, method: 'post', data: payload }, true, matchKeys);
 }
 
-/** Saves a step; offline a queued save of the same stepId is replaced. */
-export const saveStep = (payload: StepUserInput): Promise<SaveResult> => save(payload, { stepId: payload.stepId });
+/**
+ * The fields by which the queue knows one step's save: a newer save with the
+ * same values takes the place of the queued one, and a step's queued saves
+ * are found by them. The one place these keys are chosen.
+ */
+export const stepSaveKeys = (record: StepUserInput): MatchKeys => ({ stepId: record.stepId });
+
+/** Saves a step; offline a queued save of the same step is replaced. */
+export const saveStep = (payload: StepUserInput): Promise<SaveResult> => save(payload, stepSaveKeys(payload));
+
+// A key and its text count as the same: lists and queued saves hold both forms.
+const sameKeyValue = (a: unknown, b: unknown): boolean =>
+  a === b || ((typeof a === 'string' || typeof a === 'number') && (typeof b === 'string' || typeof b === 'number') && String(a) === String(b));
+
+/** The queued saves among `queue` whose record has the key values, in queue order, with the queue's id and time. */
+export function queuedStepSavesIn(queue: readonly OfflineRequest[] | null | undefined, keys: MatchKeys): PendingSave[] {
+  return (queue ?? []).flatMap((request) => {
+    const data: unknown = request.data;
+    if (!isRecord(data) || !Object.keys(keys).every((key) => sameKeyValue(data[key], keys[key]))) return [];
+    return [{ ...(data as StepUserInput), createdDate: request.createdAt, offlineId: request.id }];
+  });
+}
+
+/** The step's queued saves, in queue order. */
+export async function getQueuedStepSaves(record: StepUserInput): Promise<PendingSave[]> {
+  return queuedStepSavesIn(await getOfflineDataByKey(SAVE_PATH), stepSaveKeys(record));
+}
+
+/** Which kept step list a step belongs to: the item's user-input list. */
+export type StepListKey = { projectId: number | string; unitSerialNumber: string };
+
+/** What the step form learns of one save. */
+export type StepSaveOutcome = {
+  /** True when the save waits in the queue. */
+  queued: boolean;
+  /** The server's message (or the queue's, when it could not store the save). */
+  text: string;
+  answer: unknown;
+  /** True when the step has no queued save left because this save superseded them on the server. */
+  pendingCleared: boolean;
+};
+
+// Read-change-write of kept step lists; two quick saves must not drop each other's change.
+const stepListWriter = createSerialWriter();
+
+/** Writes a queued save into the kept step list, so offline readers of the list see it. */
+function keepInStepList(payload: StepUserInput, list: StepListKey): Promise<void> {
+  const path = stepListPath(list.projectId, list.unitSerialNumber);
+  return stepListWriter.run(async () => {
+    const kept = await STORE.default.get<unknown>(path);
+    if (!Array.isArray(kept)) return;
+    const keys = stepSaveKeys(payload);
+    const at = kept.findIndex((entry) => isRecord(entry) && Object.keys(keys).every((key) => sameKeyValue(entry[key], keys[key])));
+    if (at < 0) return;
+    const next = [...kept];
+    next[at] = { ...(kept[at] as StepUserInput), ...payload };
+    const written = await STORE.default.set(path, next);
+    if (!written.status) console.log('Could not keep a queued step save in its list:', written.message);
+  });
+}
+
+const messageOf = (answer: unknown): string => {
+  const message = isRecord(answer) ? answer.message : undefined;
+  return typeof message === 'string' ? message : '';
+};
+
+/**
+ * The step form's save. Online, a save the server took is newer than any save
+ * of the step still queued; replayed later those would put older values back
+ * on the server, so they are removed. Offline, the save takes the place of the
+ * step's queued one and is written into the item's kept step list. A queue
+ * that could not store it is not a queued save: its message is the text shown.
+ */
+export async function saveStepRecord(payload: StepUserInput, list: StepListKey): Promise<StepSaveOutcome> {
+  const answer: unknown = await saveStep(payload);
+  const queued = isRecord(answer) && answer.isLocal === true && answer.status === true;
+  let pendingCleared = false;
+  if (queued) {
+    await keepInStepList(payload, list);
+  } else if (isRecord(answer) && answer.status === 'SUCCESS') {
+    const ids = (await getQueuedStepSaves(payload)).map((entry) => entry.offlineId);
+    if (ids.length > 0) pendingCleared = (await deleteOfflineDataListByIds(ids)).status;
+  }
+  return { queued, text: messageOf(answer), answer, pendingCleared };
+}
 
 /** Saves one user-input table cell; offline every save is appended. */
 export const saveInputFieldsData = (payload: StepUserInput): Promise<SaveResult> => save(payload, {});

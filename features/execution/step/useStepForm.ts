@@ -6,13 +6,13 @@ import { Loading } from '@/components/Loading';
 import { loadGroupedHeaders } from '@/features/execution/qualityHeader/qualityHeaderData';
 import type { StepBody } from '@/model/procedure/procedureTypes';
 import type { ParentContext } from '@/features/execution/renderer/ParentContext';
-import type { StepUserInput } from '@/services/executionService';
+import type { PendingSave, StepUserInput } from '@/services/executionService';
 import type { GroupedQualityHeaders, QualityHeaderType } from '@/services/qualityHeaderService';
 import { describeHttpError } from '@/session/httpClient';
 import { HomePath } from '@/session/routePaths';
 import { STORE, TABLE } from '@/store';
 
-import { dropSupersededSaves, loadStepData, readSaveContext, sendStepSave, type StepLoad } from './stepData';
+import { loadStepData, readSaveContext, sendStepSave, type StepLoad } from './stepData';
 import {
   buildStepPayload,
   disciplineCodeOf,
@@ -29,7 +29,6 @@ import {
   validatePartialMandatoryFields,
   validateQualityInput,
   type CodeField,
-  type PendingSave,
   type QualityTexts,
 } from './stepRules';
 
@@ -153,7 +152,7 @@ export function useStepForm(step: StepBody, index: number, parent: ParentContext
         ...context,
       });
       const result = await sendStepSave(payload);
-      if (!result.queued && (await dropSupersededSaves(stepId, result.answer)) && live.current) setPending(null);
+      if (result.pendingCleared && live.current) setPending(null);
       const text = result.queued ? SAVED_LOCALLY_TEXT : result.text;
       if (isOfflineStatus === 'true') await fetchStepData(true, result.queued);
       loading.stop();
