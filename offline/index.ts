@@ -1,7 +1,7 @@
 export { addStatusForApi, clearStaleApiStatus, getStatusForApi, SYNC_PROGRESS } from './apiStatus';
 export type { ApiStatus, ApiStatusMap } from './apiStatus';
 export { backgroundPromise, delayPromise } from './backgroundPromise';
-export { isNetworkConnectted, onNetworkChange } from './network';
+export { isNetworkConnectted, isOnline, onNetworkChange } from './network';
 export {
   addOffLineData,
   deleteOfflineDataById,

@@ -1,3 +1,4 @@
+import { isRecord } from '@/model/guards';
 import { findXmlList, mediaFileName, type XmlCollector } from '@/model/procedure/procedureHelpers';
 import type { ProcedureDocument } from '@/model/procedure/procedureTypes';
 import type {
@@ -19,9 +20,9 @@ import {
   delayPromise,
   deleteOfflineDataListByIds,
   getOfflineDataByKey,
-  isNetworkConnectted,
-  registerReloadStoreApi,
+  isOnline,
 } from '@/offline';
+import { bodyOrNull, cachedRead } from '@/services/cachedRead';
 import { getDocumentumFile, getNotesAndAttachments, getSignatureList, getSignatures } from '@/services/stepMediaService';
 import { describeHttpError, HTTP, httpError } from '@/session/httpClient';
 import { encodeParam } from '@/session/urlParams';
@@ -76,38 +77,9 @@ export const menuPath = (projectId: number | string): string => `/base/manageMen
 /** The path of both step saves; the step form lists its queued saves with it. */
 export const urlForSaveStep = (): string => SAVE_PATH;
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-/** An answer without a body reads as null, so it is neither kept nor mistaken for data. */
-const withBody = (data: unknown): unknown => (data === undefined || data === null || data === '' ? null : data);
-
-type ReadOptions = { timeout?: number; keep?: boolean; register?: boolean };
-type ReadResult<T> = { body: T | null; kept: boolean };
-
-/**
- * The one read rule: offline, the copy kept under the path (or null) and no
- * request; online, the GET, kept under the same path when asked.
- */
-async function readPath<T>(path: string, options: ReadOptions): Promise<ReadResult<T>> {
-  const { timeout, keep = false, register = false } = options;
-  if (register) await registerReloadStoreApi({ url: path });
-  if (!(await isNetworkConnectted())) {
-    return { body: await STORE.default.get<T>(path), kept: false };
-  }
-  let data: unknown;
-  try {
-    ({ data } = await HTTP.get<unknown>(path, timeout === undefined ? undefined : { timeout }));
-  } catch (error) {
-    httpError(error);
-    throw error;
-  }
-  const body = withBody(data) as T | null;
-  if (!keep || body === null) return { body, kept: false };
-  const written = await STORE.default.set(path, body);
-  if (!written.status) console.log('Could not keep an answer for offline use:', written.message);
-  return { body, kept: written.status };
-}
+/** The read rule of this area: an answer without a body is null, a failed request is logged and passed on. */
+const readPath = <T>(path: string, options: { timeout?: number; keep?: boolean; register?: boolean }) =>
+  cachedRead<T>(path, { keep: false, ...options, select: (body) => bodyOrNull(body) as T | null, failureLog: 'httpError' });
 
 /** The procedure template of one item; null when there is none (or no body). */
 export async function getUnitExeInstalltion(
@@ -118,7 +90,7 @@ export async function getUnitExeInstalltion(
   keep = false,
 ): Promise<ProcedureDocument | null> {
   const path = getUnitExcecutionContentURL({ projectId, unitId, equipmentNumber, module });
-  return (await readPath<ProcedureDocument>(path, { keep })).body;
+  return (await readPath<ProcedureDocument>(path, { keep })).value;
 }
 
 /** The user-input records of one equipment serial. */
@@ -129,7 +101,7 @@ export async function getStepData(
   register = false,
 ): Promise<StepUserInput[] | null> {
   const path = stepListPath(projectId, unitSerialNumber);
-  return (await readPath<StepUserInput[]>(path, { timeout: REQUEST_TIMEOUT, keep, register })).body;
+  return (await readPath<StepUserInput[]>(path, { timeout: REQUEST_TIMEOUT, keep, register })).value;
 }
 
 /** One step's user-input record. */
@@ -141,7 +113,7 @@ export async function getInputFieldsData(
   keep = false,
 ): Promise<StepUserInput | null> {
   const path = stepRecordPath(projectId, unitId, unitSerialNumber, stepId);
-  return (await readPath<StepUserInput>(path, { timeout: REQUEST_TIMEOUT, keep })).body;
+  return (await readPath<StepUserInput>(path, { timeout: REQUEST_TIMEOUT, keep })).value;
 }
 
 /** A procedure image by its file name (the `fileref` without one leading "../"). */
@@ -151,7 +123,7 @@ export async function getImageByModule(
   fileName: string,
   keep = false,
 ): Promise<ProcedureImage[] | null> {
-  return (await readPath<ProcedureImage[]>(imagePath(krvNumber, module, fileName), { timeout: REQUEST_TIMEOUT, keep })).body;
+  return (await readPath<ProcedureImage[]>(imagePath(krvNumber, module, fileName), { timeout: REQUEST_TIMEOUT, keep })).value;
 }
 
 /**
@@ -161,7 +133,7 @@ export async function getImageByModule(
  */
 export async function getExecutionData(projectId: number | string): Promise<ProjectMenuItem[] | null> {
   const path = menuPath(projectId);
-  if (!(await isNetworkConnectted())) return STORE.default.get<ProjectMenuItem[]>(path);
+  if (!(await isOnline())) return STORE.default.get<ProjectMenuItem[]>(path);
   try {
     const { data } = await HTTP.get<unknown>(path);
     const group = isRecord(data) ? data[UNIT_EXECUTION] : undefined;
@@ -177,7 +149,7 @@ export async function getExecutionData(projectId: number | string): Promise<Proj
 type SaveResult = StepSaveAnswer | StoreResult<OfflineRequest>;
 
 async function save(payload: StepUserInput, matchKeys: MatchKeys): Promise<SaveResult> {
-  if (await isNetworkConnectted()) {
+  if (await isOnline()) {
     try {
       const { data } = await HTTP.post<StepSaveAnswer>(SAVE_PATH, payload, { timeout: REQUEST_TIMEOUT });
       return data;
@@ -320,7 +292,7 @@ export async function downloadDataBySSL(request: DownloadRequest): Promise<boole
     templateKept = template.kept;
 
     const collector: XmlCollector = { mediaobject: [], step: [] };
-    const parts = isRecord(template.body) && Array.isArray(template.body.part) ? template.body.part : [];
+    const parts = isRecord(template.value) && Array.isArray(template.value.part) ? template.value.part : [];
     for (const part of parts) {
       if (!isRecord(part) || !Array.isArray(part.chapters)) continue;
       for (const chapter of part.chapters) findXmlList(chapter, collector);

@@ -4,7 +4,7 @@ import { router } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, TextInput, View, type ListRenderItem } from 'react-native';
 
-import { isNetworkConnectted } from '@/offline';
+import { isOnline } from '@/offline';
 import { getProjectList, getVoc, type ProjectRecord } from '@/services/projectService';
 import { describeHttpError } from '@/session/httpClient';
 import { AppPath, HomePath } from '@/session/routePaths';
@@ -101,7 +101,7 @@ export function Home() {
     })();
 
     void (async () => {
-      if ((await isNetworkConnectted()) !== true) return;
+      if (!(await isOnline())) return;
       try {
         const lists = await getVoc(VOC_LIST_NAMES);
         if (typeof lists === 'object' && lists !== null) await STORE.create(TABLE.vocTable).set(lists);

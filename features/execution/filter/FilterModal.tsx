@@ -1,7 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { isNetworkConnectted } from '@/offline';
+import { isOnline } from '@/offline';
 import { getQualityHeaders } from '@/services/qualityHeaderService';
 import { STORE, TABLE } from '@/store';
 import { sarnBrandingColor } from '@/theme/colors';
@@ -45,7 +45,7 @@ async function loadHeaderGroups(): Promise<HeaderGroup[]> {
   const project = await STORE.create(TABLE.projectSelectTable).get();
   if (project?.projectId === undefined || project.projectId === null) return [];
   // Quality headers are never kept on the device: offline there are none to offer.
-  if (!(await isNetworkConnectted())) return [];
+  if (!(await isOnline())) return [];
   try {
     return qualityHeaderGroups(await getQualityHeaders(project.projectId));
   } catch (error) {

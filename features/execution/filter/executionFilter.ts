@@ -1,5 +1,5 @@
 import type { StepBody } from '@/model/procedure/procedureTypes';
-import { isRecord } from '@/model/procedure/procedureHelpers';
+import { isRecord } from '@/model/guards';
 import type { ExecutionFilter } from '@/model/records/execution';
 import type { StepUserInput } from '@/services/executionService';
 import { QUALITY_HEADER_TYPES, type QualityHeaderRecord } from '@/services/qualityHeaderService';

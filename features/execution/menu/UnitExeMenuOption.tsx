@@ -2,7 +2,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { getModule, INSTALLATION } from '@/features/execution/context/executionContext';
-import { isRecord } from '@/model/procedure/procedureHelpers';
+import { isRecord } from '@/model/guards';
 import type { NodeList, ProcedurePart } from '@/model/procedure/procedureTypes';
 import { RevisionTriangle } from '@/features/execution/renderer/RevisionTriangle';
 import { isSameChapter, partHeading } from '@/features/execution/viewer/chapterRules';

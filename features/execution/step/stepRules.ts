@@ -1,4 +1,5 @@
-import { isDeletedStep, isRecord } from '@/model/procedure/procedureHelpers';
+import { isRecord } from '@/model/guards';
+import { isDeletedStep } from '@/model/procedure/procedureHelpers';
 import type { ParentContext } from '@/features/execution/renderer/ParentContext';
 import type { StepUserInput } from '@/services/executionService';
 import type { QualityHeaderRecord, QualityHeaderType } from '@/services/qualityHeaderService';

@@ -1,5 +1,5 @@
-import { isRecord } from '@/model/procedure/procedureHelpers';
-import { isNetworkConnectted } from '@/offline';
+import { isRecord } from '@/model/guards';
+import { isOnline } from '@/offline';
 import { getInputFieldsData, getStepData, saveStep, type StepUserInput } from '@/services/executionService';
 import { describeHttpError } from '@/session/httpClient';
 import { STORE, TABLE } from '@/store';
@@ -38,7 +38,7 @@ export async function fetchTableInputData(grid: readonly GridRow[]): Promise<Cel
   for (const { key, cell } of inputCellsOf(grid)) {
     try {
       let record = await getInputFieldsData(projectId, unitId, serial, cell.typeId, false);
-      if (!isRecord(record) && !(await isNetworkConnectted())) record = await fromStoredList(cell.typeId);
+      if (!isRecord(record) && !(await isOnline())) record = await fromStoredList(cell.typeId);
       if (!isRecord(record)) continue;
       maps.records[key] = record;
       maps.values[key] = valueFromRecord(cell.type, record);

@@ -1,4 +1,5 @@
-import { isRecord, nodeKind, nodeValue, titleOf } from '@/model/procedure/procedureHelpers';
+import { isRecord } from '@/model/guards';
+import { nodeKind, nodeValue, titleOf } from '@/model/procedure/procedureHelpers';
 import type { StepUserInput } from '@/services/executionService';
 
 // The layout of a user-input table, free of React: cells read from the

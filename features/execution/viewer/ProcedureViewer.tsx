@@ -9,7 +9,7 @@ import { readExecutionContext } from '@/features/execution/context/executionCont
 import { asExecutionFilter, hasFilterFields, narrowChapter, type ExecutionFilter } from '@/features/execution/filter/executionFilter';
 import { FilterModal } from '@/features/execution/filter/FilterModal';
 import { UnitExeMenu } from '@/features/execution/menu/UnitExeMenu';
-import { isRecord } from '@/model/procedure/procedureHelpers';
+import { isRecord } from '@/model/guards';
 import type { NodeList, ProcedurePart } from '@/model/procedure/procedureTypes';
 import { QualityHeaderModal } from '@/features/execution/qualityHeader/QualityHeaderModal';
 import { UnitExeContent } from '@/features/execution/renderer/UnitExeContent';

@@ -1,4 +1,5 @@
-import { isRecord, titleOf } from '@/model/procedure/procedureHelpers';
+import { isRecord } from '@/model/guards';
+import { titleOf } from '@/model/procedure/procedureHelpers';
 import type { NodeList, ProcedurePart } from '@/model/procedure/procedureTypes';
 
 // Rules shared by the procedure viewers and their chapter menu: which chapter

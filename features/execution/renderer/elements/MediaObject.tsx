@@ -1,7 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { isRecord, mediaFileName } from '@/model/procedure/procedureHelpers';
+import { isRecord } from '@/model/guards';
+import { mediaFileName } from '@/model/procedure/procedureHelpers';
 import { getImageByModule } from '@/services/executionService';
 import { STORE, TABLE } from '@/store';
 
