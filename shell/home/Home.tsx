@@ -11,6 +11,7 @@ import { AppPath, HomePath } from '@/session/routePaths';
 import { selectProject as storeSelectedProject } from '@/shell/selectProject';
 import { searchProjects } from '@/shell/projectSelection/projectListRules';
 import { STORE, TABLE } from '@/store';
+import { useTableChange } from '@/store/useTableChange';
 import { sarnBrandingColor } from '@/theme/colors';
 import { getScreenWidth } from '@/theme/metrics';
 
@@ -110,12 +111,16 @@ export function Home() {
       }
     })();
 
-    const listenerId = selected.listener.add(() => void getSelectedProject(false));
     return () => {
       mounted.current = false;
-      selected.listener.remove(listenerId);
     };
   }, [loadService]);
+
+  useTableChange(TABLE.projectSelectTable, (stored) => {
+    if (!isNamedProject(stored)) return;
+    setProject(stored);
+    loadService(stored);
+  });
 
   const handleSearch = (text: string) => {
     setSearchText(text);

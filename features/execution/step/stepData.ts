@@ -1,3 +1,4 @@
+import { readExecutionContext, requireProjectId } from '@/features/execution/context/executionContext';
 import { isRecord } from '@/model/guards';
 import {
   getQueuedStepSaves,
@@ -14,12 +15,10 @@ import { STORE, TABLE } from '@/store';
 
 export type StepLoad = { record: StepUserInput | null; pending: PendingSave | null };
 
-const selectedProject = () => STORE.create(TABLE.projectSelectTable).get();
-
-function projectIdOf(project: unknown): number | string {
-  const id = isRecord(project) ? project.projectId : undefined;
-  if (typeof id !== 'number' && (typeof id !== 'string' || id === '')) throw new Error('No project is selected');
-  return id;
+/** The item's kept step list: the selected project and the chosen serial. Throws when no project is selected. */
+async function stepListKey() {
+  const context = await readExecutionContext();
+  return { projectId: Number(requireProjectId(context)), unitSerialNumber: context.equipmentSerialNumber };
 }
 
 /**
@@ -28,9 +27,8 @@ function projectIdOf(project: unknown): number | string {
  * a stored one among them.
  */
 export async function loadStepData(stepId: StepUserInput['stepId'], keep: boolean, register: boolean): Promise<StepLoad> {
-  const project = await selectedProject();
-  const serial = await STORE.create(TABLE.equipmentSerialNumber).get();
-  const list = await getStepData(Number(projectIdOf(project)), typeof serial === 'string' ? serial : '', keep, register);
+  const { projectId, unitSerialNumber } = await stepListKey();
+  const list = await getStepData(projectId, unitSerialNumber, keep, register);
   if (!Array.isArray(list)) throw new Error('No user-input list');
   const entry = list.find((record) => isRecord(record) && record.stepId === stepId) ?? null;
   const queued = await getQueuedStepSaves(entry ?? { stepId });
@@ -40,7 +38,7 @@ export async function loadStepData(stepId: StepUserInput['stepId'], keep: boolea
 /** What a save needs besides the form: the project, the signed-in user and the equipment type. */
 export async function readSaveContext() {
   const [project, user, xmlType] = await Promise.all([
-    selectedProject(),
+    STORE.create(TABLE.projectSelectTable).get(),
     STORE.create(TABLE.userDetails).get(),
     STORE.create(TABLE.xmlType).get(),
   ]);
@@ -52,6 +50,5 @@ export async function readSaveContext() {
  * kept list is the one the step was loaded from.
  */
 export async function sendStepSave(payload: StepUserInput): Promise<StepSaveOutcome> {
-  const [project, serial] = await Promise.all([selectedProject(), STORE.create(TABLE.equipmentSerialNumber).get()]);
-  return saveStepRecord(payload, { projectId: Number(projectIdOf(project)), unitSerialNumber: typeof serial === 'string' ? serial : '' });
+  return saveStepRecord(payload, await stepListKey());
 }

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { LayoutAnimation, Linking } from 'react-native';
 
 import { Loading } from '@/components/Loading';
+import { getModule } from '@/features/execution/context/executionContext';
 import { loadGroupedHeaders } from '@/features/execution/qualityHeader/qualityHeaderData';
 import type { StepBody } from '@/model/procedure/procedureTypes';
 import type { ParentContext } from '@/features/execution/renderer/ParentContext';
@@ -10,7 +11,6 @@ import type { PendingSave, StepUserInput } from '@/services/executionService';
 import type { GroupedQualityHeaders, QualityHeaderType } from '@/services/qualityHeaderService';
 import { describeHttpError } from '@/session/httpClient';
 import { HomePath } from '@/session/routePaths';
-import { STORE, TABLE } from '@/store';
 
 import { loadStepData, readSaveContext, sendStepSave, type StepLoad } from './stepData';
 import {
@@ -112,8 +112,7 @@ export function useStepForm(step: StepBody, index: number, parent: ParentContext
   useEffect(() => {
     live.current = true;
     if (numberDependsOnModule(step, parent)) {
-      void STORE.create(TABLE.unitModule)
-        .get()
+      void getModule()
         .then((module) => {
           if (live.current) setDisplayNumber(displayNumberOf(step, index, parent, module));
         })

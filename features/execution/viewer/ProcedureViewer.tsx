@@ -17,6 +17,7 @@ import { getStepData, getUnitExeInstalltion, type StepUserInput } from '@/servic
 import { UserAccessService } from '@/session/accessRules';
 import { describeHttpError } from '@/session/httpClient';
 import { STORE, TABLE } from '@/store';
+import { useTableChange } from '@/store/useTableChange';
 import { Colors } from '@/theme/colors';
 
 import { chapterTitle, defaultChapter, documentParts, findSelectedData, partHeading } from './chapterRules';
@@ -30,13 +31,13 @@ const errorText = (error: unknown): string => (error instanceof Error ? error.me
 /** Whether the user may edit steps of the selected project ("itpl"); every failure is a refusal. */
 async function fetchAccess(): Promise<boolean> {
   try {
-    const project = await STORE.create(TABLE.projectSelectTable).get();
+    const { projectId } = await readExecutionContext();
     const info = await UserAccessService.getUserData();
     if (!info) {
       console.log('User data is null');
       return false;
     }
-    return await UserAccessService.checkEditAccess(Number(project?.projectId), 'itpl', info);
+    return await UserAccessService.checkEditAccess(Number(projectId ?? undefined), 'itpl', info);
   } catch (error) {
     console.log('Error fetching access:', errorText(error));
     return false;
@@ -139,18 +140,12 @@ export function ProcedureViewer({ kind }: { kind: ViewerKind }) {
     void fetchAccess().then((allowed) => {
       if (live) setAccess(allowed);
     });
-
-    const filterTable = STORE.create(TABLE.filterUnitExecutionTable);
-    const listenerId = filterTable.listener.add(() => {
-      void filterTable.get().then((value) => {
-        if (live) setFilter(asExecutionFilter(value));
-      });
-    });
     return () => {
       live = false;
-      filterTable.listener.remove(listenerId);
     };
   }, [installation, loading, onSelectedOption, selectionTable]);
+
+  useTableChange(TABLE.filterUnitExecutionTable, (value) => setFilter(asExecutionFilter(value)));
 
   useEffect(() => {
     // Only the latest run may set what is shown: an earlier one that ends later is dropped.
