@@ -72,7 +72,7 @@ export function RendererBench() {
       {loaded === null ? <Text>Loading…</Text> : null}
       {loaded?.kind === 'failed' ? <Text testID="bench-failed">{loaded.message}</Text> : null}
       {loaded?.kind === 'plain' ? <FlatList data={loaded.rows} keyExtractor={keyOfRow} renderItem={renderRow} /> : null}
-      {loaded?.kind === 'content' ? <UnitExeContent list={loaded.chapter} expOrCollap roleAccess /> : null}
+      {loaded?.kind === 'content' ? <UnitExeContent list={loaded.chapter} isExpand itplAccess /> : null}
     </View>
   );
 }

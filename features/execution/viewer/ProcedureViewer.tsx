@@ -203,7 +203,7 @@ export function ProcedureViewer({ kind }: { kind: ViewerKind }) {
       </View>
       <Divider />
       <View style={styles.content} testID="viewer-content">
-        <UnitExeContent list={shown} expOrCollap={expandAll} hasFilterApply={filterApplied} roleAccess={access} />
+        <UnitExeContent list={shown} isExpand={expandAll} isFilter={filterApplied} itplAccess={access} />
       </View>
       {menuOpen ? (
         <UnitExeMenu
