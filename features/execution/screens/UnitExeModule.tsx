@@ -91,4 +91,7 @@ export function UnitExeModule() {
   );
 }
 
+/** The module screen under the name its route has. */
+export const unitExeModule = UnitExeModule;
+
 export default UnitExeModule;

@@ -20,7 +20,7 @@ import { STORE, TABLE } from '@/store';
 import { useTableChange } from '@/store/useTableChange';
 import { Colors } from '@/theme/colors';
 
-import { chapterTitle, defaultChapter, documentParts, findSelectedData, partHeading } from './chapterRules';
+import { chapterTitle, defaultChapter, documentParts, findSelectedData, getMainHeadTitle } from './chapterRules';
 
 export type ViewerKind = 'installation' | 'commissioning';
 
@@ -111,14 +111,18 @@ export function ProcedureViewer({ kind }: { kind: ViewerKind }) {
       if (Array.isArray(stored)) {
         const found = findSelectedData(docParts, stored);
         if (!found) return;
-        setHeading(partHeading(docParts[found.partIndex], found.partIndex, installation));
+        setHeading(getMainHeadTitle(docParts[found.partIndex], found.partIndex, installation));
         setChapterName(chapterTitle(stored));
         setSelected(found.chapter);
         return;
       }
-      if (stored !== null) return;
+      if (stored === null) autoSelectOption(docParts);
+    };
+
+    /** The viewer's default choice, made like a choice of the user: shown and written to the selection table. */
+    const autoSelectOption = (docParts: ProcedurePart[]) => {
       const choice = defaultChapter(docParts, installation);
-      if (choice) onSelectedOption(choice.chapter, partHeading(docParts[choice.partIndex], choice.partIndex, installation));
+      if (choice) onSelectedOption(choice.chapter, getMainHeadTitle(docParts[choice.partIndex], choice.partIndex, installation));
     };
 
     const fetchUnitData = async () => {
@@ -148,10 +152,12 @@ export function ProcedureViewer({ kind }: { kind: ViewerKind }) {
   useTableChange(TABLE.filterUnitExecutionTable, (value) => setFilter(asExecutionFilter(value)));
 
   useEffect(() => {
-    // Only the latest run may set what is shown: an earlier one that ends later is dropped.
-    const run = ++filterRun.current;
-    const filtering = hasFilterFields(filter);
-    void (filtering ? fetchStepRecords() : Promise.resolve(null)).then((records) => {
+    /** Narrows the selected chapter to the steps whose records pass the filter. */
+    const runFilter = async () => {
+      // Only the latest run may set what is shown: an earlier one that ends later is dropped.
+      const run = ++filterRun.current;
+      const filtering = hasFilterFields(filter);
+      const records = filtering ? await fetchStepRecords() : null;
       if (run !== filterRun.current) return;
       if (!filtering) {
         setShown(selected ?? []);
@@ -162,7 +168,8 @@ export function ProcedureViewer({ kind }: { kind: ViewerKind }) {
       if (records === null) return;
       setShown(narrowChapter(selected ?? [], records, filter));
       setFilterApplied(true);
-    });
+    };
+    void runFilter();
   }, [selected, filter]);
 
   useEffect(
