@@ -8,7 +8,7 @@ import type { OfflineRequest } from '@/model/records/offline';
 import { getOfflineAllData, getStatusForApi } from '@/offline';
 import { STORE, TABLE } from '@/store';
 import { setBaseUrl } from '@/testing/nodeHttp';
-import { failNext, receivedRequests, resetStandIn, setNetwork, startStandIn, type StandIn } from '@/testing/standIn';
+import { failNext, receivedRequests, setNetwork, setUpStandIn } from '@/testing/standIn';
 
 import {
   downloadDataBySSL,
@@ -35,18 +35,8 @@ import {
 const HARBOUR = { projectId: 1002, krvNumber: 'KRV 1002/A', unitId: 601, serial: '298B 2001 - R' };
 const NORTH = { projectId: 1001, krvNumber: 'KRV-1001', unitId: 501, serial: '298A1001' };
 
-let standIn: StandIn;
-
-beforeAll(async () => {
-  standIn = await startStandIn();
-});
-afterAll(async () => {
-  await standIn.close();
-});
-beforeEach(async () => {
-  await resetStandIn(standIn);
-  setBaseUrl(standIn.url);
-});
+const standIn = setUpStandIn();
+beforeEach(() => setBaseUrl(standIn.url));
 
 const requestLine = (r: ReceivedRequest): string => `${r.method} ${r.path}`;
 

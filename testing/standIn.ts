@@ -34,6 +34,29 @@ export async function startStandIn(): Promise<StandIn> {
   return { ...server, url, close: () => server.app.close() };
 }
 
+/**
+ * The set-up a service test file repeats: one stand-in for the file, reset
+ * before each test (and console.log kept quiet when asked). The answer stands
+ * for the started stand-in once the file's tests run.
+ */
+export function setUpStandIn(options: { quietLog?: boolean } = {}): StandIn {
+  let started: StandIn | null = null;
+  const current = (): StandIn => {
+    if (!started) throw new Error('The stand-in is not started yet');
+    return started;
+  };
+  beforeAll(async () => {
+    started = await startStandIn();
+  });
+  afterAll(() => current().close());
+  beforeEach(async () => {
+    await resetStandIn(current());
+    if (options.quietLog) jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  });
+  if (options.quietLog) afterEach(() => jest.restoreAllMocks());
+  return new Proxy({} as StandIn, { get: (_target, key) => Reflect.get(current(), key) });
+}
+
 /** Sample data back, request log and injected failures cleared, device store emptied, online. */
 export async function resetStandIn(standIn: StandIn): Promise<void> {
   await plainHttp.post(`${standIn.url}/__control/reset`, {});
