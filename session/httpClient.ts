@@ -57,10 +57,16 @@ export function setIdentity(ssoNumber: number | string): void {
  * in while the first log-out still runs.
  */
 async function handleUnauthorized(): Promise<void> {
+  const logOut = logOutHandler;
   if (sessionRedirect) return;
+  if (!logOut) {
+    // Before start-up has plugged the session in there is no session to end.
+    console.log('Unauthorized status before the session handler is plugged in');
+    return;
+  }
   sessionRedirect = true;
   console.log('Unauthorized status - Logout');
-  await logOutHandler?.();
+  await logOut();
   resetTo(AppPath.login.path);
 }
 
