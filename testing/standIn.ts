@@ -7,7 +7,7 @@ import { DEV_TOKEN } from '@/devserver/config';
 import { buildRestServer, type RestServer } from '@/devserver/rest/app';
 import type { ReceivedRequest } from '@/devserver/rest/control';
 import { plainHttp, setAuthorization } from '@/session/httpClient';
-import type { ProjectRecord } from '@/services/projectService';
+import type { ProjectRecord } from '@/model/records/project';
 import { STORE, TABLE } from '@/store';
 
 import { setBaseUrl, useNodeHttp as giveClientsNodeHttp } from './nodeHttp';

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import type { ProjectRecord } from '@/services/projectService';
+import type { ProjectRecord } from '@/model/records/project';
 import { TABLE } from '@/store';
 import { useTableChange } from '@/store/useTableChange';
 

@@ -10,7 +10,7 @@ import {
 import { getImageList } from '@/services/imageService';
 import { getManpowerData } from '@/services/manpowerService';
 import { getPMData, getUnitMilestone } from '@/services/milestoneService';
-import type { ProjectRecord } from '@/services/projectService';
+import type { ProjectRecord } from '@/model/records/project';
 import { getSiteInformation, getTripHour, getUnitData } from '@/services/siteInformationService';
 import { getDateDropdownList, getWeeklySummaryList } from '@/services/weeklySummaryService';
 import { describeHttpError } from '@/session/httpClient';

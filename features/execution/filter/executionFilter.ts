@@ -1,7 +1,6 @@
-import type { StepBody } from '@/model/procedure/procedureTypes';
 import { isRecord } from '@/model/guards';
-import type { ExecutionFilter } from '@/model/records/execution';
-import type { StepUserInput } from '@/services/executionService';
+import type { StepBody } from '@/model/procedure/procedureTypes';
+import type { ExecutionFilter, StepUserInput } from '@/model/records/execution';
 import { QUALITY_HEADER_TYPES, type QualityHeaderRecord } from '@/services/qualityHeaderService';
 
 export type { ExecutionFilter };

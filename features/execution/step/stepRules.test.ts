@@ -1,5 +1,5 @@
-import type { StepUserInput } from '@/services/executionService';
-import type { QualityHeaderRecord } from '@/services/qualityHeaderService';
+import type { StepUserInput } from '@/model/records/execution';
+import type { QualityHeaderRecord } from '@/model/records/qualityHeader';
 
 import {
   badgeText,

@@ -1,8 +1,8 @@
 import { isRecord } from '@/model/guards';
 import { isDeletedStep } from '@/model/procedure/procedureHelpers';
 import type { ParentContext } from '@/features/execution/renderer/ParentContext';
-import type { StepUserInput } from '@/services/executionService';
-import type { QualityHeaderRecord, QualityHeaderType } from '@/services/qualityHeaderService';
+import type { StepUserInput } from '@/model/records/execution';
+import type { QualityHeaderRecord, QualityHeaderType } from '@/model/records/qualityHeader';
 import { parseDate } from '@/session/dates';
 
 // The rules of the step form, free of React: numbering, the quality-code

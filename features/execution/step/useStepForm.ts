@@ -7,8 +7,8 @@ import { getModule } from '@/features/execution/context/executionContext';
 import { loadGroupedHeaders } from '@/features/execution/qualityHeader/qualityHeaderData';
 import type { StepBody } from '@/model/procedure/procedureTypes';
 import type { ParentContext } from '@/features/execution/renderer/ParentContext';
-import type { PendingSave, StepUserInput } from '@/services/executionService';
-import type { GroupedQualityHeaders, QualityHeaderType } from '@/services/qualityHeaderService';
+import type { PendingSave, StepUserInput } from '@/model/records/execution';
+import type { GroupedQualityHeaders, QualityHeaderType } from '@/model/records/qualityHeader';
 import { describeHttpError } from '@/session/httpClient';
 import { HomePath } from '@/session/routePaths';
 
