@@ -1,12 +1,13 @@
-import type { CaseRecord, SiteWorkRow } from '@/model/records/changeManagement';
-import { addOffLineData, isNetworkConnectted } from '@/offline';
 import type { z } from 'zod';
 
+import type { CaseRecord, SiteWorkRow } from '@/model/records/changeManagement';
 import { caseListSchema, changeManagementCardsSchema } from '@/model/schemas/changeManagementSchemas';
-import { checkedAnswer, logRequestFailure } from '@/session/answerCheck';
+import { addOffLineData, isOnline } from '@/offline';
+import { cachedRead } from '@/services/cachedRead';
+import { answerFits } from '@/session/answerCheck';
 import { HTTP } from '@/session/httpClient';
 import { encodeParam } from '@/session/urlParams';
-import { STORE, TABLE, type StoreHandle, type StoreResult, type TableRecord } from '@/store';
+import { STORE, TABLE, type StoreResult, type TableRecord } from '@/store';
 
 import type { ProjectMenuData } from './executionService';
 
@@ -18,7 +19,6 @@ export type { ProjectMenuData };
 const TIMEOUT_MS = 30000;
 export const SITE_WORK_PATH = '/ChangeManagement/changeManagement/addAndUpdateSitework';
 
-const isOnline = async (): Promise<boolean> => (await isNetworkConnectted()) === true;
 
 /**
  * A read kept in its own table: offline the stored value (null when none),
@@ -26,19 +26,14 @@ const isOnline = async (): Promise<boolean> => (await isNetworkConnectted()) ===
  * An answer that does not fit `schema` rejects and leaves the table as it was.
  */
 async function readIntoTable<T>(table: TableRecord<T>, path: string, schema: z.ZodType): Promise<T | null> {
-  const store: StoreHandle<T> = STORE.create(table);
-  if (!(await isOnline())) return store.get();
-  try {
-    const response = await HTTP.get(path, { timeout: TIMEOUT_MS });
-    const data = checkedAnswer<T>('get', path, schema, response.data);
-    void store.set(data).then((result) => {
-      if (!result.status) console.log(`${store.key} not stored:`, result.message);
-    });
-    return data;
-  } catch (error) {
-    logRequestFailure('Change management request failed:', error);
-    throw error;
-  }
+  const read = await cachedRead<T>(path, {
+    copy: STORE.create(table),
+    check: answerFits('get', path, schema),
+    timeout: TIMEOUT_MS,
+    keepInBackground: true,
+    failureLog: 'Change management request failed:',
+  });
+  return read.value;
 }
 
 const caseListPath = (list: string, projectId: number | string): string =>

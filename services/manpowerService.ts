@@ -1,7 +1,7 @@
 import type { ManpowerOption, ManpowerRecord } from '@/model/records/manpower';
-import { isNetworkConnectted } from '@/offline';
+import { cachedRead } from '@/services/cachedRead';
 import { manpowerListSchema } from '@/model/schemas/manpowerSchemas';
-import { checkedAnswer, logRequestFailure } from '@/session/answerCheck';
+import { answerFits, checkedAnswer, logRequestFailure } from '@/session/answerCheck';
 import { HTTP } from '@/session/httpClient';
 import { encodeParam } from '@/session/urlParams';
 import { STORE, TABLE } from '@/store';
@@ -20,20 +20,15 @@ const listPath = (projectId: number | string): string =>
  */
 export async function getManpowerData(projectId: number | string): Promise<ManpowerRecord[]> {
   const key = String(projectId);
-  if ((await isNetworkConnectted()) !== true) {
-    const stored = await manpowerTable.get();
-    return stored?.[key] ?? [];
-  }
   const path = listPath(projectId);
-  try {
-    const response = await HTTP.get(path);
-    const rows = checkedAnswer<ManpowerRecord[]>('get', path, manpowerListSchema, response.data);
-    await manpowerTable.set({ [key]: rows });
-    return rows;
-  } catch (error) {
-    logRequestFailure('Error fetching manpower data:', error);
-    return [];
-  }
+  const read = await cachedRead(path, {
+    copy: manpowerTable,
+    check: answerFits('get', path, manpowerListSchema),
+    select: (data) => ({ [key]: data as ManpowerRecord[] }),
+    onFailure: 'null',
+    failureLog: 'Error fetching manpower data:',
+  });
+  return read.value?.[key] ?? [];
 }
 
 /** Distinct values of one field, in order of first occurrence; never rejects. */

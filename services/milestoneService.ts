@@ -5,12 +5,14 @@ import type {
   UnitMilestoneMap,
   UnitMilestoneRecord,
 } from '@/model/records/milestone';
+import { isBlank } from '@/model/guards';
+import { projectMilestoneListSchema, unitMilestoneMapSchema } from '@/model/schemas/milestoneSchemas';
+import { cachedRead } from '@/services/cachedRead';
+import { answerFits } from '@/session/answerCheck';
 import { showNotice } from '@/session/notices';
 
-import { addOffLineData, getOfflineDataByKey, isNetworkConnectted, updateOfflineData } from '@/offline';
+import { addOffLineData, getOfflineDataByKey, isOnline, updateOfflineData } from '@/offline';
 import type { OfflineRequest } from '@/model/records/offline';
-import { projectMilestoneListSchema, unitMilestoneMapSchema } from '@/model/schemas/milestoneSchemas';
-import { checkedAnswer, logRequestFailure } from '@/session/answerCheck';
 import { HTTP, describeHttpError } from '@/session/httpClient';
 import { encodeParam } from '@/session/urlParams';
 import { STORE, TABLE, type StoreResult } from '@/store';
@@ -25,9 +27,6 @@ const UNIT_MILESTONE_SAVE_PATH = '/base/unitDetails/addAndUpdateUnitMilestone';
 
 export const urlForSaveDataOfUnitMilestone = (): string => UNIT_MILESTONE_SAVE_PATH;
 
-const isEmptyBody = (data: unknown): boolean => data === undefined || data === null || data === '';
-const isBlank = (value: unknown): boolean => value === undefined || value === null || value === '';
-const isOnline = async (): Promise<boolean> => (await isNetworkConnectted()) === true;
 
 /** "off_", the epoch milliseconds, "_" and a random whole number from 0 to 9999. */
 export const makeMilestoneOfflineId = (): string => `off_${Date.now()}_${Math.floor(Math.random() * 10000)}`;
@@ -83,20 +82,16 @@ async function storedProjectMilestones(): Promise<ProjectMilestoneRecord[]> {
  * is a failed read: it would otherwise wipe the stored register.
  */
 export async function getPMData(projectId: Id): Promise<ProjectMilestoneRecord[]> {
-  const online = await isOnline();
-  const stored = await storedProjectMilestones();
-  if (!online) return mergeProjectMilestones(stored);
   const path = `/base/project/projectMilestone?projectId=${encodeParam(projectId)}`;
-  try {
-    const response = await HTTP.get(path);
-    const rows = checkedAnswer<ProjectMilestoneRecord[]>('get', path, projectMilestoneListSchema, response.data);
-    const merged = mergeProjectMilestones(rows);
-    await STORE.create(TABLE.projectMilestoneTable).set(merged);
-    return merged;
-  } catch (error) {
-    logRequestFailure('getPMData failed, using the stored milestones', error);
-    return mergeProjectMilestones(stored);
-  }
+  const read = await cachedRead(path, {
+    copy: STORE.create(TABLE.projectMilestoneTable),
+    check: answerFits('get', path, projectMilestoneListSchema),
+    select: (data) => mergeProjectMilestones(data as ProjectMilestoneRecord[]),
+    onFailure: 'copy',
+    failureLog: 'getPMData failed, using the stored milestones',
+  });
+  if (read.source === 'server' && read.value) return read.value;
+  return mergeProjectMilestones(Array.isArray(read.value) ? read.value : []);
 }
 
 async function keepLocally(rows: ProjectMilestoneRecord[], title: string, message: string): Promise<OfflineMilestoneResult> {
@@ -127,7 +122,7 @@ export async function saveProjectMilestoneData(
   let saved: ProjectMilestoneRecord[];
   try {
     const response = await HTTP.put(projectMilestoneApi.addOrUpdateMilestone, rows);
-    saved = isEmptyBody(response.data) ? rows : (response.data as ProjectMilestoneRecord[]);
+    saved = isBlank(response.data) ? rows : (response.data as ProjectMilestoneRecord[]);
   } catch (error) {
     console.log('saveProjectMilestoneData failed', describeHttpError(error));
     // A new row needs an identity in the stored register, or every failed retry would add it again.
@@ -140,15 +135,14 @@ export async function saveProjectMilestoneData(
 
 /** The project's unit milestones by unit key; offline the stored map. */
 export async function getUnitMilestone(projectId: Id): Promise<UnitMilestoneMap | [] | null> {
-  const table = STORE.create(TABLE.unitMilestoneTable);
-  if (!(await isOnline())) return table.get();
   const path = `/base/unitDetails/unitMilestone?projectId=${encodeParam(projectId)}`;
-  const response = await HTTP.get(path);
-  const answer: UnitMilestoneMap | [] = isEmptyBody(response.data)
-    ? []
-    : checkedAnswer<UnitMilestoneMap>('get', path, unitMilestoneMapSchema, response.data);
-  void table.set(answer);
-  return answer;
+  const read = await cachedRead(path, {
+    copy: STORE.create(TABLE.unitMilestoneTable),
+    check: answerFits('get', path, unitMilestoneMapSchema, true),
+    select: (data) => (isBlank(data) ? [] : data) as UnitMilestoneMap | [],
+    keepInBackground: true,
+  });
+  return read.value;
 }
 
 const sameUnit = (a: UnitMilestoneRecord, b: UnitMilestoneRecord): boolean => a.projectId === b.projectId && a.unitId === b.unitId;

@@ -2,7 +2,7 @@ import { getOfflineAllData } from '@/offline';
 import { DEFAULT_REQUEST_TIMEOUT_MS } from '@/session/environment';
 import { HTTP } from '@/session/httpClient';
 import { submitUserLoginCount } from '@/session/sessionService';
-import { failNext, receivedRequests, resetStandIn, setNetwork, startStandIn, type StandIn } from '@/testing/standIn';
+import { failNext, receivedRequests, setNetwork, setUpStandIn } from '@/testing/standIn';
 
 import {
   FEEDBACK_PATH,
@@ -17,12 +17,7 @@ import {
   type ProjectSubscriptionRecord,
 } from './projectService';
 
-let standIn: StandIn;
-beforeAll(async () => {
-  standIn = await startStandIn();
-});
-afterAll(() => standIn.close());
-beforeEach(() => resetStandIn(standIn));
+const standIn = setUpStandIn();
 afterEach(() => jest.restoreAllMocks());
 
 const SSO = '212000001';

@@ -6,7 +6,7 @@ import type {
   SubscriptionFlag,
   VocEntry,
 } from '@/model/records/project';
-import { addOffLineData, isNetworkConnectted } from '@/offline';
+import { addOffLineData, isOnline } from '@/offline';
 import { projectListSchema, projectSubscriptionListSchema, referenceListsSchema } from '@/model/schemas/projectSchemas';
 import { checkedAnswer, logRequestFailure } from '@/session/answerCheck';
 import { HTTP, httpError } from '@/session/httpClient';
@@ -92,7 +92,7 @@ export async function savePreference(record: ProjectSubscriptionRecord): Promise
  * Every offline submission is an entry of its own: none replaces another.
  */
 export async function submitFeedbackData(record: FeedbackRecord): Promise<unknown> {
-  if ((await isNetworkConnectted()) === true) {
+  if (await isOnline()) {
     const response = await HTTP.post(FEEDBACK_PATH, record);
     return response.data;
   }

@@ -8,14 +8,11 @@ import type {
   UnitDataRecord,
   UnitRecord,
 } from '@/model/records/siteInformation';
-import { addOffLineData, isNetworkConnectted } from '@/offline';
-import {
-  personRecordSchema,
-  siteInformationSchema,
-  tripHourListSchema,
-  unitListSchema,
-} from '@/model/schemas/siteSchemas';
-import { checkedAnswer, logRequestFailure } from '@/session/answerCheck';
+import { isBlank } from '@/model/guards';
+import { addOffLineData, isOnline } from '@/offline';
+import { personRecordSchema, siteInformationSchema, tripHourListSchema, unitListSchema } from '@/model/schemas/siteSchemas';
+import { cachedRead } from '@/services/cachedRead';
+import { answerFits, checkedAnswer } from '@/session/answerCheck';
 import { HTTP } from '@/session/httpClient';
 import { encodeParam } from '@/session/urlParams';
 import { STORE, TABLE } from '@/store';
@@ -30,44 +27,41 @@ export type {
   UnitRecord,
 };
 
-const isEmptyBody = (data: unknown): boolean => data === undefined || data === null || data === '';
-const isOnline = async (): Promise<boolean> => (await isNetworkConnectted()) === true;
 
 const projectDetailsPath = (projectId: Id): string =>
   `/base/sarn-base/adminProject/projectDetails?projectId=${encodeParam(projectId)}`;
 
 /** Trips and hours per unit. Falls back to the stored list when the request fails. */
 export async function getTripHour(projectId: Id): Promise<TripHourRecord[] | null> {
-  const table = STORE.create(TABLE.tripHourList);
-  if (!(await isOnline())) {
-    const stored = await table.get();
-    if (Array.isArray(stored) && stored.length > 0) return stored;
-    console.warn(`No cached trip hour data for projectId: ${projectId}`);
-    return null;
-  }
   const path = `/OBN/unit/tripsHours?projectId=${encodeParam(projectId)}`;
-  try {
-    const response = await HTTP.get(path);
-    const list = checkedAnswer<TripHourRecord[]>('get', path, tripHourListSchema, isEmptyBody(response.data) ? [] : response.data);
-    void table.set(list);
-    return list;
-  } catch (error) {
-    logRequestFailure('TripHour fetch failed, trying cache', error);
-    return table.get();
-  }
+  const read = await cachedRead(path, {
+    copy: STORE.create(TABLE.tripHourList),
+    check: answerFits('get', path, tripHourListSchema, true),
+    select: (data) => (isBlank(data) ? [] : data) as TripHourRecord[],
+    keepInBackground: true,
+    onFailure: 'copy',
+    failureLog: 'TripHour fetch failed, trying cache',
+  });
+  if (read.source !== 'offline') return read.value;
+  if (Array.isArray(read.value) && read.value.length > 0) return read.value;
+  console.warn(`No cached trip hour data for projectId: ${projectId}`);
+  return null;
 }
 
 /** The project's units (the `unitData` of the project details). */
 export async function getUnitData(projectId: Id): Promise<UnitDataRecord[] | null> {
-  const table = STORE.create(TABLE.unitDataList);
-  if (!(await isOnline())) return table.get();
+  const unitsOf = (data: unknown): UnitDataRecord[] => {
+    if (isBlank(data)) throw new Error('No data returned from projectDetails');
+    return (data as SiteInformationRecord).unitData ?? [];
+  };
   const path = projectDetailsPath(projectId);
-  const response = await HTTP.get(path);
-  if (isEmptyBody(response.data)) throw new Error('No data returned from projectDetails');
-  const details = checkedAnswer<SiteInformationRecord>('get', path, siteInformationSchema, response.data);
-  const list: UnitDataRecord[] = details.unitData ?? [];
-  void table.set(list);
-  return list;
+  const read = await cachedRead(path, {
+    copy: STORE.create(TABLE.unitDataList),
+    check: answerFits('get', path, siteInformationSchema, true),
+    select: unitsOf,
+    keepInBackground: true,
+  });
+  return read.value;
 }
 
 export const unitListPath = (projectId: Id, ssoNumber: Id): string =>
@@ -80,22 +74,24 @@ export const unitListPath = (projectId: Id, ssoNumber: Id): string =>
  */
 export async function getUnitExeData(projectId: Id, ssoNumber: Id): Promise<UnitRecord[]> {
   const path = unitListPath(projectId, ssoNumber);
-  if (!(await isOnline())) return (await STORE.default.get<UnitRecord[]>(path)) ?? [];
-  const response = await HTTP.get(path);
-  const list = checkedAnswer<UnitRecord[]>('get', path, unitListSchema, isEmptyBody(response.data) ? [] : response.data);
-  void STORE.default.set(path, list);
-  return list;
+  const read = await cachedRead(path, {
+    check: answerFits('get', path, unitListSchema, true),
+    select: (data) => (isBlank(data) ? [] : data) as UnitRecord[],
+    keepInBackground: true,
+  });
+  return read.value ?? [];
 }
 
 /** The site information of a project; the table keeps the last one fetched, whatever its project. */
 export async function getSiteInformation(projectId: Id): Promise<SiteInformationRecord | null> {
-  const table = STORE.create(TABLE.siteInformationTable);
-  if (!(await isOnline())) return table.get();
   const path = projectDetailsPath(projectId);
-  const response = await HTTP.get(path);
-  const record = checkedAnswer<SiteInformationRecord>('get', path, siteInformationSchema, isEmptyBody(response.data) ? {} : response.data);
-  void table.set(record);
-  return record;
+  const read = await cachedRead(path, {
+    copy: STORE.create(TABLE.siteInformationTable),
+    check: answerFits('get', path, siteInformationSchema, true),
+    select: (data) => (isBlank(data) ? {} : data) as SiteInformationRecord,
+    keepInBackground: true,
+  });
+  return read.value;
 }
 
 /** A person by SSO number. There is no stored copy of a person: offline it fails. */
@@ -103,7 +99,7 @@ export async function getUserbysso(ssoNumber: Id): Promise<PersonRecord> {
   const path = `base/VqaResource/resourceInfo?ssoNumber=${encodeParam(ssoNumber)}`;
   const response = await HTTP.get(path);
   // An unknown number may come back without a body: an empty person.
-  return checkedAnswer<PersonRecord>('get', path, personRecordSchema, isEmptyBody(response.data) ? {} : response.data);
+  return checkedAnswer<PersonRecord>('get', path, personRecordSchema, isBlank(response.data) ? {} : response.data);
 }
 
 /** The save path of the user's site-information saves; also finds them in the queue. */

@@ -1,7 +1,8 @@
 import type { WeeklySummaryDateEntry, WeeklySummaryMail, WeeklySummaryRecord } from '@/model/records/weeklySummary';
-import { addOffLineData, deleteOfflineDataById, isNetworkConnectted, updateOfflineData } from '@/offline';
+import { addOffLineData, deleteOfflineDataById, isOnline, updateOfflineData } from '@/offline';
 import { storedWeeklySummarySchema, weeklySummaryDateListSchema } from '@/model/schemas/weeklySummarySchemas';
-import { checkedAnswer, logRequestFailure } from '@/session/answerCheck';
+import { cachedRead } from '@/services/cachedRead';
+import { answerFits } from '@/session/answerCheck';
 import { HTTP, describeHttpError } from '@/session/httpClient';
 import { encodeParam } from '@/session/urlParams';
 import { STORE, TABLE, type StoreResult } from '@/store';
@@ -14,7 +15,6 @@ const JSON_HEADERS = { 'Content-Type': 'application/json' };
 
 const dateListTable = STORE.create(TABLE.weeklySummaryDateList);
 
-const isOnline = async (): Promise<boolean> => (await isNetworkConnectted()) === true;
 
 const isBlank = (value: unknown): boolean => value === null || value === undefined || String(value).trim() === '';
 
@@ -32,20 +32,15 @@ const deletePath = (weekId: number | string): string =>
 
 /** The project's date list, newest first as the server gives it; offline the list fetched last. */
 export async function getDateDropdownList(projectId: number | string): Promise<WeeklySummaryDateEntry[] | null> {
-  if (!(await isOnline())) return dateListTable.get();
   const path = `/SiteSummary/weeklySummary/getDatesDropDown?projectId=${encodeParam(projectId)}`;
-  try {
-    const response = await HTTP.get(path);
-    const data = checkedAnswer<WeeklySummaryDateEntry[]>('get', path, weeklySummaryDateListSchema, response.data);
-    // The caller shows the list at once; the copy for offline use follows.
-    void dateListTable.set(data).then((result) => {
-      if (!result.status) console.log('weeklySummaryDateList not stored:', result.message);
-    });
-    return data;
-  } catch (error) {
-    logRequestFailure('getDateDropdownList failed:', error);
-    throw error;
-  }
+  // The caller shows the list at once; the copy for offline use follows.
+  const read = await cachedRead(path, {
+    copy: dateListTable,
+    check: answerFits('get', path, weeklySummaryDateListSchema),
+    keepInBackground: true,
+    failureLog: 'getDateDropdownList failed:',
+  });
+  return read.value;
 }
 
 /** A stored week that was deleted holds [], which means no summary. */
@@ -54,23 +49,18 @@ const asSummary = (value: WeeklySummaryRecord | [] | null): WeeklySummaryRecord 
 
 /** One week's summary; never rejects: offline or on a failed request the stored copy, or null. */
 export async function getWeeklySummaryList(weekId: number | string): Promise<WeeklySummaryRecord | null> {
-  const store = weekStore(weekId);
-  if (!(await isOnline())) {
-    const stored = asSummary(await store.get());
-    if (stored === null) console.warn('No offline data found for weekId: ', weekId);
-    return stored;
-  }
   const path = `/SiteSummary/weeklySummary/getWeeklySummary?weekId=${encodeParam(weekId)}`;
-  try {
-    const response = await HTTP.get(path, { timeout: TIMEOUT_MS });
+  const read = await cachedRead(path, {
+    copy: weekStore(weekId),
+    timeout: TIMEOUT_MS,
     // A summary, or [] for a week without one; anything else keeps the stored copy.
-    const data = checkedAnswer<WeeklySummaryRecord | []>('get', path, storedWeeklySummarySchema, response.data);
-    await store.set(data);
-    return asSummary(data);
-  } catch (error) {
-    logRequestFailure('API failed, trying local cache.', error);
-    return asSummary(await store.get());
-  }
+    check: answerFits('get', path, storedWeeklySummarySchema),
+    onFailure: 'copy',
+    failureLog: 'API failed, trying local cache.',
+  });
+  const summary = asSummary(read.value || null);
+  if (read.source === 'offline' && summary === null) console.warn('No offline data found for weekId: ', weekId);
+  return summary;
 }
 
 /**

@@ -1,7 +1,8 @@
 import { showAlert } from '@/components/dialogs';
 import { checkAnswer } from '@/model/schemas/checkAnswer';
 import { userClaimsSchema } from '@/model/schemas/sessionSchemas';
-import { isNetworkConnectted } from '@/offline';
+import { isRecord } from '@/model/guards';
+import { isOnline } from '@/offline';
 import { getValueOfSesionRedirect, httpError, setAuthorization, setIdentity, setValueOfSesionRedirect } from '@/session/httpClient';
 import { getNavigator, resetTo } from '@/session/navigation';
 import { AppPath } from '@/session/routePaths';
@@ -37,7 +38,6 @@ export const SIGN_IN_REFUSED_MESSAGE = 'Your account could not be verified. Plea
 const userDetailsStore = () => STORE.create(TABLE.userDetails);
 
 const missing = (value: unknown): boolean => value === undefined || value === null || value === '';
-const isRecord = (value: unknown): value is UserDetails => !!value && typeof value === 'object' && !Array.isArray(value);
 
 function replaceWith(path: string, isCurrent: () => boolean): void {
   if (isCurrent()) getNavigator()?.replace(path);
@@ -113,7 +113,7 @@ async function authenticateRun(run: Required<AuthenticateOptions>): Promise<Auth
   const token = asUserToken(await STORE.create(TABLE.userToken).get());
   if (!token) return 'no-token';
 
-  const online = (await isNetworkConnectted()) === true;
+  const online = (await isOnline());
   if (tokenExpired(token.expiresTime)) {
     await goToLoginWithLogout();
     return 'done';
@@ -167,6 +167,6 @@ async function authenticateRun(run: Required<AuthenticateOptions>): Promise<Auth
   // Claims that do not fit their schema (not a record, a `sub` that is no id) count as claims without `sub`.
   const usable = checkAnswer(userClaimsSchema, claims);
   if (!usable.ok) console.log('Unusable user claims:', usable.problem);
-  await checkUserValid(usable.ok && isRecord(claims) ? claims : {}, true, run);
+  await checkUserValid(usable.ok && isRecord(claims) ? (claims as UserDetails) : {}, true, run);
   return 'done';
 }

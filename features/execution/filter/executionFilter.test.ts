@@ -3,7 +3,7 @@ import { ProcedureTooDeepError } from '@/model/procedure/procedureDepth';
 import type { NodeList } from '@/model/procedure/procedureTypes';
 import { chapterOf, sectionOf, stepOf } from '@/testing/chapters';
 import { nestedSections } from '@/testing/deepDocument';
-import type { StepUserInput } from '@/services/executionService';
+import type { StepUserInput } from '@/model/records/execution';
 
 import { completeFilter, extractAllSteps, filterNode, matchesFilter, narrowChapter, type ExecutionFilter } from './executionFilter';
 

@@ -1,8 +1,7 @@
+import { isRecord } from '@/model/guards';
 import { MAX_PROCEDURE_DEPTH, ProcedureTooDeepError, assertProcedureDepth } from '@/model/procedure/procedureDepth';
 import type { StepBody } from '@/model/procedure/procedureTypes';
-import { isRecord } from '@/model/procedure/procedureHelpers';
-import type { ExecutionFilter } from '@/model/records/execution';
-import type { StepUserInput } from '@/services/executionService';
+import type { ExecutionFilter, StepUserInput } from '@/model/records/execution';
 import { QUALITY_HEADER_TYPES, type QualityHeaderRecord } from '@/services/qualityHeaderService';
 
 export type { ExecutionFilter };
