@@ -2,7 +2,7 @@ import { inspect } from 'node:util';
 
 import { getUserInfo, submitUserLoginCount } from '@/session/sessionService';
 import { STORE, TABLE } from '@/store';
-import { answerNextWith, resetStandIn, startStandIn, type StandIn } from '@/testing/standIn';
+import { answerNextWith, setUpStandIn } from '@/testing/standIn';
 
 import {
   getAeroERCaseInfo,
@@ -295,15 +295,9 @@ async function snapshot(): Promise<Record<string, unknown>> {
   return copy;
 }
 
-let standIn: StandIn;
-
-beforeAll(async () => {
-  standIn = await startStandIn();
-});
-afterAll(() => standIn.close());
+const standIn = setUpStandIn();
 
 beforeEach(async () => {
-  await resetStandIn(standIn);
   for (const [key, value] of KEPT) await STORE.default.set(key, value);
 });
 

@@ -1,9 +1,10 @@
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
 import { PROJECTS } from '@/devserver/data/sample';
+import { FilterModal } from '@/features/execution/filter/FilterModal';
 import { recordAlerts } from '@/testing/testRoutes';
 import { STORE, TABLE } from '@/store';
-import { failNext, receivedRequests, resetStandIn, startStandIn, type StandIn } from '@/testing/standIn';
+import { answerNextWith, failNext, receivedRequests, resetStandIn, startStandIn, type StandIn } from '@/testing/standIn';
 
 import { QualityHeader } from './QualityHeader';
 import { QualityHeaderModal } from './QualityHeaderModal';
@@ -140,5 +141,31 @@ describe('the quality-header list', () => {
     await waitFor(() => expect(lastAlert()).toMatchObject({ title: 'Error', message: 'Failed to fetch headers from server.' }));
     expect(reads()).toBe(2);
     expect(screen.getByText('Field engineer')).toBeTruthy();
+  });
+});
+
+describe('a header answer that is a record where the list belongs', () => {
+  const AN_OBJECT = '{"headerType": "Performed By (Perf)", "headerCode": "F", "id": 15}';
+
+  beforeEach(() => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  it('the editor reports the failed read and shows no header', async () => {
+    await answerNextWith(standIn, READ_PATH, AN_OBJECT, 'application/json');
+    render(<QualityHeader />);
+    await waitFor(() => expect(lastAlert()).toMatchObject({ title: 'Error', message: 'Failed to fetch headers from server.' }));
+    expect(screen.getByTestId('quality-header-toggle')).toBeTruthy();
+    expect(screen.queryByTestId(`quality-header-type-${PERF}`)).toBeNull();
+  });
+
+  it('the step filter offers its own sections and no header group', async () => {
+    await answerNextWith(standIn, READ_PATH, AN_OBJECT, 'application/json');
+    render(<FilterModal visible onClose={() => undefined} />);
+    expect(await screen.findByText('Discipline')).toBeTruthy();
+    await waitFor(() => expect(console.log).toHaveBeenCalledWith('Quality headers for the filter:', expect.stringContaining(READ_PATH)));
+    expect(screen.queryByText(PERF)).toBeNull();
+    expect(screen.getByTestId('filter-apply')).toBeTruthy();
   });
 });

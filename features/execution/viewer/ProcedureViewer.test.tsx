@@ -3,17 +3,11 @@ import { act, renderRouter, screen, waitFor } from 'expo-router/testing-library'
 
 import { nestedTemplateText } from '@/testing/deepDocument';
 import { executionRoutes, storeChosenItem } from '@/testing/executionRoutes';
-import { answerNextWith, resetStandIn, startStandIn, type StandIn } from '@/testing/standIn';
+import { answerNextWith, setUpStandIn } from '@/testing/standIn';
 
-let standIn: StandIn;
-
-beforeAll(async () => {
-  standIn = await startStandIn();
-});
-afterAll(() => standIn.close());
+const standIn = setUpStandIn();
 
 beforeEach(async () => {
-  await resetStandIn(standIn);
   await storeChosenItem('Installation', '212000003', []);
 });
 
