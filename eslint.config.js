@@ -7,6 +7,9 @@ const doors = [
   { name: 'react-native-mmkv', allowed: ['store/**'] },
   { name: 'axios', allowed: ['session/httpClient.ts', 'session/httpClient.test.ts', 'testing/**'] },
   { name: '@react-native-community/netinfo', allowed: ['offline/network.ts', 'testing/**'] },
+  { name: 'expo-image-picker', allowed: ['platform/imagePicker/**'] },
+  { name: 'expo-file-system', allowed: ['platform/files/**'] },
+  { name: 'expo-media-library', allowed: ['platform/mediaLibrary/**', 'platform/permissions/**'] },
 ];
 
 module.exports = defineConfig([
