@@ -31,6 +31,8 @@ class FakeDevice {
   cameraGranted = true;
   photosGranted = true;
   clipboard = '';
+  /** What the signature pad holds: its PNG data URL, or null while it is empty. */
+  padDrawing: string | null = null;
 
   reset(): void {
     this.files.clear();
@@ -41,6 +43,7 @@ class FakeDevice {
     this.cameraGranted = true;
     this.photosGranted = true;
     this.clipboard = '';
+    this.padDrawing = null;
   }
 
   /** A photo in the picker's cache folder, as the picker reports it. */

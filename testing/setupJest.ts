@@ -36,3 +36,4 @@ jest.mock('expo-image-picker', () => jest.requireActual('./mediaDevice').fakeIma
 jest.mock('expo-file-system', () => jest.requireActual('./mediaDevice').fakeFileSystem);
 jest.mock('expo-media-library', () => jest.requireActual('./mediaDevice').fakeMediaLibrary);
 jest.mock('expo-clipboard', () => jest.requireActual('./mediaDevice').fakeClipboard);
+jest.mock('react-native-signature-canvas', () => jest.requireActual('./signatureCanvasFake'));

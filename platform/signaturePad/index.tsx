@@ -1,0 +1,48 @@
+import { useImperativeHandle, useRef } from 'react';
+import { View } from 'react-native';
+import SignatureCanvas, { type SignatureViewRef } from 'react-native-signature-canvas';
+
+import type { SignaturePadProps } from './types';
+
+export type { SignaturePadHandle, SignaturePadProps } from './types';
+
+// The pad's page: transparent, no frame of its own, buttons in the app's colour.
+const PAD_STYLE = `
+  .m-signature-pad { box-shadow: none; border: none; background: transparent; }
+  .m-signature-pad--body { border: 1px dashed #9e9e9e; }
+  .m-signature-pad--footer .button { background-color: #005e60; color: #ffffff; }
+  body, html { background: transparent; }
+`;
+
+export function SignaturePad({ ref, height = 260, onStrokeEnd, ...props }: SignaturePadProps) {
+  const canvas = useRef<SignatureViewRef>(null);
+  useImperativeHandle(ref, () => ({ clear: () => canvas.current?.clearSignature() }), []);
+
+  return (
+    <View style={{ height }} testID="signaturePad">
+      <SignatureCanvas
+        ref={canvas}
+        descriptionText={props.descriptionText}
+        clearText={props.clearText}
+        confirmText={props.confirmText}
+        penColor={props.penColor}
+        backgroundColor="rgba(0,0,0,0)"
+        imageType="image/png"
+        // The pad reads itself after every stroke; clearing after a read would
+        // keep only the last stroke, so the drawing stays until cleared.
+        autoClear={false}
+        scrollable={false}
+        webStyle={PAD_STYLE}
+        onBegin={props.onBegin}
+        onEnd={() => {
+          onStrokeEnd?.();
+          canvas.current?.readSignature();
+        }}
+        onOK={props.onSignature}
+        onEmpty={props.onEmpty}
+        onClear={props.onClear}
+        onError={props.onError}
+      />
+    </View>
+  );
+}
