@@ -167,3 +167,27 @@ export const fakeClipboard = {
   },
   getStringAsync: async () => mediaDevice.clipboard,
 };
+
+type KeptPart = [string, string | { uri: string; name: string; type: string }];
+
+/**
+ * The device's multipart send: a file part is read from the device (a data:
+ * URL or a file of `mediaDevice.files`) when the form is built, as React
+ * Native's networking does when the request goes out; a missing file fails
+ * the request. Tests that send files put it in place of `@/offline/formData`.
+ */
+export const deviceFormData = {
+  async buildFormData(form: { _parts: KeptPart[] }): Promise<FormData> {
+    const body = new FormData();
+    for (const [name, value] of form._parts) {
+      if (typeof value === 'string') {
+        body.append(name, value);
+        continue;
+      }
+      const base64 = value.uri.startsWith('data:') ? value.uri.slice(value.uri.indexOf(',') + 1) : mediaDevice.files.get(value.uri);
+      if (base64 === undefined) throw new Error(`No file ${value.uri}`);
+      body.append(name, new Blob([Buffer.from(base64, 'base64')], { type: value.type }), value.name);
+    }
+    return body;
+  },
+};

@@ -1,4 +1,4 @@
-import { useImperativeHandle, useRef } from 'react';
+import { useImperativeHandle, useRef, useState } from 'react';
 import { View } from 'react-native';
 import SignatureCanvas, { type SignatureViewRef } from 'react-native-signature-canvas';
 
@@ -16,7 +16,19 @@ const PAD_STYLE = `
 
 export function SignaturePad({ ref, height = 260, onStrokeEnd, ...props }: SignaturePadProps) {
   const canvas = useRef<SignatureViewRef>(null);
-  useImperativeHandle(ref, () => ({ clear: () => canvas.current?.clearSignature() }), []);
+  // A change of a text (the confirm button's "Processing...") reloads the pad's
+  // page; the last drawing read is handed back so that the reload keeps it.
+  const [drawing, setDrawing] = useState('');
+  useImperativeHandle(
+    ref,
+    () => ({
+      clear: () => {
+        canvas.current?.clearSignature();
+        setDrawing('');
+      },
+    }),
+    [],
+  );
 
   return (
     <View style={{ height }} testID="signaturePad">
@@ -38,9 +50,16 @@ export function SignaturePad({ ref, height = 260, onStrokeEnd, ...props }: Signa
           onStrokeEnd?.();
           canvas.current?.readSignature();
         }}
-        onOK={props.onSignature}
+        dataURL={drawing}
+        onOK={(dataUrl) => {
+          setDrawing(dataUrl);
+          props.onSignature(dataUrl);
+        }}
         onEmpty={props.onEmpty}
-        onClear={props.onClear}
+        onClear={() => {
+          setDrawing('');
+          props.onClear();
+        }}
         onError={props.onError}
       />
     </View>

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { fresh, requestUser, type Area } from '../area';
+import { multipartParts } from '../multipartBody';
 import { solidPng, TINY_JPEG } from './binary';
 import { bodylessJsonScope } from './scope';
 
@@ -143,14 +144,15 @@ export function stepMediaArea(): Area {
       const files = listOf(body.multipleFiles);
       if (!hasStep(body) || files.length === 0) return reply.code(400).send({ status: 'FAILURE', message: 'Step and files are required' });
       const descriptions = listOf(body.description).map(String);
+      const fileNames = multipartParts(request).flatMap((part) => (part.name === 'multipleFiles' && 'fileName' in part ? [part.fileName] : []));
       const media = mediaOf(body);
-      // Part names of files do not reach the handler; the stand-in names them by position.
+      // Descriptions pair with files by position; one description alone stands for every file.
       files.forEach((file, position) => {
         const document = asDocument(file);
         media.attachments.push({
           id: nextId++,
           documentumId: storeDocument(document),
-          fileName: `${String(body.stepId)}-${position}.${extensionOf(document.type)}`,
+          fileName: fileNames[position] || `${String(body.stepId)}-${position}.${extensionOf(document.type)}`,
           uploadedDate: displayDate(),
           description: descriptions.length === 1 ? descriptions[0] : (descriptions[position] ?? ''),
           createdBySso: requestUser(request).ssoNumber,
