@@ -14,7 +14,7 @@ export function NoteHistory({ notes }: { notes: NoteRow[] }) {
         const queued = note.offlineId !== undefined;
         return (
           <View key={note.offlineId ?? `note-${note.id}-${at}`} style={styles.row} testID={queued ? 'queued-note' : 'server-note'}>
-            <View style={[styles.number, { backgroundColor: queued ? warningColor : sarnBrandingColor }]}>
+            <View style={[styles.number, { backgroundColor: queued ? warningColor : sarnBrandingColor }]} testID="note-number">
               <Text style={styles.numberText}>{notes.length - at}</Text>
             </View>
             <View style={styles.body}>
