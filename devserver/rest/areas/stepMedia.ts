@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
+import { userBySso } from '../../data/sample';
 import { fresh, requestUser, type Area } from '../area';
 import { multipartParts } from '../multipartBody';
 import { solidPng, TINY_JPEG } from './binary';
@@ -187,8 +188,12 @@ export function stepMediaArea(): Area {
         // The server answers this refusal as plain text.
         return reply.code(400).type('text/plain').send('Signature, step and file are required');
       }
-      const document = asDocument(body.file);
       const text = (name: string): string => String(body[name] ?? '');
+      // An internal signer must be an employee the server knows; the refusal is an answer, not an error.
+      if (text('userType') === 'Internal' && !userBySso(text('ssoName'))) {
+        return { status: 'FAILURE', message: `No employee with SSO ${text('ssoName')}` };
+      }
+      const document = asDocument(body.file);
       mediaOf(body).signatures.push({
         id: nextId++,
         documentumId: storeDocument({ ...document, type: text('fileType') || document.type }),

@@ -49,7 +49,7 @@ async function openScreen(keep = 'true') {
 const tab = (name: string) => fireEvent.press(screen.getByRole('tab', { name: new RegExp(name) }));
 const field = (label: string) => screen.getByLabelText(label);
 
-function fillSigner(type: 'Internal' | 'External', sso = '212000009') {
+function fillSigner(type: 'Internal' | 'External', sso = '212000002') {
   fireEvent.press(screen.getByTestId('signer-type'));
   fireEvent.press(screen.getByTestId(`signer-type-${type}`));
   if (type === 'Internal') fireEvent.changeText(field('SSO'), sso);
@@ -101,7 +101,7 @@ it('a drawn signature is saved with the form in order, then the form empties and
     'unitId=501',
     `stepId=${STEP_ID}`,
     'userType=Internal',
-    'ssoName=212000009',
+    'ssoName=212000002',
     'company=Plant Services',
     'department=Quality',
     'function=Inspector',
@@ -118,11 +118,13 @@ it('a drawn signature is saved with the form in order, then the form empties and
 });
 
 it('an answer other than "SUCCESS" is shown and the form stays filled', async () => {
-  await drawAndFill();
-  await failNext(standIn, SAVE, 200, { status: 'FAILURE', message: 'Signer is not on the project' });
+  await openScreen();
+  tab('Draw');
+  fireEvent.press(screen.getByTestId('signaturePadCanvas'));
+  fillSigner('Internal', '212999999');
   fireEvent.press(screen.getByTestId('signature-save'));
-  await alertShown('FAILURE', 'Signer is not on the project');
-  expect(formValues()).toEqual(['212000009', 'Kim Bolt', 'Plant Services', 'Quality', 'Inspector']);
+  await alertShown('FAILURE', 'No employee with SSO 212999999');
+  expect(formValues()).toEqual(['212999999', 'Kim Bolt', 'Plant Services', 'Quality', 'Inspector']);
   expect(screen.getByTestId('signature-drawn')).toBeTruthy();
 });
 
@@ -136,7 +138,7 @@ it('a failed request shows the reason and the retry text, and keeps the form', a
       ['Error', 'Failed to save signature. Please try again.'],
     ]),
   );
-  expect(formValues()).toEqual(['212000009', 'Kim Bolt', 'Plant Services', 'Quality', 'Inspector']);
+  expect(formValues()).toEqual(['212000002', 'Kim Bolt', 'Plant Services', 'Quality', 'Inspector']);
 });
 
 it('checks the signer before anything is sent', async () => {
@@ -145,7 +147,7 @@ it('checks the signer before anything is sent', async () => {
   fillSigner('Internal', '21200000A');
   fireEvent.press(screen.getByTestId('signature-save'));
   await alertShown('Invalid SSO', 'SSO must be exactly 9 digits.');
-  fireEvent.changeText(field('SSO'), '212000009');
+  fireEvent.changeText(field('SSO'), '212000002');
   fireEvent.press(screen.getByTestId('signature-save'));
   await alertShown('Error', 'Please draw a signature first.');
   expect(receivedRequests(standIn, SAVE)).toHaveLength(0);
@@ -198,5 +200,5 @@ it('a step opened with the keep flag shows its signatures offline; a save offlin
   } finally {
     setBaseUrl(standIn.url);
   }
-  expect(formValues()).toEqual(['212000009', 'Kim Bolt', 'Plant Services', 'Quality', 'Inspector']);
+  expect(formValues()).toEqual(['212000002', 'Kim Bolt', 'Plant Services', 'Quality', 'Inspector']);
 });
