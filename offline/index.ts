@@ -12,7 +12,9 @@ export {
   updateOfflineData,
 } from './offlineQueue';
 export { offLineDataSend } from './offlineSend';
+export { setDeliveredFileHandler } from './deliveredFiles';
+export type { DeliveredFileHandler } from './deliveredFiles';
 export type { SendableRequest } from './offlineSend';
 export type { QueueDeleteResult, SendResult } from './queueCore';
 export { registerReloadStoreApi, reloadStoredApi } from './reloadRegistry';
-export type { FileDescriptor, KeptForm, MatchKeys, NewOfflineRequest, OfflineMethod, OfflineRequest, StoredApiRegistration } from './types';
+export type { FileDescriptor, KeptForm, MatchKeys, NewOfflineRequest, OfflineMethod, OfflineRequest, StoredApiRegistration } from '@/model/records/offline';

@@ -8,7 +8,10 @@ import { useEffect, useState } from 'react';
 
 import { BottomSheetProvider } from '@/components/BottomSheetProvider';
 import { DialogHost } from '@/components/dialogs';
+import { plugDialogsIntoNotices } from '@/components/dialogs/noticeHost';
 import { clearStaleApiStatus } from '@/offline';
+import { plugKeptFilesIntoQueue } from '@/platform/files/queueCleanup';
+import { plugLogOutIntoHttp } from '@/session/sessionService';
 import { plugRouterIntoNavigation } from '@/shell/frame/routerNavigator';
 import { StartupGate } from '@/shell/startup/StartupGate';
 import { useColorScheme } from '@/theme/colorScheme';
@@ -39,6 +42,9 @@ export default function RootLayout() {
   }, [loaded]);
 
   useEffect(() => plugRouterIntoNavigation(), []);
+  useEffect(() => plugDialogsIntoNotices(), []);
+  useEffect(() => plugLogOutIntoHttp(), []);
+  useEffect(() => plugKeptFilesIntoQueue(), []);
 
   useEffect(() => {
     // A sync or download that died with the last process is not running now.

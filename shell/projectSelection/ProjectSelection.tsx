@@ -8,7 +8,7 @@ import { getProjectList, markAsFavorite, markAsNotification, type ProjectRecord 
 import { describeHttpError } from '@/session/httpClient';
 import { HomePath } from '@/session/routePaths';
 import { getUserInfo } from '@/session/sessionService';
-import type { UserInfo } from '@/session/userInfo';
+import type { UserInfo } from '@/model/records/session';
 import { selectProject as storeSelectedProject } from '@/shell/selectProject';
 import { STORE, TABLE } from '@/store';
 import { MANPOWER_FILTER_STORE } from '@/store/TABLE';

@@ -2,15 +2,17 @@ import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-lib
 import { Alert, StyleSheet } from 'react-native';
 
 import { getOfflineAllData, offlinePostData } from '@/offline';
-import type { KeptForm } from '@/offline/types';
+import type { KeptForm } from '@/model/records/offline';
 import { STORE } from '@/store';
-import { recordAlerts } from '@/shell/frame/testRoutes';
+import { plugDialogsIntoNotices } from '@/components/dialogs/noticeHost';
+import { plugKeptFilesIntoQueue } from '@/platform/files/queueCleanup';
+import { recordAlerts } from '@/testing/testRoutes';
 import { mediaDevice } from '@/testing/mediaDevice';
 import { failNext, receivedRequests, resetStandIn, setNetwork, startStandIn, type StandIn } from '@/testing/standIn';
 import { sarnBrandingColor, warningColor } from '@/theme/colors';
 
 import { NotesAttachment } from './NotesAttachment';
-import { loadIcons, overlayClosed, PROJECT, renderStepScreen, SERIAL, STEP_ID, storeStepContext } from './testing/stepMediaFixtures';
+import { loadIcons, overlayClosed, PROJECT, renderStepScreen, SERIAL, STEP_ID, storeStepContext } from '@/testing/stepMediaFixtures';
 
 // Files go up as their bytes, read from the fake device when the form is built.
 jest.mock('@/offline/formData', () => jest.requireActual('@/testing/mediaDevice').deviceFormData);
@@ -20,6 +22,7 @@ const UPLOAD = '/OBN/installation/saveAttachments';
 
 let standIn: StandIn;
 let alerts: ReturnType<typeof recordAlerts>;
+const unplug: (() => void)[] = [];
 
 beforeAll(async () => {
   await loadIcons();
@@ -33,8 +36,13 @@ beforeEach(async () => {
   mediaDevice.reset();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   alerts = recordAlerts();
+  // What the root layout plugs in: the services' notices as dialogs, the queue's clean-up of kept files.
+  unplug.push(plugDialogsIntoNotices(), plugKeptFilesIntoQueue());
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  unplug.splice(0).forEach((pull) => pull());
+  jest.restoreAllMocks();
+});
 
 const lastAlert = () => alerts.calls().at(-1);
 /** Waits for an alert, then forgets the alerts so far, so that the next wait sees only a new one. */

@@ -1,7 +1,8 @@
 import { fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 import { Alert, StyleSheet } from 'react-native';
 
-import { recordAlerts } from '@/shell/frame/testRoutes';
+import { plugDialogsIntoNotices } from '@/components/dialogs/noticeHost';
+import { recordAlerts } from '@/testing/testRoutes';
 import { STORE, TABLE } from '@/store';
 import { mediaDevice } from '@/testing/mediaDevice';
 import { setBaseUrl } from '@/testing/nodeHttp';
@@ -9,7 +10,7 @@ import { failNext, receivedRequests, resetStandIn, setNetwork, startStandIn, typ
 
 import { Signature } from './Signature';
 import { SHADED_CELL } from './SignatureTable';
-import { loadIcons, overlayClosed, PROJECT, renderStepScreen, SERIAL, STEP_ID, storeStepContext } from './testing/stepMediaFixtures';
+import { loadIcons, overlayClosed, PROJECT, renderStepScreen, SERIAL, STEP_ID, storeStepContext } from '@/testing/stepMediaFixtures';
 
 // Files go up as their bytes, read from the fake device when the form is built.
 jest.mock('@/offline/formData', () => jest.requireActual('@/testing/mediaDevice').deviceFormData);
@@ -18,6 +19,7 @@ const SAVE = '/OBN/installation/saveSignature';
 
 let standIn: StandIn;
 let alerts: ReturnType<typeof recordAlerts>;
+const unplug: (() => void)[] = [];
 
 beforeAll(async () => {
   await loadIcons();
@@ -31,8 +33,13 @@ beforeEach(async () => {
   mediaDevice.reset();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   alerts = recordAlerts();
+  // What the root layout plugs in: the services' notices as dialogs.
+  unplug.push(plugDialogsIntoNotices());
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  unplug.splice(0).forEach((pull) => pull());
+  jest.restoreAllMocks();
+});
 
 /** Waits for an alert, then forgets the alerts so far. */
 async function alertShown(title: string, message?: string) {
