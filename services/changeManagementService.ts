@@ -59,7 +59,9 @@ export const getChangeManagmentCards = (projectId: number | string): Promise<Pro
 
 /**
  * Saves the site work of one case. Offline the save is queued; a waiting save
- * of the same case is replaced by the newer one.
+ * of the same case of the same kind is replaced by the newer one (a field
+ * modification and an FSI may share a number). A queue that could not be
+ * written rejects: the save is then not kept anywhere.
  */
 export async function saveDetails(rows: SiteWorkRow[]): Promise<unknown> {
   if (await isOnline()) {
@@ -70,7 +72,8 @@ export async function saveDetails(rows: SiteWorkRow[]): Promise<unknown> {
   const result: StoreResult = await addOffLineData(
     { url: SITE_WORK_PATH, method: 'post', data: rows },
     true,
-    first ? { caseId: first.caseId } : {},
+    first ? { caseId: first.caseId, screenType: first.screenType } : {},
   );
+  if (!result.status) throw new Error(`Site work not queued: ${result.message}`);
   return result;
 }
