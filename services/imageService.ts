@@ -1,4 +1,5 @@
 import { addOffLineData, deleteOfflineDataListByIds, isNetworkConnectted, updateOfflineData } from '@/offline';
+import { createSerialWriter } from '@/offline/serialWriter';
 import { HTTP, describeHttpError } from '@/session/httpClient';
 import { encodeParam } from '@/session/urlParams';
 import { STORE, TABLE, type StoreResult } from '@/store';
@@ -47,6 +48,38 @@ export const NO_NEED_TO_DELETE = 'No need to delete';
 
 const imagesTable = STORE.create(TABLE.imagesTable);
 
+// Every read-change-write of "Images" goes through this writer, so that a
+// thumbnail arriving while the list is refetched or edited is not lost.
+const imagesWriter = createSerialWriter();
+
+/** Changes the stored photo list in one step; an absent table counts as empty. */
+export function updateStoredImages(change: (list: ImageRecord[]) => ImageRecord[]): Promise<ImageRecord[]> {
+  return imagesWriter.run(async () => {
+    const stored = await imagesTable.get();
+    const next = change(Array.isArray(stored) ? stored : []);
+    const result = await imagesTable.set(next);
+    if (!result.status) throw new Error(result.message);
+    return next;
+  });
+}
+
+const isQueuedOnly = (row: ImageRecord): boolean =>
+  (row.id === null || row.id === undefined) && typeof row.offlineId === 'string' && row.offlineId !== '';
+
+/**
+ * A fetched list with what only the device knows: the photos that so far
+ * exist as queued uploads stay in front, and thumbnails already fetched stay
+ * with their photo (matched by id).
+ */
+export function mergeFetchedImages(fetched: readonly ImageRecord[], stored: readonly ImageRecord[]): ImageRecord[] {
+  const thumbnails = new Map<number, string>();
+  for (const row of stored) if (typeof row.id === 'number' && row.thumbnailUri) thumbnails.set(row.id, row.thumbnailUri);
+  const merged = fetched.map((row) =>
+    !row.thumbnailUri && typeof row.id === 'number' && thumbnails.has(row.id) ? { ...row, thumbnailUri: thumbnails.get(row.id) } : row,
+  );
+  return [...stored.filter(isQueuedOnly), ...merged];
+}
+
 const isOnline = async (): Promise<boolean> => (await isNetworkConnectted()) === true;
 
 /** One photo as a JPEG data URI; "" when the server has no image data for it. */
@@ -65,7 +98,8 @@ export async function getNASEncodedImage(
 
 /**
  * The project's photos, the first `thumbnailCount` of them with their thumbnail.
- * Online the list replaces the stored one; offline the stored list is returned.
+ * Online the server's list takes the stored one's place, keeping the queued
+ * uploads and the thumbnails already fetched; offline the stored list is returned.
  */
 export async function getImageList(projectId: number | string, thumbnailCount = 0): Promise<ImageRecord[] | null> {
   if (!(await isOnline())) return imagesTable.get();
@@ -83,8 +117,7 @@ export async function getImageList(projectId: number | string, thumbnailCount = 
       row.thumbnailUri = '';
     }
   }
-  await imagesTable.set(list);
-  return list;
+  return updateStoredImages((stored) => mergeFetchedImages(list, stored));
 }
 
 const uploadPath = (ssoNumber: string | number, projectId: number | string): string =>
