@@ -137,6 +137,7 @@ export function ImageGallery() {
           renderItem={({ item, index }) => (
             <PhotoCell image={item} size={cellSize} selected={isSelected(item)} onPress={() => gallery.pressPhoto(item, index)} />
           )}
+          getItemLayout={(_data, row) => ({ length: cellSize, offset: cellSize * row, index: row })}
           onViewableItemsChanged={onViewableItemsChanged}
           viewabilityConfig={VIEWABILITY}
           initialNumToRender={Math.ceil(height / cellSize) * COLUMNS}
