@@ -1,3 +1,4 @@
+import { removeKeptFile } from '@/platform/files';
 import { HTTP, describeHttpError } from '@/session/httpClient';
 
 import { buildFormData } from './formData';
@@ -10,6 +11,13 @@ export type SendableRequest = Pick<OfflineRequest, 'url' | 'data' | 'headers'> &
 const isKeptForm = (data: unknown): data is KeptForm =>
   typeof data === 'object' && data !== null && !Array.isArray(data) && Array.isArray((data as KeptForm)._parts);
 
+/** The copies of picked files that a delivered form named are no longer needed. */
+async function removeDeliveredFiles(form: KeptForm): Promise<void> {
+  for (const [, value] of form._parts) {
+    if (typeof value === 'object' && value !== null) await removeKeptFile(value.uri);
+  }
+}
+
 /** Sends one request through the REST client; never throws. */
 export async function offLineDataSend(request: SendableRequest): Promise<SendResult> {
   try {
@@ -20,6 +28,7 @@ export async function offLineDataSend(request: SendableRequest): Promise<SendRes
       ...(data !== undefined ? { data } : {}),
       ...(request.headers ? { headers: request.headers } : {}),
     });
+    if (isKeptForm(request.data)) await removeDeliveredFiles(request.data);
     return { status: true, data: answer.data };
   } catch (error) {
     console.log('offLineDataSend', describeHttpError(error));

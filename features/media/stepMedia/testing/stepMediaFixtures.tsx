@@ -1,0 +1,44 @@
+// Shared set-up of the step media screen tests: the stand-in's sample step
+// GT-I-10.1 of unit 501 (project KRV-1001), the execution context and the
+// signed-in user in the store, and a router with the screen and the overlay.
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Stack } from 'expo-router';
+import { loadAsync } from 'expo-font';
+import { renderRouter, screen, waitFor } from 'expo-router/testing-library';
+
+import { LayoutLoading } from '@/components/Loading';
+import { PROJECTS } from '@/devserver/data/sample';
+import { STORE, TABLE } from '@/store';
+
+export const PROJECT = PROJECTS[0];
+export const STEP_ID = 'GT-I-10.1';
+export const UNIT_ID = '501';
+export const SERIAL = '298A1001';
+export const USER = { sub: '212000001', firstname: 'Dana', lastname: 'Field' };
+
+export const loadIcons = () => loadAsync({ ...Ionicons.font });
+
+export async function storeStepContext(unitId = UNIT_ID): Promise<void> {
+  await STORE.create(TABLE.userDetails).set(USER);
+  await STORE.create(TABLE.projectSelectTable).set({ ...PROJECT });
+  await STORE.create(TABLE.xmlType).set('GT');
+  await STORE.create(TABLE.unitIdTable).set(unitId);
+  await STORE.create(TABLE.equipmentSerialNumber).set(SERIAL);
+}
+
+function TestRoot() {
+  return <Stack screenOptions={{ headerShown: false }} />;
+}
+
+/** Opens one step media screen as the step form does, with its route parameters. */
+export function renderStepScreen(name: 'notesAttachment' | 'signature', Screen: () => React.JSX.Element, keep = 'true') {
+  const router = renderRouter(
+    { _layout: TestRoot, layoutLoading: LayoutLoading, [`(drawer)/home/${name}`]: Screen },
+    { initialUrl: `/home/${name}?displayInx=3&stepID=${STEP_ID}&isOfflineStatus=${keep}` },
+  );
+  // The stand-in answers over real sockets: let real time run from here on.
+  jest.useRealTimers();
+  return router;
+}
+
+export const overlayClosed = () => waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
