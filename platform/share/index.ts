@@ -1,5 +1,6 @@
-import { File, Paths } from 'expo-file-system';
 import * as Sharing from 'expo-sharing';
+
+import { writeBase64File } from '@/platform/files';
 
 import type { SharedPhoto, ShareOutcome } from './types';
 
@@ -15,9 +16,6 @@ export async function sharePhoto(photo: SharedPhoto): Promise<ShareOutcome> {
     await Sharing.shareAsync(photo.uri);
     return 'shared';
   }
-  const file = new File(Paths.cache, photo.fileName);
-  file.create({ overwrite: true });
-  file.write(data[2], { encoding: 'base64' });
-  await Sharing.shareAsync(file.uri, { mimeType: data[1] });
+  await Sharing.shareAsync(await writeBase64File(photo.fileName, data[2]), { mimeType: data[1] });
   return 'shared';
 }

@@ -6,7 +6,7 @@ import { PROJECTS } from '@/devserver/data/sample';
 import { addOffLineData, getOfflineAllData } from '@/offline';
 import type { ImageRecord } from '@/services/imageService';
 import { HTTP, plainHttp } from '@/session/httpClient';
-import { recordAlerts } from '@/shell/frame/testRoutes';
+import { recordAlerts } from '@/testing/testRoutes';
 import { STORE, TABLE } from '@/store';
 import { galleryRoutes } from '@/testing/galleryRoutes';
 import { receivedRequests, resetStandIn, setNetwork, startStandIn, storeSignedInUser, type StandIn } from '@/testing/standIn';

@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   FlatList,
   Modal,
@@ -74,12 +74,14 @@ export function ImageGallery() {
 
   const isSelected = useCallback((image: ImageRecord) => gallery.selected.some((item) => samePhoto(item, image)), [gallery.selected]);
 
-  // The grid calls back with a function it keeps from its first drawing.
+  // The grid keeps the callback of its first drawing: a stable one that calls the latest handler.
   const inView = useRef(gallery.thumbnailsInView);
-  inView.current = gallery.thumbnailsInView;
-  const onViewableItemsChanged = useRef(({ viewableItems }: { viewableItems: ViewToken<ImageRecord>[] }) => {
+  useEffect(() => {
+    inView.current = gallery.thumbnailsInView;
+  }, [gallery.thumbnailsInView]);
+  const [onViewableItemsChanged] = useState(() => ({ viewableItems }: { viewableItems: ViewToken<ImageRecord>[] }) => {
     inView.current(viewableItems.filter((token) => token.isViewable && token.item).map((token) => token.item));
-  }).current;
+  });
 
   const openUpload = () => {
     // Opened at once at a fixed place; moved under the control once it has been measured.

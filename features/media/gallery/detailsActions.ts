@@ -10,7 +10,7 @@ import {
   type ImageRecord,
   type ImageUploadRow,
 } from '@/services/imageService';
-import type { UserDetails } from '@/shell/auth/types';
+import type { UserDetails } from '@/model/records/session';
 
 import { hasServerId, localDateTime, photoFileOf, samePhoto, splitDataUrl, userName } from './galleryRules';
 

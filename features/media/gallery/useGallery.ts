@@ -7,11 +7,12 @@ import { getImageList, getNASEncodedImage, updateStoredImages, type ImageRecord 
 import type { ProjectRecord } from '@/services/projectService';
 import { UserAccessService } from '@/session/accessRules';
 import { AppPath, HomePath } from '@/session/routePaths';
+import { askPhotoLibraryPermission } from '@/platform/permissions';
 import { STORE, TABLE } from '@/store';
 
 import { UPDATE_SEARCH_IMAGES, eventUpdate } from './eventUpdate';
 import { deleteSelection, deletionIds, downloadSelection, isDeleted, pickPhoto, takePhoto, type UploadOutcome } from './galleryActions';
-import { askMediaPermission } from './mediaPermission';
+
 import {
   detailsParamsFor,
   groupImagesBy,
@@ -116,7 +117,9 @@ export function useGallery() {
 
   // A search active at a change of focus takes the details view's list when it announces one.
   const searchingNow = useRef(searching);
-  searchingNow.current = searching;
+  useEffect(() => {
+    searchingNow.current = searching;
+  }, [searching]);
   useEffect(() => {
     if (!searchingNow.current) return;
     return eventUpdate.on(UPDATE_SEARCH_IMAGES, (list) => setResults(list));
@@ -205,7 +208,7 @@ export function useGallery() {
   }, []);
 
   const download = useCallback(async () => {
-    const permission = await askMediaPermission();
+    const permission = await askPhotoLibraryPermission();
     if (permission === 'denied') showAlert('Permission Denied', 'Media Library permission is required to save images.');
     if (permission === 'error') showAlert('Error', 'Unable to check media library permission.');
     if (permission !== 'granted') return;

@@ -8,13 +8,15 @@ import { sharePhoto } from '@/platform/share';
 import { getNASEncodedImage, type ImageRecord } from '@/services/imageService';
 import type { ProjectRecord } from '@/services/projectService';
 import { UserAccessService } from '@/session/accessRules';
-import type { UserDetails } from '@/shell/auth/types';
+import type { UserDetails } from '@/model/records/session';
+import { askPhotoLibraryPermission } from '@/platform/permissions';
 import { STORE, TABLE } from '@/store';
 
 import { deletePhoto, downloadPhoto, saveNewPhoto, savePhotoEdit, type DetailsContext } from './detailsActions';
 import { UPDATE_SEARCH_IMAGES, eventUpdate } from './eventUpdate';
 import { hasServerId, positionOf, samePhoto } from './galleryRules';
-import { askMediaPermission } from './mediaPermission';
+import { photoKey } from './PhotoCell';
+
 
 const OVERLAY_CLOSE_MS = 1000;
 
@@ -106,13 +108,20 @@ export function useImageDetails() {
   }, []);
 
   const current: ImageRecord | null = isNew ? null : (list[position] ?? null);
+  const shownKey = current ? `${photoKey(current)}@${position}` : '';
 
-  useEffect(() => {
-    if (!current) return;
+  // A photo newly shown fills the fields from its record, and its full image is fetched anew.
+  const [filledFor, setFilledFor] = useState('');
+  if (current && filledFor !== shownKey) {
+    setFilledFor(shownKey);
     setFullImage('');
     setTitle(current.title ?? '');
     setDescription(current.description ?? '');
     setCaptureDate(current.captureDate ?? '');
+  }
+
+  useEffect(() => {
+    if (!current) return;
     if (!hasServerId(current)) {
       fullImageRequest.current = null;
       return;
@@ -133,7 +142,7 @@ export function useImageDetails() {
     });
     // Only a new photo at the position asks for its full image again.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [current?.id, current?.offlineId, list.length, position]);
+  }, [shownKey]);
 
   const goBack = useCallback(() => {
     // The details screen leaves its own stack; the loading overlay above it closes on its own.
@@ -230,7 +239,7 @@ export function useImageDetails() {
   const picture = isNew ? editedImageUri : fullImage || current?.thumbnailUri || '';
 
   const download = useCallback(async () => {
-    if ((await askMediaPermission()) !== 'granted') {
+    if ((await askPhotoLibraryPermission()) !== 'granted') {
       showAlert('Status', 'Permission Denied!', [{ text: 'Ok' }]);
       return;
     }
@@ -257,7 +266,7 @@ export function useImageDetails() {
     } catch (error) {
       console.log('Share failed:', error instanceof Error ? error.message : String(error));
     }
-  }, [current?.title, editedFileName, isNew, picture]);
+  }, [current, editedFileName, isNew, picture]);
 
   return {
     isNew,

@@ -2,9 +2,9 @@ import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-lib
 import { Alert, StyleSheet } from 'react-native';
 
 import { getOfflineAllData, offlinePostData } from '@/offline';
-import type { KeptForm } from '@/offline/types';
+import type { KeptForm } from '@/model/records/offline';
 import { STORE } from '@/store';
-import { recordAlerts } from '@/shell/frame/testRoutes';
+import { recordAlerts } from '@/testing/testRoutes';
 import { mediaDevice } from '@/testing/mediaDevice';
 import { failNext, receivedRequests, resetStandIn, setNetwork, startStandIn, type StandIn } from '@/testing/standIn';
 import { sarnBrandingColor, warningColor } from '@/theme/colors';

@@ -1,7 +1,7 @@
 import { useLocalSearchParams } from 'expo-router';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import type { StepRouteParams } from '@/execution/step/stepRules';
+import type { StepRouteParams } from '@/features/execution/step/stepRules';
 import { sarnBrandingColor } from '@/theme/colors';
 
 import { AddAttachmentPanel } from './AddAttachmentPanel';

@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 import { Alert, StyleSheet } from 'react-native';
 
-import { recordAlerts } from '@/shell/frame/testRoutes';
+import { recordAlerts } from '@/testing/testRoutes';
 import { STORE, TABLE } from '@/store';
 import { mediaDevice } from '@/testing/mediaDevice';
 import { setBaseUrl } from '@/testing/nodeHttp';

@@ -3,7 +3,7 @@ import { useLocalSearchParams } from 'expo-router';
 import { useRef } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import type { StepRouteParams } from '@/execution/step/stepRules';
+import type { StepRouteParams } from '@/features/execution/step/stepRules';
 import { SignaturePad, type SignaturePadHandle } from '@/platform/signaturePad';
 import { sarnBrandingColor } from '@/theme/colors';
 

@@ -1,4 +1,4 @@
-import type { OfflineRequest } from '@/offline/types';
+import type { OfflineRequest } from '@/model/records/offline';
 
 import {
   documentLink,

@@ -1,4 +1,4 @@
-import type { FileDescriptor, KeptForm, OfflineRequest } from '@/offline/types';
+import type { FileDescriptor, KeptForm, OfflineRequest } from '@/model/records/offline';
 import type { NotesAndAttachments, StepAttachment, StepNote } from '@/services/stepMediaService';
 
 /** The step a screen shows: the five values that name it on the server. */

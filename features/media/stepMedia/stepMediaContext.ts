@@ -1,7 +1,7 @@
 import { useRef } from 'react';
 
 import { Loading } from '@/components/Loading';
-import { readExecutionContext } from '@/execution/context/executionContext';
+import { readExecutionContext } from '@/features/execution/context/executionContext';
 import { STORE, TABLE } from '@/store';
 
 import type { StepKey } from './notesRules';

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { showAlert } from '@/components/dialogs';
-import type { StepRouteParams } from '@/execution/step/stepRules';
+import type { StepRouteParams } from '@/features/execution/step/stepRules';
 import { deleteOfflineDataById, getOfflineDataByKey, isNetworkConnectted } from '@/offline';
 import { captureImageWithCamera, pickImagesFromLibrary, type PickedFile } from '@/platform/imagePicker';
 import { copyToClipboard } from '@/platform/clipboard';

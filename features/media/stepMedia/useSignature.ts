@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 
 import { showAlert } from '@/components/dialogs';
-import type { StepRouteParams } from '@/execution/step/stepRules';
+import type { StepRouteParams } from '@/features/execution/step/stepRules';
 import { readFileAsBase64 } from '@/platform/files';
 import { captureImageWithCamera, pickImagesFromLibrary } from '@/platform/imagePicker';
 import type { SignaturePadHandle } from '@/platform/signaturePad';
