@@ -6,7 +6,7 @@ import { saveToPhotoLibrary } from '@/platform/mediaLibrary';
 import { deleteImagesBySSO, downloadPhotos, updateStoredImages, type ImageRecord } from '@/services/imageService';
 
 import { exifCaptureDate } from './exifDate';
-import { freeFileName, getValidFileName, hasServerId, isPhotoFileName, offlinePhotoFile } from './galleryRules';
+import { freeFileName, getValidFileName, hasServerId, isPhotoFileName, offlinePhotoFile, untakenName } from './galleryRules';
 import { keepCameraPhoto } from './keepCameraPhoto';
 
 export const GALLERY_ALBUM = 'Download';
@@ -93,7 +93,7 @@ async function thumbnailFiles(selected: readonly ImageRecord[]): Promise<FolderF
     if (planned.kind === 'data') content = planned.base64;
     else content = await readFileAsBase64(planned.uri).catch(() => '');
     if (content === '') continue;
-    const name = freeFileName(planned.fileName, taken);
+    const name = untakenName(planned.fileName, taken);
     taken.add(name);
     files.push({ name, content });
   }

@@ -1,4 +1,5 @@
 import type { ImageRecord } from '@/services/imageService';
+import { callInZone } from '@/testing/timeZone';
 
 import {
   detailsParamsFor,
@@ -16,16 +17,22 @@ import {
 const photo = (id: number, captureDate?: string, extra: Partial<ImageRecord> = {}): ImageRecord => ({ id, title: `P${id}`, captureDate, ...extra });
 const titles = (sections: { title: string; data: ImageRecord[] }[]) => sections.map((s) => [s.title, s.data.map((i) => i.id)]);
 
+const RULES = 'features/media/gallery/galleryRules.ts';
+type Sections = { title: string; data: ImageRecord[] }[];
+
 describe('groupImagesBy', () => {
   it.each([
-    ['UTC', 'Dec 05, 2024'],
-    ['Etc/GMT-1', 'Dec 06, 2024'], // one hour east of UTC
-    ['America/New_York', 'Dec 05, 2024'],
-  ])('labels a photo of 23:30 UTC on 5 Dec 2024 by the day in %s', (zone, label) => {
-    expect(titles(groupImagesBy([photo(1, '2024-12-05T23:30:00Z')], 'Days', zone))).toEqual([[label, [1]]]);
+    ['UTC', ['Dec 05, 2024', 'Dec 2024', '2024']],
+    ['Etc/GMT-1', ['Dec 06, 2024', 'Dec 2024', '2024']], // one hour east of UTC
+    ['Asia/Tokyo', ['Dec 06, 2024', 'Dec 2024', '2024']],
+    ['America/New_York', ['Dec 05, 2024', 'Dec 2024', '2024']],
+  ])('labels a photo of 23:30 UTC on 5 Dec 2024 by the device zone, %s', (zone, labels) => {
+    const image = [photo(1, '2024-12-05T23:30:00Z')];
+    const answers = callInZone<Sections>(zone, RULES, 'groupImagesBy', [[image, 'Days'], [image, 'Months'], [image, 'Years']]);
+    expect(answers.map((sections) => sections[0].title)).toEqual(labels);
   });
 
-  it('uses the device zone when none is given (Berlin in tests)', () => {
+  it('a new year east of UTC: 31 Dec 23:30 UTC is 2025 in Berlin', () => {
     expect(groupImagesBy([photo(1, '2024-12-31T23:30:00Z')], 'Years')[0].title).toBe('2025');
   });
 
@@ -35,13 +42,13 @@ describe('groupImagesBy', () => {
     ['Years', [['2024', [1, 3]], ['2023', [2]]]],
     ['Days', [['Jan 03, 2024', [1]], ['Jan 02, 2024', [3]], ['Dec 28, 2023', [2]]]],
   ] as const)('%s: newest section first, list order kept inside', (tab, expected) => {
-    expect(titles(groupImagesBy(mixed, tab, 'UTC'))).toEqual(expected);
+    expect(titles(groupImagesBy(mixed, tab))).toEqual(expected);
   });
 
   it('puts absent, empty and unreadable dates last under "Unknown", on every tab', () => {
     const undated = [photo(1), photo(2, ''), photo(3, 'not a date')];
     for (const tab of ['Days', 'Months', 'Years'] as const) {
-      expect(titles(groupImagesBy([...undated, photo(4, '2024-05-01T00:00:00Z')], tab, 'UTC')).at(-1)).toEqual(['Unknown', [1, 2, 3]]);
+      expect(titles(groupImagesBy([...undated, photo(4, '2024-05-01T12:00:00Z')], tab)).at(-1)).toEqual(['Unknown', [1, 2, 3]]);
       expect(titles(groupImagesBy(undated, tab))).toEqual([['Unknown', [1, 2, 3]]]);
     }
   });

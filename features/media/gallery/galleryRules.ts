@@ -24,18 +24,13 @@ function formatPart(date: Date, options: Intl.DateTimeFormatOptions): string {
   }
 }
 
-function fourDigitYear(date: Date, timeZone: string | undefined): string {
-  const year = new Intl.DateTimeFormat('en-US', { year: 'numeric', timeZone }).formatToParts(date).find((part) => part.type === 'year');
-  return year?.value ?? String(date.getFullYear());
-}
-
-function sectionLabel(date: Date, tab: DateTab, timeZone: string | undefined): string {
-  const year = fourDigitYear(date, timeZone);
+function sectionLabel(date: Date, tab: DateTab): string {
+  const year = String(date.getFullYear());
   switch (tab) {
     case 'Days':
-      return `${formatPart(date, { month: 'short', day: '2-digit', timeZone })}, ${year}`;
+      return `${formatPart(date, { month: 'short', day: '2-digit' })}, ${year}`;
     case 'Months':
-      return `${formatPart(date, { month: 'short', timeZone })} ${year}`;
+      return `${formatPart(date, { month: 'short' })} ${year}`;
     case 'Years':
       return year;
   }
@@ -44,9 +39,8 @@ function sectionLabel(date: Date, tab: DateTab, timeZone: string | undefined): s
 /**
  * The photos in date sections of the device's time zone, newest section first,
  * each keeping the list's order; photos without a usable capture date last, under "Unknown".
- * `timeZone` is the device's own unless given.
  */
-export function groupImagesBy(images: readonly ImageRecord[], tab: DateTab, timeZone?: string): ImageSection[] {
+export function groupImagesBy(images: readonly ImageRecord[], tab: DateTab): ImageSection[] {
   const groups = new Map<string, { first: number; data: ImageRecord[] }>();
   const undated: ImageRecord[] = [];
   for (const image of images) {
@@ -55,7 +49,7 @@ export function groupImagesBy(images: readonly ImageRecord[], tab: DateTab, time
       undated.push(image);
       continue;
     }
-    const label = sectionLabel(new Date(time), tab, timeZone);
+    const label = sectionLabel(new Date(time), tab);
     const group = groups.get(label);
     if (group) group.data.push(image);
     else groups.set(label, { first: time, data: [image] });
@@ -155,16 +149,21 @@ const extensionOf = (name: string): string => {
 
 export const isPhotoFileName = (name: string): boolean => ['jpg', 'jpeg', 'png'].includes(extensionOf(name));
 
-/** The clean name, or, when another file already holds it, the clean name with a number before its extension. */
-export function freeFileName(name: string, taken: ReadonlySet<string>): string {
-  const clean = cleanFileName(name);
-  if (clean === name || !taken.has(clean)) return clean;
-  const dot = clean.lastIndexOf('.');
-  const [stem, ext] = dot <= 0 ? [clean, ''] : [clean.slice(0, dot), clean.slice(dot)];
+/** The name, or, when it is taken, the name with the first free number before its extension. */
+export function untakenName(name: string, taken: ReadonlySet<string>): string {
+  if (!taken.has(name)) return name;
+  const dot = name.lastIndexOf('.');
+  const [stem, ext] = dot <= 0 ? [name, ''] : [name.slice(0, dot), name.slice(dot)];
   for (let n = 1; ; n += 1) {
     const candidate = `${stem}_${n}${ext}`;
     if (!taken.has(candidate)) return candidate;
   }
+}
+
+/** An archive photo's name: its clean name, or a free variant when another file already holds the clean name. */
+export function freeFileName(name: string, taken: ReadonlySet<string>): string {
+  const clean = cleanFileName(name);
+  return clean === name ? clean : untakenName(clean, taken);
 }
 
 const DATA_URL = /^data:image\/([a-z0-9.+-]+);base64,(.*)$/is;
