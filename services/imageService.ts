@@ -21,7 +21,9 @@ const imagesWriter = createSerialWriter();
 export function updateStoredImages(change: (list: ImageRecord[]) => ImageRecord[]): Promise<ImageRecord[]> {
   return imagesWriter.run(async () => {
     const stored = await imagesTable.get();
-    const next = change(Array.isArray(stored) ? stored : []);
+    const list = Array.isArray(stored) ? stored : [];
+    const next = change(list);
+    if (next === list) return list;
     const result = await imagesTable.set(next);
     if (!result.status) throw new Error(result.message);
     return next;

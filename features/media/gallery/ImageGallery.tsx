@@ -137,7 +137,7 @@ export function ImageGallery() {
           numColumns={COLUMNS}
           keyExtractor={photoKey}
           renderItem={({ item, index }) => (
-            <PhotoCell image={item} size={cellSize} selected={isSelected(item)} onPress={() => gallery.pressPhoto(item, index)} />
+            <PhotoCell image={item} index={index} size={cellSize} selected={isSelected(item)} onPress={gallery.pressPhoto} />
           )}
           getItemLayout={(_data, row) => ({ length: cellSize, offset: cellSize * row, index: row })}
           onViewableItemsChanged={onViewableItemsChanged}
@@ -161,9 +161,10 @@ export function ImageGallery() {
                   <PhotoCell
                     key={photoKey(image)}
                     image={image}
+                    index={0}
                     size={cellSize}
                     selected={isSelected(image)}
-                    onPress={() => gallery.pressPhoto(image, 0)}
+                    onPress={gallery.pressPhoto}
                   />
                 ))}
               </View>

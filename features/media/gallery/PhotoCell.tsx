@@ -7,13 +7,13 @@ import { sarnBrandingColor } from '@/theme/colors';
 
 export const photoKey = (image: ImageRecord): string => (image.id !== null && image.id !== undefined ? `id-${image.id}` : `q-${image.offlineId ?? ''}`);
 
-type PhotoCellProps = { image: ImageRecord; size: number; selected: boolean; onPress(image: ImageRecord): void };
+type PhotoCellProps = { image: ImageRecord; index: number; size: number; selected: boolean; onPress(image: ImageRecord, index: number): void };
 
 /** One photo of the grid: its thumbnail (a white tile while it has none) and a check mark when selected. */
-export const PhotoCell = memo(function PhotoCell({ image, size, selected, onPress }: PhotoCellProps) {
+export const PhotoCell = memo(function PhotoCell({ image, index, size, selected, onPress }: PhotoCellProps) {
   return (
     <Pressable
-      onPress={() => onPress(image)}
+      onPress={() => onPress(image, index)}
       role="button"
       aria-label={image.title ?? ''}
       aria-selected={selected}

@@ -15,24 +15,28 @@ const validCaptureTime = (image: ImageRecord): number | null => {
   return Number.isNaN(time) ? null : time;
 };
 
-/** Dates in the device's locale; the US English forms where the platform has no locale data. */
-function formatPart(date: Date, options: Intl.DateTimeFormatOptions): string {
+/** A formatter in the device's locale; the US English forms where the platform has no locale data. */
+function formatter(options: Intl.DateTimeFormatOptions): Intl.DateTimeFormat {
   try {
-    return date.toLocaleDateString(undefined, options);
+    return new Intl.DateTimeFormat(undefined, options);
   } catch {
-    return date.toLocaleDateString('en-US', options);
+    return new Intl.DateTimeFormat('en-US', options);
   }
 }
 
-function sectionLabel(date: Date, tab: DateTab): string {
-  const year = String(date.getFullYear());
+/** The section label of a date on a tab, with formatters made once per grouping. */
+function labeller(tab: DateTab): (date: Date) => string {
   switch (tab) {
-    case 'Days':
-      return `${formatPart(date, { month: 'short', day: '2-digit' })}, ${year}`;
-    case 'Months':
-      return `${formatPart(date, { month: 'short' })} ${year}`;
+    case 'Days': {
+      const monthDay = formatter({ month: 'short', day: '2-digit' });
+      return (date) => `${monthDay.format(date)}, ${date.getFullYear()}`;
+    }
+    case 'Months': {
+      const month = formatter({ month: 'short' });
+      return (date) => `${month.format(date)} ${date.getFullYear()}`;
+    }
     case 'Years':
-      return year;
+      return (date) => String(date.getFullYear());
   }
 }
 
@@ -43,16 +47,17 @@ function sectionLabel(date: Date, tab: DateTab): string {
 export function groupImagesBy(images: readonly ImageRecord[], tab: DateTab): ImageSection[] {
   const groups = new Map<string, { first: number; data: ImageRecord[] }>();
   const undated: ImageRecord[] = [];
+  const label = labeller(tab);
   for (const image of images) {
     const time = validCaptureTime(image);
     if (time === null) {
       undated.push(image);
       continue;
     }
-    const label = sectionLabel(new Date(time), tab);
-    const group = groups.get(label);
+    const title = label(new Date(time));
+    const group = groups.get(title);
     if (group) group.data.push(image);
-    else groups.set(label, { first: time, data: [image] });
+    else groups.set(title, { first: time, data: [image] });
   }
   const sections = [...groups.entries()]
     .sort(([, a], [, b]) => b.first - a.first)

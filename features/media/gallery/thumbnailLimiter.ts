@@ -61,8 +61,16 @@ export async function fetchThumbnailWithLimit(
     await takePlace(loader);
     started.push(
       (async () => {
+        let uri = '';
         try {
-          const uri = await handlers.fetch({ ...image, id }).catch(() => '');
+          uri = await handlers.fetch({ ...image, id });
+        } catch {
+          uri = '';
+        } finally {
+          // The place is free as soon as the answer is in; applying it needs no request.
+          givePlaceBack(loader);
+        }
+        try {
           if (uri !== '') {
             loader.arrived.add(id);
             await handlers.arrived(id, uri);
@@ -70,7 +78,6 @@ export async function fetchThumbnailWithLimit(
         } catch (error) {
           console.log('Thumbnail not kept:', error instanceof Error ? error.message : String(error));
         } finally {
-          givePlaceBack(loader);
           loader.inFlight.delete(id);
         }
       })(),

@@ -179,16 +179,34 @@ export function useGallery() {
     [results, searching, selectionMode, tab],
   );
 
-  const thumbnailsInView = useCallback((visible: ImageRecord[]) => {
-    void fetchThumbnailWithLimit(loader.current, visible, {
-      fetch: (image) => getNASEncodedImage(image.id, image.projectId ?? '', 'ThumbNail_Images'),
-      arrived: async (id, thumbnailUri) => {
-        live.current = live.current.map((row) => (row.id === id ? { ...row, thumbnailUri } : row));
-        if (mounted.current) setImages(live.current);
-        await updateStoredImages((list) => list.map((row) => (row.id === id ? { ...row, thumbnailUri } : row)));
-      },
-    });
-  }, []);
+  // Thumbnails that arrived and are not stored yet: one write takes all that
+  // came while the previous write ran, instead of one write of the whole list each.
+  const unstored = useRef(new Map<number, string>());
+  const storeThumbnails = useCallback(
+    () =>
+      updateStoredImages((list) => {
+        const arrived = unstored.current;
+        if (arrived.size === 0) return list;
+        unstored.current = new Map();
+        return list.map((row) => (typeof row.id === 'number' && arrived.has(row.id) ? { ...row, thumbnailUri: arrived.get(row.id) } : row));
+      }),
+    [],
+  );
+
+  const thumbnailsInView = useCallback(
+    (visible: ImageRecord[]) => {
+      void fetchThumbnailWithLimit(loader.current, visible, {
+        fetch: (image) => getNASEncodedImage(image.id, image.projectId ?? '', 'ThumbNail_Images'),
+        arrived: async (id, thumbnailUri) => {
+          live.current = live.current.map((row) => (row.id === id ? { ...row, thumbnailUri } : row));
+          if (mounted.current) setImages(live.current);
+          unstored.current.set(id, thumbnailUri);
+          await storeThumbnails();
+        },
+      });
+    },
+    [storeThumbnails],
+  );
 
   const upload = useCallback(async (source: 'camera' | 'library') => {
     const outcome: UploadOutcome = source === 'camera' ? await takePhoto() : await pickPhoto();
