@@ -1,7 +1,7 @@
-import { removeKeptFile } from '@/platform/files';
 import { HTTP, describeHttpError } from '@/session/httpClient';
 import type { KeptForm, OfflineMethod, OfflineRequest } from '@/model/records/offline';
 
+import { handOverDeliveredFiles } from './deliveredFiles';
 import { buildFormData } from './formData';
 import type { SendResult } from './queueCore';
 
@@ -10,13 +10,6 @@ export type SendableRequest = Pick<OfflineRequest, 'url' | 'data' | 'headers'> &
 
 const isKeptForm = (data: unknown): data is KeptForm =>
   typeof data === 'object' && data !== null && !Array.isArray(data) && Array.isArray((data as KeptForm)._parts);
-
-/** The copies of picked files that a delivered form named are no longer needed. */
-async function removeDeliveredFiles(form: KeptForm): Promise<void> {
-  for (const [, value] of form._parts) {
-    if (typeof value === 'object' && value !== null) await removeKeptFile(value.uri);
-  }
-}
 
 /** Sends one request through the REST client; never throws. */
 export async function offLineDataSend(request: SendableRequest): Promise<SendResult> {
@@ -28,7 +21,7 @@ export async function offLineDataSend(request: SendableRequest): Promise<SendRes
       ...(data !== undefined ? { data } : {}),
       ...(request.headers ? { headers: request.headers } : {}),
     });
-    if (isKeptForm(request.data)) await removeDeliveredFiles(request.data);
+    if (isKeptForm(request.data)) await handOverDeliveredFiles(request.data);
     return { status: true, data: answer.data };
   } catch (error) {
     console.log('offLineDataSend', describeHttpError(error));

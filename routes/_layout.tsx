@@ -10,6 +10,7 @@ import { BottomSheetProvider } from '@/components/BottomSheetProvider';
 import { DialogHost } from '@/components/dialogs';
 import { plugDialogsIntoNotices } from '@/components/dialogs/noticeHost';
 import { clearStaleApiStatus } from '@/offline';
+import { plugKeptFilesIntoQueue } from '@/platform/files/queueCleanup';
 import { plugLogOutIntoHttp } from '@/session/sessionService';
 import { plugRouterIntoNavigation } from '@/shell/frame/routerNavigator';
 import { StartupGate } from '@/shell/startup/StartupGate';
@@ -43,6 +44,7 @@ export default function RootLayout() {
   useEffect(() => plugRouterIntoNavigation(), []);
   useEffect(() => plugDialogsIntoNotices(), []);
   useEffect(() => plugLogOutIntoHttp(), []);
+  useEffect(() => plugKeptFilesIntoQueue(), []);
 
   useEffect(() => {
     // A sync or download that died with the last process is not running now.

@@ -1,20 +1,12 @@
+import { readBlobAsDataUrl } from './dataUrl';
 import { base64OfDataUrl, mimeTypeOfName, type PickedFile } from './types';
 
 export type { PickedFile } from './types';
 
-function readAsDataUrl(blob: Blob): Promise<string> {
-  return new Promise((resolve, reject) => {
-    const reader = new FileReader();
-    reader.onload = () => resolve(String(reader.result));
-    reader.onerror = () => reject(reader.error ?? new Error('The file could not be read'));
-    reader.readAsDataURL(blob);
-  });
-}
-
 async function dataUrlOf(uri: string, type: string): Promise<string> {
   if (uri.startsWith('data:')) return uri;
   const blob = await (await fetch(uri)).blob();
-  return readAsDataUrl(type && blob.type !== type ? new Blob([blob], { type }) : blob);
+  return readBlobAsDataUrl(type && blob.type !== type ? new Blob([blob], { type }) : blob);
 }
 
 /**

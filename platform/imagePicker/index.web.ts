@@ -1,15 +1,8 @@
+import { readBlobAsDataUrl } from '@/platform/files/dataUrl';
+
 import type { CameraOptions, LibraryPickOptions, PickedFile } from './types';
 
 export type { CameraOptions, LibraryPickOptions, PickedFile } from './types';
-
-function readAsDataUrl(file: Blob): Promise<string> {
-  return new Promise((resolve, reject) => {
-    const reader = new FileReader();
-    reader.onload = () => resolve(String(reader.result));
-    reader.onerror = () => reject(reader.error ?? new Error('The file could not be read'));
-    reader.readAsDataURL(file);
-  });
-}
 
 function imageSize(uri: string): Promise<{ width?: number; height?: number }> {
   return new Promise((resolve) => {
@@ -24,7 +17,7 @@ async function toPickedFile(file: File, base64: boolean): Promise<PickedFile> {
   const uri = URL.createObjectURL(file);
   const picked: PickedFile = { uri, name: file.name, type: file.type, ...(await imageSize(uri)) };
   if (base64) {
-    const dataUrl = await readAsDataUrl(file);
+    const dataUrl = await readBlobAsDataUrl(file);
     picked.base64 = dataUrl.slice(dataUrl.indexOf(',') + 1);
   }
   return picked;

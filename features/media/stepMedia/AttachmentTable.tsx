@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { showAlert } from '@/components/dialogs';
 import { sarnBrandingColor, warningColor } from '@/theme/colors';
 
+import { TableHead, tableStyles } from './MediaTable';
 import type { AttachmentRow } from './notesRules';
 
 export type AttachmentTableProps = {
@@ -39,34 +40,28 @@ export function AttachmentTable({ rows, onView, onDownload, onCopyLink, onDelete
     <View>
       <ScrollView horizontal>
         <View>
-          <View style={[styles.row, styles.head]}>
-            {COLUMNS.map(([title, width]) => (
-              <Text key={title} style={[styles.cell, styles.headText, { width }]}>
-                {title}
-              </Text>
-            ))}
-          </View>
+          <TableHead columns={COLUMNS} />
           {rows.map((row, at) => {
             const queued = row.offlineId !== undefined;
             const name = row.fileName ?? '';
             return (
-              <View key={rowKey(row, at)} style={styles.row} testID={queued ? 'queued-attachment' : 'server-attachment'}>
-                <View style={[styles.cell, styles.nameCell, { width: COLUMNS[0][1] }]}>
+              <View key={rowKey(row, at)} style={tableStyles.row} testID={queued ? 'queued-attachment' : 'server-attachment'}>
+                <View style={[tableStyles.cell, tableStyles.nameCell, { width: COLUMNS[0][1] }]}>
                   <IconButton name="eye" label={`View ${name}`} color={queued ? warningColor : sarnBrandingColor} onPress={() => onView(row)} />
-                  <Text numberOfLines={1} ellipsizeMode="tail" style={styles.name}>
+                  <Text numberOfLines={1} ellipsizeMode="tail" style={tableStyles.name}>
                     {name}
                   </Text>
                 </View>
-                <Text style={[styles.cell, { width: COLUMNS[1][1] }]}>{row.uploadedDate ?? ''}</Text>
-                <View style={[styles.cell, { width: COLUMNS[2][1] }]}>
+                <Text style={[tableStyles.cell, { width: COLUMNS[1][1] }]}>{row.uploadedDate ?? ''}</Text>
+                <View style={[tableStyles.cell, { width: COLUMNS[2][1] }]}>
                   <IconButton
                     name="information-circle-outline"
                     label={`Description of ${name}`}
                     onPress={() => showAlert('File Description', row.description ? row.description : 'No description provided')}
                   />
                 </View>
-                <Text style={[styles.cell, { width: COLUMNS[3][1] }]}>{row.createdBySso ?? ''}</Text>
-                <View style={[styles.cell, styles.actions, { width: COLUMNS[4][1] }]}>
+                <Text style={[tableStyles.cell, { width: COLUMNS[3][1] }]}>{row.createdBySso ?? ''}</Text>
+                <View style={[tableStyles.cell, styles.actions, { width: COLUMNS[4][1] }]}>
                   {queued ? null : (
                     <>
                       <IconButton name="download-outline" label={`Download ${name}`} onPress={() => onDownload(row)} />
@@ -80,19 +75,12 @@ export function AttachmentTable({ rows, onView, onDownload, onCopyLink, onDelete
           })}
         </View>
       </ScrollView>
-      {rows.length === 0 ? <Text style={styles.empty}>No attachments found</Text> : null}
+      {rows.length === 0 ? <Text style={tableStyles.empty}>No attachments found</Text> : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#ddd', alignItems: 'center' },
-  head: { backgroundColor: '#eef4f4' },
-  headText: { fontWeight: 'bold', color: sarnBrandingColor },
-  cell: { paddingHorizontal: 6, paddingVertical: 8 },
-  nameCell: { flexDirection: 'row', alignItems: 'center' },
-  name: { flex: 1, marginLeft: 4 },
   actions: { flexDirection: 'row', alignItems: 'center' },
   icon: { paddingHorizontal: 4 },
-  empty: { color: '#757575', fontStyle: 'italic', padding: 8 },
 });

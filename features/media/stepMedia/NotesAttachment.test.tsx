@@ -1,16 +1,15 @@
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
-import { Alert, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { getOfflineAllData, offlinePostData } from '@/offline';
 import type { KeptForm } from '@/model/records/offline';
 import { STORE } from '@/store';
-import { recordAlerts } from '@/testing/testRoutes';
 import { mediaDevice } from '@/testing/mediaDevice';
-import { failNext, receivedRequests, resetStandIn, setNetwork, startStandIn, type StandIn } from '@/testing/standIn';
+import { failNext, receivedRequests, setNetwork } from '@/testing/standIn';
+import { overlayClosed, PROJECT, renderStepScreen, SERIAL, setUpStepMediaTests, STEP_ID } from '@/testing/stepMediaFixtures';
 import { sarnBrandingColor, warningColor } from '@/theme/colors';
 
 import { NotesAttachment } from './NotesAttachment';
-import { loadIcons, overlayClosed, PROJECT, renderStepScreen, SERIAL, STEP_ID, storeStepContext } from './testing/stepMediaFixtures';
 
 // Files go up as their bytes, read from the fake device when the form is built.
 jest.mock('@/offline/formData', () => jest.requireActual('@/testing/mediaDevice').deviceFormData);
@@ -18,30 +17,9 @@ jest.mock('@/offline/formData', () => jest.requireActual('@/testing/mediaDevice'
 const NOTES_PATH = `/OBN/installation/getNotesAndAttachments?projectKrvNumber=KRV-1001&xmlType=GT&stepId=${STEP_ID}&unitId=501&unitSerialNum=${SERIAL}`;
 const UPLOAD = '/OBN/installation/saveAttachments';
 
-let standIn: StandIn;
-let alerts: ReturnType<typeof recordAlerts>;
+const { state, alertShown } = setUpStepMediaTests();
 
-beforeAll(async () => {
-  await loadIcons();
-  standIn = await startStandIn();
-});
-afterAll(() => standIn.close());
-
-beforeEach(async () => {
-  await resetStandIn(standIn);
-  await storeStepContext();
-  mediaDevice.reset();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  alerts = recordAlerts();
-});
-afterEach(() => jest.restoreAllMocks());
-
-const lastAlert = () => alerts.calls().at(-1);
-/** Waits for an alert, then forgets the alerts so far, so that the next wait sees only a new one. */
-async function alertShown(title: string, message?: string) {
-  await waitFor(() => expect(lastAlert()).toMatchObject(message === undefined ? { title } : { title, message }));
-  jest.mocked(Alert.alert).mockClear();
-}
+const lastAlert = () => state.alerts.calls().at(-1);
 
 async function openScreen(keep = 'true') {
   renderStepScreen('notesAttachment', NotesAttachment, keep);
@@ -79,7 +57,7 @@ describe('notes', () => {
     await alertShown('Success', 'Note saved successfully');
     expect(await screen.findByText('History (3)')).toBeTruthy();
     expect(screen.getByTestId('note-input').props.value).toBe('');
-    const [saved] = receivedRequests(standIn, '/OBN/installation/saveNote');
+    const [saved] = receivedRequests(state.standIn, '/OBN/installation/saveNote');
     expect(saved.body).toMatchObject({ note: '  Anchor bolts checked ', name: 'Dana Field', sso: '212000001', unitId: '501', noteId: null });
   });
 
@@ -88,7 +66,7 @@ describe('notes', () => {
     await typeAndSaveNote('   ');
     expect(lastAlert()).toMatchObject({ title: 'Please add note' });
 
-    await failNext(standIn, '/OBN/installation/saveNote', 200, { status: 'FAILURE', message: 'No' });
+    await failNext(state.standIn, '/OBN/installation/saveNote', 200, { status: 'FAILURE', message: 'No' });
     await typeAndSaveNote('Keep me');
     await alertShown('Failed', 'Note could not be saved.');
     expect(screen.getByTestId('note-input').props.value).toBe('Keep me');
@@ -137,7 +115,7 @@ describe('attachments', () => {
     expect(screen.getByLabelText('Download crate-3.jpg')).toBeTruthy();
 
     fireEvent.press(screen.getByLabelText('Delete c.jpg'));
-    act(() => alerts.press('OK'));
+    act(() => state.alerts.press('OK'));
     await alertShown('Success', 'Deleted successfully');
     await waitFor(() => expect(screen.queryAllByTestId('queued-attachment')).toHaveLength(0));
     expect(await getOfflineAllData()).toEqual([]);
@@ -155,7 +133,7 @@ describe('attachments', () => {
 
     setNetwork(true);
     expect(await offlinePostData()).toEqual([]);
-    const [sent] = receivedRequests(standIn, UPLOAD);
+    const [sent] = receivedRequests(state.standIn, UPLOAD);
     expect(sent.parts?.map((part) => ('fileName' in part ? `${part.name}:${part.fileName}:${part.type}` : `${part.name}=${part.value}`))).toEqual([
       `projectId=${PROJECT.projectId}`,
       'projectKrvNumber=KRV-1001',
@@ -193,7 +171,7 @@ describe('attachments', () => {
     await screen.findByTestId('picked-image');
     fireEvent.press(screen.getByTestId('panel-save'));
     await alertShown('Successful');
-    const last = receivedRequests(standIn, UPLOAD).at(-1);
+    const last = receivedRequests(state.standIn, UPLOAD).at(-1);
     expect(last?.parts?.filter((part) => 'fileName' in part)).toEqual([expect.objectContaining({ fileName: 'upload-0.jpg', type: 'image/jpeg' })]);
     expect(last?.parts?.filter((part) => part.name === 'description')).toEqual([{ name: 'description', value: '' }]);
     // Sent at once: no copy stays behind.
@@ -214,7 +192,7 @@ describe('attachments', () => {
     expect(lastAlert()).toMatchObject({ title: 'Invalid Filename', message: 'Filename should not be empty.' });
     fireEvent.press(screen.getByTestId('attachments-upload'));
     expect(screen.getAllByTestId('picked-image')).toHaveLength(1);
-    expect(receivedRequests(standIn, UPLOAD)).toHaveLength(0);
+    expect(receivedRequests(state.standIn, UPLOAD)).toHaveLength(0);
   });
 
   it('server rows: download into the album, copy the link, delete; a delete offline fails', async () => {
@@ -229,15 +207,15 @@ describe('attachments', () => {
 
     setNetwork(false);
     fireEvent.press(screen.getByLabelText('Delete crate-4.png'));
-    act(() => alerts.press('OK'));
+    act(() => state.alerts.press('OK'));
     await alertShown('Error', 'Could not delete attachment');
     await overlayClosed();
 
     setNetwork(true);
     fireEvent.press(screen.getByLabelText('Delete crate-4.png'));
-    act(() => alerts.press('OK'));
+    act(() => state.alerts.press('OK'));
     await alertShown('Success', 'Attachment deleted');
     await waitFor(() => expect(screen.queryByText('crate-4.png')).toBeNull());
-    expect(receivedRequests(standIn, '/OBN/installation/deleteAttachment')).toHaveLength(1);
+    expect(receivedRequests(state.standIn, '/OBN/installation/deleteAttachment')).toHaveLength(1);
   });
 });

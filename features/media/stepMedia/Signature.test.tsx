@@ -1,44 +1,22 @@
 import { fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
-import { Alert, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { recordAlerts } from '@/testing/testRoutes';
 import { STORE, TABLE } from '@/store';
 import { mediaDevice } from '@/testing/mediaDevice';
 import { setBaseUrl } from '@/testing/nodeHttp';
-import { failNext, receivedRequests, resetStandIn, setNetwork, startStandIn, type StandIn } from '@/testing/standIn';
+import { failNext, receivedRequests, setNetwork } from '@/testing/standIn';
+import { overlayClosed, PROJECT, renderStepScreen, SERIAL, setUpStepMediaTests, STEP_ID } from '@/testing/stepMediaFixtures';
 
 import { Signature } from './Signature';
 import { SHADED_CELL } from './SignatureTable';
-import { loadIcons, overlayClosed, PROJECT, renderStepScreen, SERIAL, STEP_ID, storeStepContext } from './testing/stepMediaFixtures';
 
 // Files go up as their bytes, read from the fake device when the form is built.
 jest.mock('@/offline/formData', () => jest.requireActual('@/testing/mediaDevice').deviceFormData);
 
 const SAVE = '/OBN/installation/saveSignature';
 
-let standIn: StandIn;
-let alerts: ReturnType<typeof recordAlerts>;
+const { state, alertShown } = setUpStepMediaTests();
 
-beforeAll(async () => {
-  await loadIcons();
-  standIn = await startStandIn();
-});
-afterAll(() => standIn.close());
-
-beforeEach(async () => {
-  await resetStandIn(standIn);
-  await storeStepContext();
-  mediaDevice.reset();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  alerts = recordAlerts();
-});
-afterEach(() => jest.restoreAllMocks());
-
-/** Waits for an alert, then forgets the alerts so far. */
-async function alertShown(title: string, message?: string) {
-  await waitFor(() => expect(alerts.calls().at(-1)).toMatchObject(message === undefined ? { title } : { title, message }));
-  jest.mocked(Alert.alert).mockClear();
-}
 
 async function openScreen(keep = 'true') {
   renderStepScreen('signature', Signature, keep);
@@ -92,7 +70,7 @@ it('a drawn signature is saved with the form in order, then the form empties and
   fireEvent.press(screen.getByTestId('signature-save'));
   await alertShown('SUCCESS', 'Signature saved successfully');
 
-  const parts = partsOf(receivedRequests(standIn, SAVE)[0]) ?? [];
+  const parts = partsOf(receivedRequests(state.standIn, SAVE)[0]) ?? [];
   expect(parts.slice(0, 14)).toEqual([
     'projectKrvNumber=KRV-1001',
     `unitSerialNum=${SERIAL}`,
@@ -130,10 +108,10 @@ it('an answer other than "SUCCESS" is shown and the form stays filled', async ()
 
 it('a failed request shows the reason and the retry text, and keeps the form', async () => {
   await drawAndFill();
-  await failNext(standIn, SAVE, 400, 'Signature, step and file are required');
+  await failNext(state.standIn, SAVE, 400, 'Signature, step and file are required');
   fireEvent.press(screen.getByTestId('signature-save'));
   await waitFor(() =>
-    expect(alerts.calls().map((call) => [call.title, call.message])).toEqual([
+    expect(state.alerts.calls().map((call) => [call.title, call.message])).toEqual([
       ['Upload failed', 'Signature, step and file are required'],
       ['Error', 'Failed to save signature. Please try again.'],
     ]),
@@ -150,7 +128,7 @@ it('checks the signer before anything is sent', async () => {
   fireEvent.changeText(field('SSO'), '212000002');
   fireEvent.press(screen.getByTestId('signature-save'));
   await alertShown('Error', 'Please draw a signature first.');
-  expect(receivedRequests(standIn, SAVE)).toHaveLength(0);
+  expect(receivedRequests(state.standIn, SAVE)).toHaveLength(0);
 });
 
 it('a camera photo replaces the drawing and goes up as capturedImage-….png declared PNG; an external signer has no SSO', async () => {
@@ -170,7 +148,7 @@ it('a camera photo replaces the drawing and goes up as capturedImage-….png dec
 
   fireEvent.press(screen.getByTestId('signature-save'));
   await alertShown('SUCCESS');
-  const parts = partsOf(receivedRequests(standIn, SAVE)[0]) ?? [];
+  const parts = partsOf(receivedRequests(state.standIn, SAVE)[0]) ?? [];
   expect(parts).toContain('ssoName=');
   expect(parts.at(-1)).toMatch(/^file:capturedImage-\d+\.png:image\/png$/);
 
@@ -196,9 +174,9 @@ it('a step opened with the keep flag shows its signatures offline; a save offlin
   setBaseUrl('http://127.0.0.1:9');
   try {
     fireEvent.press(screen.getByTestId('signature-save'));
-    await waitFor(() => expect(alerts.titles()).toEqual(['Upload failed', 'Error']));
+    await waitFor(() => expect(state.alerts.titles()).toEqual(['Upload failed', 'Error']));
   } finally {
-    setBaseUrl(standIn.url);
+    setBaseUrl(state.standIn.url);
   }
   expect(formValues()).toEqual(['212000002', 'Kim Bolt', 'Plant Services', 'Quality', 'Inspector']);
 });

@@ -4,6 +4,8 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { SignatureRecord } from '@/services/stepMediaService';
 import { sarnBrandingColor } from '@/theme/colors';
 
+import { TableHead, tableStyles } from './MediaTable';
+
 const COLUMNS = [
   ['Attachments', 170],
   ['User Type', 90],
@@ -25,41 +27,35 @@ export function SignatureTable({ rows, onView }: { rows: SignatureRecord[]; onVi
       <Text style={styles.title}>{`Signature (${rows.length})`}</Text>
       <ScrollView horizontal>
         <View>
-          <View style={[styles.row, styles.head]}>
-            {COLUMNS.map(([title, width]) => (
-              <Text key={title} style={[styles.cell, styles.headText, { width }]}>
-                {title}
-              </Text>
-            ))}
-          </View>
+          <TableHead columns={COLUMNS} />
           {rows.map((row) => {
             const sso = text(row.ssoName);
             return (
-              <View key={`signature-${row.id}`} style={styles.row} testID="signature-row">
-                <View style={[styles.cell, styles.nameCell, { width: COLUMNS[0][1] }]}>
+              <View key={`signature-${row.id}`} style={[tableStyles.row, styles.stretch]} testID="signature-row">
+                <View style={[tableStyles.cell, tableStyles.nameCell, { width: COLUMNS[0][1] }]}>
                   <Pressable onPress={() => onView(row)} role="button" aria-label={`View ${text(row.fileName)}`} hitSlop={6}>
                     <Ionicons name="eye" size={20} color={sarnBrandingColor} />
                   </Pressable>
-                  <Text numberOfLines={2} ellipsizeMode="tail" style={styles.name}>
+                  <Text numberOfLines={2} ellipsizeMode="tail" style={tableStyles.name}>
                     {text(row.fileName)}
                   </Text>
                 </View>
-                <Text style={[styles.cell, { width: COLUMNS[1][1] }]}>{text(row.userType)}</Text>
-                <Text style={[styles.cell, { width: COLUMNS[2][1] }]}>{text(row.description)}</Text>
-                <Text style={[styles.cell, { width: COLUMNS[3][1] }, sso === '' && styles.shaded]} testID="signature-sso">
+                <Text style={[tableStyles.cell, { width: COLUMNS[1][1] }]}>{text(row.userType)}</Text>
+                <Text style={[tableStyles.cell, { width: COLUMNS[2][1] }]}>{text(row.description)}</Text>
+                <Text style={[tableStyles.cell, { width: COLUMNS[3][1] }, sso === '' && styles.shaded]} testID="signature-sso">
                   {sso}
                 </Text>
-                <Text style={[styles.cell, { width: COLUMNS[4][1] }]}>{text(row.company)}</Text>
-                <Text style={[styles.cell, { width: COLUMNS[5][1] }]}>{text(row.department)}</Text>
-                <Text style={[styles.cell, { width: COLUMNS[6][1] }]}>{text(row.function)}</Text>
-                <Text style={[styles.cell, { width: COLUMNS[7][1] }]}>{text(row.uploadedDate)}</Text>
-                <Text style={[styles.cell, { width: COLUMNS[8][1] }]}>{text(row.createdBySso)}</Text>
+                <Text style={[tableStyles.cell, { width: COLUMNS[4][1] }]}>{text(row.company)}</Text>
+                <Text style={[tableStyles.cell, { width: COLUMNS[5][1] }]}>{text(row.department)}</Text>
+                <Text style={[tableStyles.cell, { width: COLUMNS[6][1] }]}>{text(row.function)}</Text>
+                <Text style={[tableStyles.cell, { width: COLUMNS[7][1] }]}>{text(row.uploadedDate)}</Text>
+                <Text style={[tableStyles.cell, { width: COLUMNS[8][1] }]}>{text(row.createdBySso)}</Text>
               </View>
             );
           })}
         </View>
       </ScrollView>
-      {rows.length === 0 ? <Text style={styles.empty}>No signature found.</Text> : null}
+      {rows.length === 0 ? <Text style={tableStyles.empty}>No signature found.</Text> : null}
     </View>
   );
 }
@@ -69,12 +65,7 @@ export const SHADED_CELL = '#e0e0e0';
 const styles = StyleSheet.create({
   section: { paddingHorizontal: 12, paddingVertical: 8 },
   title: { fontSize: 16, fontWeight: 'bold', color: sarnBrandingColor, marginBottom: 6 },
-  row: { flexDirection: 'row', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#ddd', alignItems: 'stretch' },
-  head: { backgroundColor: '#eef4f4' },
-  headText: { fontWeight: 'bold', color: sarnBrandingColor },
-  cell: { paddingHorizontal: 6, paddingVertical: 8 },
-  nameCell: { flexDirection: 'row', alignItems: 'center' },
-  name: { flex: 1, marginLeft: 4 },
   shaded: { backgroundColor: SHADED_CELL },
-  empty: { color: '#757575', fontStyle: 'italic', padding: 8 },
+  // Cells as tall as the row, so a shaded cell fills its place.
+  stretch: { alignItems: 'stretch' },
 });

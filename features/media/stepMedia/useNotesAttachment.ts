@@ -33,6 +33,7 @@ import {
   type NoteRow,
 } from './notesRules';
 import { readSignedInUser, readStepContext, useOverlay } from './stepMediaContext';
+import { useDocumentViewer } from './useDocumentViewer';
 
 export type PanelSource = 'none' | 'upload' | 'capture';
 
@@ -46,10 +47,7 @@ export type AttachmentPanel = {
   timeText: string;
 };
 
-export type DocumentViewer = { open: boolean; uri: string | null; loading: boolean };
-
 const CLOSED_PANEL: AttachmentPanel = { open: false, source: 'none', picks: [], descriptions: [], captureName: '', timeText: '' };
-const CLOSED_VIEWER: DocumentViewer = { open: false, uri: null, loading: false };
 
 const isQueued = (result: unknown): result is StoreResult =>
   typeof result === 'object' && result !== null && (result as StoreResult).isLocal === true;
@@ -75,7 +73,7 @@ export function useNotesAttachment(params: StepRouteParams) {
   const [notes, setNotes] = useState<NoteRow[]>([]);
   const [attachments, setAttachments] = useState<AttachmentRow[]>([]);
   const [panel, setPanel] = useState<AttachmentPanel>(CLOSED_PANEL);
-  const [viewer, setViewer] = useState<DocumentViewer>(CLOSED_VIEWER);
+  const { viewer, showDocument, showLocal, closeViewer } = useDocumentViewer(keep);
 
   const load = useCallback(
     (reload = false) =>
@@ -249,21 +247,8 @@ export function useNotesAttachment(params: StepRouteParams) {
   };
 
   // The attachment rows' actions.
-  const view = async (row: AttachmentRow): Promise<void> => {
-    if (row.offlineId !== undefined) {
-      setViewer({ open: true, uri: row.fileUri ?? null, loading: false });
-      return;
-    }
-    setViewer({ open: true, uri: null, loading: true });
-    try {
-      const uri = await getDocumentumFile(row.documentumId ?? '', keep);
-      if (live.current) setViewer((current) => (current.open ? { ...current, uri, loading: false } : current));
-    } catch (error) {
-      logFailure('getDocumentumFile', error);
-      if (live.current) setViewer((current) => ({ ...current, loading: false }));
-    }
-  };
-  const closeViewer = () => setViewer(CLOSED_VIEWER);
+  const view = (row: AttachmentRow): Promise<void> | void =>
+    row.offlineId !== undefined ? showLocal(row.fileUri ?? null) : showDocument(row.documentumId ?? '');
 
   const download = async (row: AttachmentRow): Promise<void> => {
     const document = await withOverlay(async () => {

@@ -6,7 +6,6 @@ import { readFileAsBase64 } from '@/platform/files';
 import { captureImageWithCamera, pickImagesFromLibrary } from '@/platform/imagePicker';
 import type { SignaturePadHandle } from '@/platform/signaturePad';
 import {
-  getDocumentumFile,
   getSignatureList,
   getSignatures,
   saveSignature,
@@ -28,9 +27,7 @@ import {
   type UserType,
 } from './signatureRules';
 import { readSignedInUser, readStepContext, useOverlay } from './stepMediaContext';
-import type { DocumentViewer } from './useNotesAttachment';
-
-const CLOSED_VIEWER: DocumentViewer = { open: false, uri: null, loading: false };
+import { useDocumentViewer } from './useDocumentViewer';
 
 const logFailure = (what: string, error: unknown): void => console.log(`${what} failed:`, describeHttpError(error));
 
@@ -49,7 +46,7 @@ export function useSignature(params: StepRouteParams, pad: RefObject<SignaturePa
   const [padShown, setPadShown] = useState(false);
   const [reading, setReading] = useState(false);
   const [scrollable, setScrollable] = useState(true);
-  const [viewer, setViewer] = useState<DocumentViewer>(CLOSED_VIEWER);
+  const { viewer, showDocument, closeViewer } = useDocumentViewer(keep);
 
   const loadTable = useCallback(
     () =>
@@ -199,17 +196,7 @@ export function useSignature(params: StepRouteParams, pad: RefObject<SignaturePa
     pad.current?.clear();
   };
 
-  const view = async (row: SignatureRecord): Promise<void> => {
-    setViewer({ open: true, uri: null, loading: true });
-    try {
-      const uri = await getDocumentumFile(row.documentumId, keep);
-      if (live.current) setViewer((current) => (current.open ? { ...current, uri, loading: false } : current));
-    } catch (error) {
-      logFailure('getDocumentumFile', error);
-      if (live.current) setViewer((current) => ({ ...current, loading: false }));
-    }
-  };
-  const closeViewer = () => setViewer(CLOSED_VIEWER);
+  const view = (row: SignatureRecord): Promise<void> => showDocument(row.documentumId);
 
   return {
     tab,

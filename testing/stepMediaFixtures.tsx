@@ -6,9 +6,17 @@ import { Stack } from 'expo-router';
 import { loadAsync } from 'expo-font';
 import { renderRouter, screen, waitFor } from 'expo-router/testing-library';
 
+import { Alert } from 'react-native';
+
+import { plugDialogsIntoNotices } from '@/components/dialogs/noticeHost';
 import { LayoutLoading } from '@/components/Loading';
 import { PROJECTS } from '@/devserver/data/sample';
+import { plugKeptFilesIntoQueue } from '@/platform/files/queueCleanup';
 import { STORE, TABLE } from '@/store';
+
+import { mediaDevice } from './mediaDevice';
+import { resetStandIn, startStandIn, type StandIn } from './standIn';
+import { recordAlerts } from './testRoutes';
 
 export const PROJECT = PROJECTS[0];
 export const STEP_ID = 'GT-I-10.1';
@@ -42,3 +50,38 @@ export function renderStepScreen(name: 'notesAttachment' | 'signature', Screen: 
 }
 
 export const overlayClosed = () => waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
+
+/**
+ * The hooks of a step media screen test file: the stand-in for the file, and
+ * before each test sample data back, the step context stored, an empty fake
+ * device, recorded alerts, and what the root layout plugs in (the services'
+ * notices as dialogs, the queue's clean-up of kept files).
+ */
+export function setUpStepMediaTests() {
+  const state = {} as { standIn: StandIn; alerts: ReturnType<typeof recordAlerts> };
+  const unplug: (() => void)[] = [];
+  beforeAll(async () => {
+    await loadIcons();
+    state.standIn = await startStandIn();
+  });
+  afterAll(() => state.standIn.close());
+  beforeEach(async () => {
+    await resetStandIn(state.standIn);
+    await storeStepContext();
+    mediaDevice.reset();
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    state.alerts = recordAlerts();
+    unplug.push(plugDialogsIntoNotices(), plugKeptFilesIntoQueue());
+  });
+  afterEach(() => {
+    unplug.splice(0).forEach((pull) => pull());
+    jest.restoreAllMocks();
+  });
+
+  /** Waits for an alert, then forgets the alerts so far, so that the next wait sees only a new one. */
+  const alertShown = async (title: string, message?: string): Promise<void> => {
+    await waitFor(() => expect(state.alerts.calls().at(-1)).toMatchObject(message === undefined ? { title } : { title, message }));
+    jest.mocked(Alert.alert).mockClear();
+  };
+  return { state, alertShown };
+}
