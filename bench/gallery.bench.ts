@@ -14,7 +14,7 @@ import { THUMBNAIL_LIMIT, createThumbnailLoader, fetchThumbnailWithLimit } from 
 import { getNASEncodedImage, type ImageRecord } from '@/services/imageService';
 import { HTTP, plainHttp } from '@/session/httpClient';
 import { STORE, TABLE } from '@/store';
-import { galleryRoutes } from '@/testing/galleryRoutes';
+import { galleryRoutes, pause, reportInView } from '@/testing/galleryRoutes';
 import { resetStandIn, startStandIn, storeSignedInUser, type StandIn } from '@/testing/standIn';
 
 const PHOTOS = 500;
@@ -26,7 +26,6 @@ const PROJECT = PROJECTS[0];
 const PIXEL = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==';
 
 let standIn: StandIn;
-const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 async function addPhotos(count: number): Promise<void> {
   const rows = Array.from({ length: count }, (_unused, index) => ({
@@ -51,12 +50,8 @@ async function visit(list: ImageRecord[]): Promise<number> {
   const rendered = renderRouter(galleryRoutes(), { initialUrl: '/home/imageGallery' });
   jest.useRealTimers();
   await screen.findByTestId(`photo-id-${list[0].id}`);
-  const grid = screen.UNSAFE_getByType(FlatList<ImageRecord>);
-  const first = (grid.props.data as ImageRecord[]).slice(0, SCREEN_CELLS);
   const started = performance.now();
-  await act(async () => {
-    grid.props.onViewableItemsChanged({ viewableItems: first.map((item, index) => ({ item, index, isViewable: true, key: String(index) })), changed: [] });
-  });
+  await act(async () => reportInView(SCREEN_CELLS));
   while (drawn() < SCREEN_CELLS) await act(() => pause(1));
   const elapsed = performance.now() - started;
   expect(screen.queryAllByTestId(/^thumbnail-/).length).toBeGreaterThanOrEqual(SCREEN_CELLS);

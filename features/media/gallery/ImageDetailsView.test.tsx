@@ -5,7 +5,7 @@ import { getOfflineAllData } from '@/offline';
 import { uploadImage, type ImageRecord } from '@/services/imageService';
 import { plainHttp } from '@/session/httpClient';
 import { STORE, TABLE } from '@/store';
-import { galleryRoutes } from '@/testing/galleryRoutes';
+import { galleryRoutes, overlayGone, pause, until } from '@/testing/galleryRoutes';
 import { mediaDevice } from '@/testing/mediaDevice';
 import { receivedRequests, resetStandIn, setNetwork, startStandIn, storeSignedInUser, type StandIn } from '@/testing/standIn';
 import { recordAlerts } from '@/testing/testRoutes';
@@ -19,7 +19,6 @@ const DELETE = '/SiteSummary/image/deleteImagesBySso';
 let standIn: StandIn;
 let alerts: ReturnType<typeof recordAlerts>;
 const images = STORE.create(TABLE.imagesTable);
-const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 beforeAll(async () => {
   standIn = await startStandIn();
@@ -36,11 +35,7 @@ beforeEach(async () => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-async function until(check: () => boolean, ms = 3000): Promise<void> {
-  const end = Date.now() + ms;
-  while (!check() && Date.now() < end) await act(() => pause(20));
-}
-const overlayClosed = () => until(() => screen.queryByTestId('loading-overlay', { includeHiddenElements: true }) === null);
+const overlayClosed = overlayGone;
 const lastAlert = () => alerts.calls().at(-1);
 
 async function openDetails(params: Record<string, string>) {

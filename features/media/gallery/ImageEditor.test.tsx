@@ -5,14 +5,13 @@ import { captureRef } from 'react-native-view-shot';
 
 import { PROJECTS } from '@/devserver/data/sample';
 import { STORE, TABLE } from '@/store';
-import { galleryRoutes } from '@/testing/galleryRoutes';
+import { galleryRoutes, pause } from '@/testing/galleryRoutes';
 import { resetStandIn, startStandIn, storeSignedInUser, type StandIn } from '@/testing/standIn';
 
 jest.mock('react-native-view-shot', () => ({ captureRef: jest.fn() }));
 const capture = captureRef as jest.Mock;
 
 let standIn: StandIn;
-const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 beforeAll(async () => {
   standIn = await startStandIn();

@@ -1,14 +1,12 @@
 import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
 
-import { FlatList } from 'react-native';
-
 import { PROJECTS } from '@/devserver/data/sample';
 import { addOffLineData, getOfflineAllData } from '@/offline';
 import type { ImageRecord } from '@/services/imageService';
 import { HTTP, plainHttp } from '@/session/httpClient';
 import { recordAlerts } from '@/testing/testRoutes';
 import { STORE, TABLE } from '@/store';
-import { galleryRoutes } from '@/testing/galleryRoutes';
+import { galleryRoutes, overlayGone, pause, reportInView, until } from '@/testing/galleryRoutes';
 import { receivedRequests, resetStandIn, setNetwork, startStandIn, storeSignedInUser, type StandIn } from '@/testing/standIn';
 
 jest.mock('expo-media-library', () => ({
@@ -27,7 +25,6 @@ const PIXEL = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QD
 let standIn: StandIn;
 let alerts: ReturnType<typeof recordAlerts>;
 const images = STORE.create(TABLE.imagesTable);
-const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 beforeAll(async () => {
   standIn = await startStandIn();
@@ -54,18 +51,7 @@ const sectionTitles = () =>
     .queryAllByRole('heading')
     .map((h) => h.props.children)
     .filter((t) => t !== 'Image Gallery' && t !== '');
-/** Lets real time run inside act until the check holds (or three seconds passed). */
-async function until(check: () => boolean, ms = 3000): Promise<void> {
-  const end = Date.now() + ms;
-  while (!check() && Date.now() < end) await act(() => pause(20));
-}
-const overlayClosed = () => until(() => screen.queryByTestId('loading-overlay', { includeHiddenElements: true }) === null);
-/** What a grid reports when its first `count` cells come into view (jest lays nothing out). */
-function reportInView(count: number) {
-  const grid = screen.UNSAFE_getByType(FlatList<ImageRecord>);
-  const data = (grid.props.data as ImageRecord[]).slice(0, count);
-  grid.props.onViewableItemsChanged({ viewableItems: data.map((item, index) => ({ item, index, isViewable: true, key: String(index) })), changed: [] });
-}
+const overlayClosed = overlayGone;
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 
 async function addServerPhotos(count: number): Promise<void> {
