@@ -7,13 +7,8 @@ import { HTTP, plainHttp } from '@/session/httpClient';
 import { recordAlerts } from '@/testing/testRoutes';
 import { STORE, TABLE } from '@/store';
 import { galleryRoutes, overlayGone, pause, reportInView, until } from '@/testing/galleryRoutes';
+import { mediaDevice } from '@/testing/mediaDevice';
 import { receivedRequests, resetStandIn, setNetwork, startStandIn, storeSignedInUser, type StandIn } from '@/testing/standIn';
-
-jest.mock('expo-media-library', () => ({
-  getPermissionsAsync: jest.fn(async () => ({ granted: true })),
-  requestPermissionsAsync: jest.fn(async () => ({ granted: true })),
-}));
-jest.mock('expo-file-system', () => ({ File: class {}, Directory: class {}, Paths: {} }));
 
 const SSO = '212000001';
 const PROJECT = PROJECTS[0];
@@ -35,6 +30,7 @@ beforeEach(async () => {
   await storeSignedInUser(SSO, PROJECT);
   await STORE.create(TABLE.userInfo).set({ ssoNumber: SSO, userRoles: 'Field Engineer', userPermissionResponse: [PROJECT.projectId] });
   alerts = recordAlerts();
+  mediaDevice.reset();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());
@@ -134,6 +130,24 @@ describe('ImageGallery', () => {
     await screen.findByTestId('image-details');
     expect(router.getSearchParams()).toMatchObject({ groupedOrSearched: 'search', selectedIndex: '1' });
     expect(router.getSearchParams().imgUrisLists).not.toContain('base64');
+  });
+
+  it('upload: a cancelled camera says so, a picked photo opens the editor with its name and capture date', async () => {
+    await images.set([]);
+    const router = openGallery();
+    await screen.findByText('No Image found');
+    await until(() => screen.queryByRole('button', { name: 'Upload' }) !== null);
+    press('Upload');
+    fireEvent.press(screen.getByText('TAKE PHOTO'));
+    await until(() => alerts.calls().length > 0);
+    expect(alerts.calls().at(-1)).toMatchObject({ title: 'Permission', message: 'Camera access is required!' });
+
+    mediaDevice.willPick(mediaDevice.photo('valve.jpg'));
+    press('Upload');
+    fireEvent.press(screen.getByText('SELECT FROM GALLERY'));
+    await until(() => screen.queryByTestId('drawing-area') !== null);
+    expect(router.getSearchParams()).toMatchObject({ imageUri: 'file:///cache/ImagePicker/valve.jpg', imgFileName: 'valve.jpg' });
+    expect(JSON.parse(String(router.getSearchParams().uriData))).toMatchObject({ name: 'valve.jpg', captureDate: expect.any(String) });
   });
 
   it('without edit access hides upload and delete, download stays', async () => {

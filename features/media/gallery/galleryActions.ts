@@ -2,6 +2,7 @@ import { delayPromise, isNetworkConnectted } from '@/offline';
 import { extractArchive, keepDocumentFile, writeFolder, type ArchiveEntry, type FolderFile } from '@/platform/archive';
 import { readFileAsBase64 } from '@/platform/files';
 import { captureImageWithCamera, pickImagesFromLibrary, type PickedFile } from '@/platform/imagePicker';
+import { askPhotoLibraryPermission } from '@/platform/permissions';
 import { saveToPhotoLibrary } from '@/platform/mediaLibrary';
 import { deleteImagesBySSO, downloadPhotos, updateStoredImages, type ImageRecord } from '@/services/imageService';
 
@@ -18,6 +19,7 @@ export type UploadOutcome =
   | { kind: 'editor'; params: EditorParams }
   | { kind: 'cancelled' }
   | { kind: 'noPhoto' }
+  | { kind: 'libraryRefused' }
   | { kind: 'error' };
 
 /** What the editor is handed: the photo, its name, and the picker's record with its capture date (no image data). */
@@ -30,9 +32,13 @@ export function editorParamsFor(file: PickedFile, captureDate: string, now: numb
   };
 }
 
-/** A photo from the camera (which asks for its permission first); kept in the device's photo library. */
+/**
+ * A photo from the camera, kept in the device's photo library: the library's
+ * permission is asked first, then the camera asks for its own before it opens.
+ */
 export async function takePhoto(): Promise<UploadOutcome> {
   try {
+    if ((await askPhotoLibraryPermission()) !== 'granted') return { kind: 'libraryRefused' };
     const photo = await captureImageWithCamera();
     if (!photo) return { kind: 'noPhoto' };
     const captureDate = new Date().toISOString();

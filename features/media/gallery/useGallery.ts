@@ -217,6 +217,9 @@ export function useGallery() {
       case 'noPhoto':
         showAlert('Permission', 'Camera access is required!');
         return;
+      case 'libraryRefused':
+        showAlert('Permission to access media library is required!');
+        return;
       case 'error':
         showAlert('Error', 'An error occurred while uploading the image.');
         return;
