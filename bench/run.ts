@@ -1,8 +1,10 @@
 // Runs the named benchmarks (all of them without arguments) and prints their
 // figures: `npm run bench` or `npm run bench -- "queue replay"`. Outside jest,
 // so a benchmark may load only modules that need no React Native.
+import { closeBenchSite } from './browserBench';
+import { changeManagementBenchmark } from './changeManagement';
 import { galleryBenchmark } from './gallery';
-import { manpowerRulesBenchmark } from './manpower';
+import { manpowerBenchmark } from './manpower';
 import { offlineQueueBenchmarks } from './offlineQueueBench';
 import { preloadBenchmark } from './preload';
 import { rendererBenchmark } from './renderer';
@@ -15,7 +17,14 @@ export type Benchmark = {
 };
 
 /** Every benchmark of the project; add new ones here. */
-export const benchmarks: Benchmark[] = [...offlineQueueBenchmarks, rendererBenchmark, preloadBenchmark, manpowerRulesBenchmark, galleryBenchmark];
+export const benchmarks: Benchmark[] = [
+  ...offlineQueueBenchmarks,
+  rendererBenchmark,
+  preloadBenchmark,
+  manpowerBenchmark,
+  changeManagementBenchmark,
+  galleryBenchmark,
+];
 
 export async function runBenchmarks(names: string[] = []): Promise<boolean> {
   const chosen = names.length === 0 ? benchmarks : benchmarks.filter((b) => names.includes(b.name));
@@ -33,6 +42,7 @@ export async function runBenchmarks(names: string[] = []): Promise<boolean> {
       console.error(`  failed: ${error instanceof Error ? error.message : String(error)}`);
     }
   }
+  await closeBenchSite();
   return ok;
 }
 
