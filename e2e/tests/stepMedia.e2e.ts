@@ -1,22 +1,6 @@
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 
-import { test } from '../harness';
-import {
-  assert,
-  assertEqual,
-  eventually,
-  openApp,
-  pressDialogButton,
-  rest,
-  setOnline,
-  signInThroughPopup,
-  uniqueId,
-  USERS,
-  visible,
-  waitForDialog,
-  waitForPath,
-  writeStore,
-} from '../fixtures';
+import { expect, test, uniqueId, USERS, visible, type AppFixtures, type ReceivedRequest } from '../fixtures';
 
 // The notes, attachments and signatures of a procedure step of item 298A1001
 // (project KRV-1001, unit 501). Each test works on a step id of its own, which
@@ -24,43 +8,31 @@ import {
 const PROJECT = { projectId: 1001, projectName: 'North Ridge Combined Cycle', krvNumber: 'KRV-1001' };
 const SERIAL = '298A1001';
 const NOTES = '/OBN/installation/getNotesAndAttachments';
+const UPLOAD = '/OBN/installation/saveAttachments';
 const WARNING = 'rgb(255, 193, 7)';
 // A 1x1 PNG, so that queued photos stay small in the browser's store.
 const PIXEL = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=', 'base64');
 
-type Part = { name: string; value?: string; fileName?: string; type?: string; size?: number };
-type Logged = { method: string; query: Record<string, unknown>; body: Record<string, unknown> | null; parts?: Part[]; at: number };
+test.beforeEach(async ({ signIn, writeStore }) => {
+  await signIn(USERS.dana.sso, { project: PROJECT });
+  await writeStore('xmlType', 'GT');
+  await writeStore('UnitId', '501');
+  await writeStore('equipmentSerialNumber', SERIAL);
+});
 
-async function signIn(page: Page): Promise<void> {
-  await openApp(page);
-  await waitForPath(page, '/login');
-  await writeStore(page, 'ProjectSelect', PROJECT);
-  await signInThroughPopup(page, USERS.dana.sso);
-  await page.waitForURL((url) => url.pathname === '/home' || url.pathname === '/feedback', { timeout: 15_000 });
-  await writeStore(page, 'xmlType', 'GT');
-  await writeStore(page, 'UnitId', '501');
-  await writeStore(page, 'equipmentSerialNumber', SERIAL);
-}
+const overlayGone = (page: Page) => expect(page.getByTestId('loading-overlay')).toHaveCount(0);
 
-const overlayGone = (page: Page) => page.getByTestId('loading-overlay').waitFor({ state: 'detached', timeout: 15_000 });
-
-async function openNotes(page: Page, stepId: string): Promise<void> {
-  await openApp(page, `/home/notesAttachment?displayInx=4&stepID=${encodeURIComponent(stepId)}&isOfflineStatus=true`);
-  await page.getByText(/^History \(\d+\)$/).waitFor({ timeout: 15_000 });
-  await overlayGone(page);
-}
-
-async function openSignature(page: Page, stepId: string): Promise<void> {
-  await openApp(page, `/home/signature?displayInx=4&stepID=${encodeURIComponent(stepId)}&isOfflineStatus=true`);
-  await page.getByText(/^Signature \(\d+\)$/).waitFor({ timeout: 15_000 });
+async function openStepScreen(page: Page, route: 'notesAttachment' | 'signature', stepId: string): Promise<void> {
+  await page.goto(`/home/${route}?displayInx=4&stepID=${encodeURIComponent(stepId)}&isOfflineStatus=true`);
+  await expect(page.getByText(route === 'signature' ? /^Signature \(\d+\)$/ : /^History \(\d+\)$/)).toBeVisible();
   await overlayGone(page);
 }
 
 /** Shows a dialog's text, then closes it with its button. */
-async function dialog(page: Page, title: string, message?: string, button = 'OK'): Promise<void> {
-  await waitForDialog(page, title, message);
-  await pressDialogButton(page, button);
-  await page.getByText(title, { exact: true }).first().waitFor({ state: 'detached' });
+async function closeDialog(page: Page, dialog: AppFixtures['dialog'], title: string, message?: string, button = 'OK') {
+  await dialog.expect(title, message);
+  await dialog.press(button);
+  await expect(page.getByText(title, { exact: true })).toHaveCount(0);
 }
 
 async function saveNote(page: Page, text: string): Promise<void> {
@@ -68,156 +40,153 @@ async function saveNote(page: Page, text: string): Promise<void> {
   await page.getByTestId('note-save').click();
 }
 
-/** Picks photos through the browser's file chooser and types their descriptions. */
-async function attachPhotos(page: Page, names: string[], descriptions: string[]): Promise<void> {
+/** Picks photos through the browser's file chooser, types their descriptions and saves the panel. */
+async function attachPhotos(page: Page, names: string[], descriptions: string[] = []): Promise<void> {
   await page.getByTestId('attachments-upload').click();
   await page.getByTestId('panel-upload').click();
   const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.getByTestId('panel-select').click()]);
   await chooser.setFiles(names.map((name) => ({ name, mimeType: 'image/png', buffer: PIXEL })));
-  await eventually(async () => (await page.getByTestId('picked-image').count()) === names.length, 'the picks show');
+  await expect(page.getByTestId('picked-image')).toHaveCount(names.length);
   for (const [at, text] of descriptions.entries()) await page.getByPlaceholder('Enter file description').nth(at).fill(text);
   await page.getByTestId('panel-save').click();
 }
 
-const stepRequests = async (path: string, stepId: string): Promise<Logged[]> =>
-  ((await rest.requests(path)) as unknown as Logged[]).filter(
-    (request) => request.query.stepId === stepId || request.body?.stepId === stepId,
+/** The requests of this page to `path` that name the step (in the query or the body). */
+const stepRequests = async (rest: AppFixtures['rest'], path: string, stepId: string): Promise<ReceivedRequest[]> =>
+  (await rest.mine(path)).filter(
+    (request) => request.query.stepId === stepId || (request.body as Record<string, unknown> | null)?.stepId === stepId,
   );
 
-const backgroundOf = (page: Page, testId: string, at = 0) =>
-  page.getByTestId(testId).nth(at).getByTestId('note-number').evaluate((node) => getComputedStyle(node).backgroundColor);
+const partsOf = (request: ReceivedRequest | undefined) =>
+  request?.parts?.map((part) => ('fileName' in part ? `${part.name}:${part.fileName}` : `${part.name}=${part.value}`));
 
-test('online: a note and an attachment are saved and listed', async ({ page }) => {
+test('online: a note and an attachment are saved and listed', async ({ page, rest, dialog }) => {
   const stepId = uniqueId('E2E-NOTE');
-  await signIn(page);
-  await openNotes(page, stepId);
-  await page.getByText('No history found').waitFor();
+  await openStepScreen(page, 'notesAttachment', stepId);
+  await expect(page.getByText('No history found')).toBeVisible();
 
   await saveNote(page, 'Alignment checked');
-  await dialog(page, 'Success', 'Note saved successfully');
-  await page.getByText('History (1)').waitFor();
-  await page.getByText('Alignment checked').waitFor();
+  await closeDialog(page, dialog, 'Success', 'Note saved successfully');
+  await expect(page.getByText('History (1)')).toBeVisible();
+  await expect(page.getByText('Alignment checked')).toBeVisible();
 
   await attachPhotos(page, ['coupling.png'], ['Coupling gap']);
-  await dialog(page, 'Successful', '1 attachment(s) uploaded');
-  await page.getByText('Attachments (1)').waitFor();
-  await page.getByText('coupling.png').waitFor();
-  const [upload] = await stepRequests('/OBN/installation/saveAttachments', stepId);
-  assertEqual(
-    upload.parts?.filter((part) => part.name === 'description' || part.name === 'multipleFiles'),
-    [{ name: 'description', value: 'Coupling gap' }, { name: 'multipleFiles', fileName: 'coupling.png', type: 'image/png', size: PIXEL.length }],
-    'the description and file parts',
-  );
+  await closeDialog(page, dialog, 'Successful', '1 attachment(s) uploaded');
+  await expect(page.getByText('Attachments (1)')).toBeVisible();
+  await expect(page.getByText('coupling.png')).toBeVisible();
+  const [upload] = await stepRequests(rest, UPLOAD, stepId);
+  expect(upload.parts?.filter((part) => part.name === 'description' || part.name === 'multipleFiles')).toEqual([
+    { name: 'description', value: 'Coupling gap' },
+    { name: 'multipleFiles', fileName: 'coupling.png', type: 'image/png', size: PIXEL.length },
+  ]);
 });
 
-test('offline: a note and three photos are queued, shown first, survive a reload and go out once on sync', async ({ context, page }) => {
+test('offline: a note and three photos are queued, shown first, survive a reload and go out once on sync', async ({
+  page,
+  rest,
+  dialog,
+  setOnline,
+}) => {
   const stepId = uniqueId('E2E-QUEUE');
-  await signIn(page);
-  await openNotes(page, stepId);
+  await openStepScreen(page, 'notesAttachment', stepId);
   await saveNote(page, 'Server note');
-  await dialog(page, 'Success', 'Note saved successfully');
-  await page.getByText('History (1)').waitFor();
+  await closeDialog(page, dialog, 'Success', 'Note saved successfully');
+  await expect(page.getByText('History (1)')).toBeVisible();
 
-  await setOnline(context, false);
+  await setOnline(false);
   await saveNote(page, 'Queued note');
-  await dialog(page, 'Success', 'Noes saved successfully');
+  await closeDialog(page, dialog, 'Success', 'Noes saved successfully');
   await attachPhotos(page, ['one.png', 'two.png', 'three.png'], ['first', 'second', 'third']);
-  await dialog(page, 'Successful', 'Attachments saved successfully');
+  await closeDialog(page, dialog, 'Successful', 'Attachments saved successfully');
 
   const queuedShown = async () => {
-    await page.getByText('History (2)').waitFor({ timeout: 15_000 });
-    assertEqual(await page.getByTestId('queued-note').count(), 1, 'queued notes');
-    assertEqual(await backgroundOf(page, 'queued-note'), WARNING, 'colour of the queued note');
-    await page.getByText('Attachments (3)').waitFor();
-    assertEqual(
-      await page.getByTestId('queued-attachment').allInnerTexts().then((rows) => rows.map((row) => /\w+\.png/.exec(row)?.[0])),
-      ['three.png', 'two.png', 'one.png'],
-      'queued rows, newest first',
-    );
+    await expect(page.getByText('History (2)')).toBeVisible();
+    const notes = page.getByTestId('queued-note');
+    await expect(notes).toHaveCount(1);
+    await expect(page.getByTestId('server-note').or(notes).first()).toContainText('Queued note');
+    await expect(notes.getByTestId('note-number')).toHaveCSS('background-color', WARNING);
+    await expect(page.getByText('Attachments (3)')).toBeVisible();
+    await expect(page.getByTestId('queued-attachment')).toHaveText([/three\.png/, /two\.png/, /one\.png/]);
   };
   await queuedShown();
 
   // The app starts again from the page; the queue is still on the device.
-  await setOnline(context, true);
+  await setOnline(true);
   await page.reload();
-  await page.getByText(/^History \(\d+\)$/).waitFor({ timeout: 15_000 });
+  await expect(page.getByText(/^History \(\d+\)$/)).toBeVisible();
   await overlayGone(page);
   await queuedShown();
-  assertEqual((await stepRequests('/OBN/installation/saveAttachments', stepId)).length, 0, 'uploads sent before the sync');
+  expect(await stepRequests(rest, UPLOAD, stepId)).toHaveLength(0);
 
-  await openApp(page, '/home');
+  await page.goto('/home');
   await visible(page, 'header-sync').click();
-  await dialog(page, 'Synced successfully', 'Project will now reload');
+  await closeDialog(page, dialog, 'Synced successfully', 'Project will now reload');
 
-  await eventually(async () => (await stepRequests('/OBN/installation/saveAttachments', stepId)).length === 1, 'the upload reaches the server');
-  const notes = await stepRequests('/OBN/installation/saveNote', stepId);
-  assertEqual(notes.map((note) => note.body?.note), ['Server note', 'Queued note'], 'notes received');
-  const [upload] = await stepRequests('/OBN/installation/saveAttachments', stepId);
-  assertEqual(
-    upload.parts?.map((part) => (part.fileName ? `${part.name}:${part.fileName}` : `${part.name}=${part.value}`)),
-    [
-      'projectId=1001',
-      'projectKrvNumber=KRV-1001',
-      'xmlType=GT',
-      `stepId=${stepId}`,
-      'unitId=501',
-      `sso=${USERS.dana.sso}`,
-      'userName=Dana Field',
-      `unitSerialNum=${SERIAL}`,
-      'description=first',
-      'description=second',
-      'description=third',
-      'multipleFiles:one.png',
-      'multipleFiles:two.png',
-      'multipleFiles:three.png',
-    ],
-    'the parts of the upload, in order',
-  );
-  await eventually(
-    async () => (await stepRequests(NOTES, stepId)).some((read) => read.at >= upload.at),
-    "the step's notes are fetched again after the sync",
-  );
+  await expect.poll(async () => (await stepRequests(rest, UPLOAD, stepId)).length).toBe(1);
+  expect((await stepRequests(rest, '/OBN/installation/saveNote', stepId)).map((note) => (note.body as { note: string }).note)).toEqual([
+    'Server note',
+    'Queued note',
+  ]);
+  const [upload] = await stepRequests(rest, UPLOAD, stepId);
+  expect(partsOf(upload)).toEqual([
+    `projectId=${PROJECT.projectId}`,
+    'projectKrvNumber=KRV-1001',
+    'xmlType=GT',
+    `stepId=${stepId}`,
+    'unitId=501',
+    `sso=${USERS.dana.sso}`,
+    'userName=Dana Field',
+    `unitSerialNum=${SERIAL}`,
+    'description=first',
+    'description=second',
+    'description=third',
+    'multipleFiles:one.png',
+    'multipleFiles:two.png',
+    'multipleFiles:three.png',
+  ]);
+  // After a clean replay the step's notes are fetched again into the device's copy.
+  await expect.poll(async () => (await stepRequests(rest, NOTES, stepId)).some((read) => read.at >= upload.at)).toBe(true);
 
-  await openNotes(page, stepId);
-  await page.getByText('Attachments (3)').waitFor();
-  assertEqual(await page.getByTestId('queued-attachment').count(), 0, 'queued rows after the sync');
-  assertEqual(await page.getByTestId('queued-note').count(), 0, 'queued notes after the sync');
+  await openStepScreen(page, 'notesAttachment', stepId);
+  await expect(page.getByText('Attachments (3)')).toBeVisible();
+  await expect(page.getByTestId('queued-attachment')).toHaveCount(0);
+  await expect(page.getByTestId('queued-note')).toHaveCount(0);
 });
 
-test('a server attachment and a queued upload are deleted', async ({ context, page }) => {
+test('a server attachment and a queued upload are deleted', async ({ page, rest, dialog, setOnline }) => {
   const stepId = uniqueId('E2E-DELETE');
-  await signIn(page);
-  await openNotes(page, stepId);
-  await attachPhotos(page, ['server.png'], []);
-  await dialog(page, 'Successful');
-  await page.getByText('Attachments (1)').waitFor();
+  await openStepScreen(page, 'notesAttachment', stepId);
+  await attachPhotos(page, ['server.png']);
+  await closeDialog(page, dialog, 'Successful');
+  await expect(page.getByText('Attachments (1)')).toBeVisible();
 
   await page.getByLabel('Delete server.png').click();
-  await dialog(page, 'Confirm Delete', 'Are you sure you want to delete this attachment?');
-  await dialog(page, 'Success', 'Attachment deleted');
-  await page.getByText('Attachments (0)').waitFor();
-  assertEqual((await rest.requests('/OBN/installation/deleteAttachment')).length > 0, true, 'the delete reached the server');
+  await closeDialog(page, dialog, 'Confirm Delete', 'Are you sure you want to delete this attachment?');
+  await closeDialog(page, dialog, 'Success', 'Attachment deleted');
+  await expect(page.getByText('Attachments (0)')).toBeVisible();
+  expect(await rest.mine('/OBN/installation/deleteAttachment')).toHaveLength(1);
 
-  await setOnline(context, false);
-  await attachPhotos(page, ['a.png', 'b.png'], []);
-  await dialog(page, 'Successful', 'Attachments saved successfully');
-  await page.getByText('Attachments (2)').waitFor();
+  await setOnline(false);
+  await attachPhotos(page, ['a.png', 'b.png']);
+  await closeDialog(page, dialog, 'Successful', 'Attachments saved successfully');
+  await expect(page.getByText('Attachments (2)')).toBeVisible();
   await page.getByLabel('Delete a.png').click();
-  await dialog(page, 'Confirm Delete');
-  await dialog(page, 'Success', 'Deleted successfully');
-  await page.getByText('Attachments (0)').waitFor();
+  await closeDialog(page, dialog, 'Confirm Delete');
+  await closeDialog(page, dialog, 'Success', 'Deleted successfully');
+  await expect(page.getByText('Attachments (0)')).toBeVisible();
 });
 
 async function drawSignature(page: Page): Promise<void> {
   await page.getByRole('tab', { name: /Draw/ }).click();
   const canvas = page.getByTestId('signatureCanvas');
+  await canvas.scrollIntoViewIfNeeded();
   const box = await canvas.boundingBox();
-  assert(box, 'the pad is drawn');
+  if (!box) throw new Error('the pad is not drawn');
   await page.mouse.move(box.x + 20, box.y + 30);
   await page.mouse.down();
   for (let step = 1; step <= 10; step += 1) await page.mouse.move(box.x + 20 + step * 15, box.y + 30 + (step % 2) * 25);
   await page.mouse.up();
-  await page.getByTestId('signature-drawn').waitFor();
+  await expect(page.getByTestId('signature-drawn')).toBeVisible();
 }
 
 async function fillSigner(page: Page, sso: string): Promise<void> {
@@ -230,37 +199,32 @@ async function fillSigner(page: Page, sso: string): Promise<void> {
   await page.getByLabel('Function').fill('Quality Lead');
 }
 
-test('a drawn signature is saved with the signer form and listed', async ({ page }) => {
+test('a drawn signature is saved with the signer form and listed', async ({ page, rest, dialog }) => {
   const stepId = uniqueId('E2E-SIGN');
-  await signIn(page);
-  await openSignature(page, stepId);
-  await page.getByTestId('signature-profile').waitFor();
+  await openStepScreen(page, 'signature', stepId);
+  await expect(page.getByTestId('signature-profile')).toBeVisible();
   await drawSignature(page);
   await fillSigner(page, USERS.sam.sso);
   await page.getByTestId('signature-save').click();
-  await dialog(page, 'SUCCESS', 'Signature saved successfully');
-  await page.getByText('Signature (1)').waitFor();
-  await page.getByText('Sam Quality').first().waitFor();
+  await closeDialog(page, dialog, 'SUCCESS', 'Signature saved successfully');
+  await expect(page.getByText('Signature (1)')).toBeVisible();
+  await expect(page.getByTestId('signature-row')).toContainText('Sam Quality');
 
-  const [saved] = await stepRequests('/OBN/installation/saveSignature', stepId);
-  const file = saved.parts?.at(-1);
-  assert(file?.name === 'file' && /^signature-\d+\.png$/.test(file.fileName ?? '') && file.type === 'image/png', `the image part: ${JSON.stringify(file)}`);
-  assertEqual(await page.getByLabel('User Name').inputValue(), '', 'the form is emptied');
+  const [saved] = await stepRequests(rest, '/OBN/installation/saveSignature', stepId);
+  expect(saved.parts?.at(-1)).toEqual({ name: 'file', fileName: expect.stringMatching(/^signature-\d+\.png$/), type: 'image/png', size: expect.any(Number) });
+  await expect(page.getByLabel('User Name')).toHaveValue('');
 });
 
-test('a refused signature save keeps the form filled', async ({ page }) => {
+test('a refused signature save keeps the form filled', async ({ page, dialog }) => {
   const stepId = uniqueId('E2E-REFUSE');
-  await signIn(page);
-  await openSignature(page, stepId);
+  await openStepScreen(page, 'signature', stepId);
   await drawSignature(page);
   await fillSigner(page, '212999999');
   await page.getByTestId('signature-save').click();
-  await dialog(page, 'FAILURE', 'No employee with SSO 212999999');
-  assertEqual(
-    await Promise.all(['SSO', 'User Name', 'Company'].map((label) => page.getByLabel(label, { exact: true }).inputValue())),
-    ['212999999', 'Sam Quality', 'Plant Services'],
-    'the form after the refusal',
-  );
-  await page.getByTestId('signature-drawn').waitFor();
-  await page.getByText('No signature found.').waitFor();
+  await closeDialog(page, dialog, 'FAILURE', 'No employee with SSO 212999999');
+  await expect(page.getByLabel('SSO', { exact: true })).toHaveValue('212999999');
+  await expect(page.getByLabel('User Name')).toHaveValue('Sam Quality');
+  await expect(page.getByLabel('Company')).toHaveValue('Plant Services');
+  await expect(page.getByTestId('signature-drawn')).toBeVisible();
+  await expect(page.getByText('No signature found.')).toBeVisible();
 });

@@ -114,6 +114,15 @@ describe('attachments', () => {
     expect(screen.queryByLabelText('Download a.jpg')).toBeNull();
     expect(screen.getByLabelText('Download crate-3.jpg')).toBeTruthy();
 
+    // A queued row shows its kept file; a server document never kept leaves the box empty offline.
+    fireEvent.press(screen.getByLabelText('View c.jpg'));
+    expect(screen.getByTestId('document-viewer-image').props.source).toMatchObject({ uri: files[1].uri });
+    fireEvent.press(screen.getByTestId('document-viewer-close'));
+    fireEvent.press(screen.getByLabelText('View crate-4.png'));
+    await waitFor(() => expect(screen.queryByTestId('document-viewer-loading')).toBeNull());
+    expect(screen.queryByTestId('document-viewer-image')).toBeNull();
+    fireEvent.press(screen.getByTestId('document-viewer-close'));
+
     fireEvent.press(screen.getByLabelText('Delete c.jpg'));
     act(() => state.alerts.press('OK'));
     await alertShown('Success', 'Deleted successfully');
@@ -200,6 +209,11 @@ describe('attachments', () => {
     fireEvent.press(screen.getByLabelText('Download crate-3.jpg'));
     await alertShown('Image downloaded to gallery!');
     expect(mediaDevice.albums.get('DownloadedImages')).toHaveLength(1);
+
+    fireEvent.press(screen.getByLabelText('View crate-4.png'));
+    expect(await screen.findByTestId('document-viewer-image')).toBeTruthy();
+    expect(screen.getByTestId('document-viewer-image').props.source.uri).toMatch(/^data:image\/png;base64,/);
+    fireEvent.press(screen.getByTestId('document-viewer-close'));
 
     fireEvent.press(screen.getByLabelText('Copy link of crate-3.jpg'));
     await alertShown('Copied to Clipboard', 'The document URL has been copied.');

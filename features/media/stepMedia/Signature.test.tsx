@@ -159,6 +159,25 @@ it('a camera photo replaces the drawing and goes up as capturedImage-….png dec
   expect(StyleSheet.flatten(external.props.style).backgroundColor).toBe(SHADED_CELL);
 });
 
+it('an uploaded photo is previewed, can be removed, and goes up as uploadedImage-….png', async () => {
+  await openScreen();
+  mediaDevice.willPick(mediaDevice.photo('scan.jpg', { base64: '/9j/4AAQ' }));
+  tab('Upload');
+  await screen.findByTestId('signature-preview');
+  fireEvent.press(screen.getByLabelText('Remove uploaded image'));
+  expect(screen.queryByTestId('signature-preview')).toBeNull();
+  fillSigner('External');
+  fireEvent.press(screen.getByTestId('signature-save'));
+  await alertShown('Error', 'Please upload an image first.');
+
+  mediaDevice.willPick(mediaDevice.photo('scan.jpg', { base64: '/9j/4AAQ' }));
+  tab('Upload');
+  await screen.findByTestId('signature-preview');
+  fireEvent.press(screen.getByTestId('signature-save'));
+  await alertShown('SUCCESS');
+  expect(partsOf(receivedRequests(state.standIn, SAVE)[0])?.at(-1)).toMatch(/^file:uploadedImage-\d+\.png:image\/png$/);
+});
+
 it('a step opened with the keep flag shows its signatures offline; a save offline fails and keeps the form', async () => {
   await openScreen();
   screen.unmount();
