@@ -1,7 +1,7 @@
-import type { BrowserContext, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
-import { expect, SAMPLE_PROJECT, test, uniqueId, USERS, visible, type AppFixtures } from '../fixtures';
-import { REST_URL, WEB_URL } from '../settings';
+import { expect, SAMPLE_PROJECT, serveAppFilesOffline, test, uniqueId, USERS, visible, type AppFixtures } from '../fixtures';
+import { REST_URL } from '../settings';
 
 // The photo gallery of the sample project. Every test seeds photos with titles
 // of its own and finds them by those titles, so parallel tests never share one.
@@ -24,14 +24,6 @@ async function seedPhotos(readStore: AppFixtures['readStore'], photos: { title: 
   });
   const answer = (await response.json()) as { data: { id: number }[] };
   return answer.data.map((photo) => photo.id);
-}
-
-/** The app's own files still load offline, as an installed app's would. */
-async function serveAppFilesOffline(context: BrowserContext): Promise<void> {
-  await context.route(`${WEB_URL}/**`, async (route) => {
-    const response = await fetch(route.request().url());
-    await route.fulfill({ status: response.status, headers: Object.fromEntries(response.headers.entries()), body: Buffer.from(await response.arrayBuffer()) });
-  });
 }
 
 /** From a fresh start of the app: Home's preload stores the list, its tile opens the gallery. */
@@ -133,7 +125,7 @@ test.describe('photo gallery', () => {
     await openGallery(page);
     await expect(cell(page, doomed)).toBeVisible();
 
-    await serveAppFilesOffline(context);
+    const stopServingOffline = await serveAppFilesOffline(context);
     await setOnline(false);
     const fileName = `${id} offline.png`;
     await drawNewPhoto(page, fileName);
@@ -155,9 +147,9 @@ test.describe('photo gallery', () => {
     await expect(cell(page, doomed)).toHaveCount(0);
     expect(await uploadsTitled(rest, fileName)).toHaveLength(0);
 
+    // A page served offline cannot reach the server: the app is opened again online.
+    await stopServingOffline();
     await setOnline(true);
-    await context.unroute(`${WEB_URL}/**`);
-    // A fresh page online (the browser's requests of a page loaded offline do not get through again).
     await page.goto('/');
     await expect(page).toHavePath('/home');
     await expect(page).toHavePath('/home');
