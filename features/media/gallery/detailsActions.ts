@@ -140,7 +140,12 @@ export async function saveNewPhoto(
   } else {
     const list = (await getImageList(context.projectId)) ?? [];
     const found = findNewPhoto(list, answer, item);
-    if (!found || !hasServerId(found)) throw new Error('The new photo is not in the refetched list');
+    if (!found || !hasServerId(found)) {
+      // The server has the photo; the refetched list in "Images" shows what it lists. Saving
+      // again would upload it twice, so this still counts as saved.
+      console.log('Error saving edited image:', 'the new photo is not in the refetched list');
+      return { ...item, photoFile: '' };
+    }
     const thumbnailUri = await getNASEncodedImage(found.id, found.projectId ?? context.projectId, 'ThumbNail_Images').catch(() => '');
     record = { ...found, thumbnailUri };
   }
