@@ -193,19 +193,35 @@ export function useGallery() {
     [],
   );
 
+  // Answers that land within one frame are drawn together, in one pass over the grid.
+  const frame = useRef<number | null>(null);
+  const showSoon = useCallback(() => {
+    if (frame.current !== null) return;
+    frame.current = requestAnimationFrame(() => {
+      frame.current = null;
+      if (mounted.current) setImages(live.current);
+    });
+  }, []);
+  useEffect(
+    () => () => {
+      if (frame.current !== null) cancelAnimationFrame(frame.current);
+    },
+    [],
+  );
+
   const thumbnailsInView = useCallback(
     (visible: ImageRecord[]) => {
       void fetchThumbnailWithLimit(loader.current, visible, {
         fetch: (image) => getNASEncodedImage(image.id, image.projectId ?? '', 'ThumbNail_Images'),
         arrived: async (id, thumbnailUri) => {
           live.current = live.current.map((row) => (row.id === id ? { ...row, thumbnailUri } : row));
-          if (mounted.current) setImages(live.current);
+          showSoon();
           unstored.current.set(id, thumbnailUri);
           await storeThumbnails();
         },
       });
     },
-    [storeThumbnails],
+    [showSoon, storeThumbnails],
   );
 
   const upload = useCallback(async (source: 'camera' | 'library') => {
