@@ -4,7 +4,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Stack } from 'expo-router';
 import { loadAsync } from 'expo-font';
-import { renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { configure, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 
 import { Alert } from 'react-native';
 
@@ -61,6 +61,8 @@ export function setUpStepMediaTests() {
   const state = {} as { standIn: StandIn; alerts: ReturnType<typeof recordAlerts> };
   const unplug: (() => void)[] = [];
   beforeAll(async () => {
+    // The screens answer over real sockets; a loaded machine needs more than the default second.
+    configure({ asyncUtilTimeout: 5000 });
     await loadIcons();
     state.standIn = await startStandIn();
   });
