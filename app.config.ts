@@ -71,6 +71,7 @@ const config: ExpoConfig = {
     trainingGuideUrl: setting('EXPO_PUBLIC_TRAINING_GUIDE_URL'),
     termsUrl: setting('EXPO_PUBLIC_TERMS_URL'),
     privacyUrl: setting('EXPO_PUBLIC_PRIVACY_URL'),
+    documentLinkBaseUrl: setting('EXPO_PUBLIC_DOCUMENT_LINK_BASE_URL'),
     // "1" only in builds made for benchmarks: it opens the pages under /bench.
     benchPages: setting('EXPO_PUBLIC_BENCH_PAGES'),
     // Shown by the About screen, in this order.
