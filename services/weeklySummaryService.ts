@@ -1,4 +1,11 @@
-import { addOffLineData, deleteOfflineDataById, isNetworkConnectted, updateOfflineData } from '@/offline';
+import {
+  addOffLineData,
+  deleteOfflineDataById,
+  deleteOfflineDataListByIds,
+  getOfflineDataByKey,
+  isNetworkConnectted,
+  updateOfflineData,
+} from '@/offline';
 import { HTTP, describeHttpError } from '@/session/httpClient';
 import { encodeParam } from '@/session/urlParams';
 import { STORE, TABLE, type StoreResult } from '@/store';
@@ -28,6 +35,8 @@ export type WeeklySummaryDateEntry = {
   weekId: number | string;
   createdDate: string;
   offlineId?: string;
+  /** The project whose list holds the entry; set on the device when the list is stored. */
+  projectId?: number | string;
 };
 
 /** The weekly mail as the e-mail preview builds it. */
@@ -55,23 +64,63 @@ export const weeklySummaryKey = (weekId: number | string): string => `${TABLE.we
 const weekStore = (weekId: number | string) =>
   STORE.create<WeeklySummaryRecord | []>(weeklySummaryKey(weekId));
 
+const SAVE_PATH = '/SiteSummary/weeklySummary/saveWeeklySummaryBySso';
+
 export const urlForSaveDataOfWeeklySumm = (ssoNumber: string | number): string =>
-  `/SiteSummary/weeklySummary/saveWeeklySummaryBySso?ssoNumber=${encodeParam(ssoNumber)}`;
+  `${SAVE_PATH}?ssoNumber=${encodeParam(ssoNumber)}`;
+
+const sameText = (a: unknown, b: unknown): boolean => !isBlank(a) && !isBlank(b) && String(a) === String(b);
+
+/**
+ * Drops from the queue the waiting saves of a summary: the one of the queue id,
+ * and every save of the server week in that project. Left in the queue they
+ * would later bring back a deleted week or send older text over a newer save.
+ */
+async function dropQueuedSaves(queueId: string, weekId: number | string, projectId: number | string): Promise<void> {
+  await logFailure('Dropping queued weekly summary saves', async () => {
+    const waiting = await getOfflineDataByKey(`${SAVE_PATH}?`);
+    const ids = waiting
+      .filter((request) => {
+        if (!request.url.startsWith(`${SAVE_PATH}?`) || request.method !== 'post') return false;
+        if (queueId !== '' && request.id === queueId) return true;
+        const data = (request.data ?? {}) as Partial<WeeklySummaryRecord>;
+        return sameText(data.weekId, weekId) && (isBlank(projectId) || sameText(data.projectId, projectId));
+      })
+      .map((request) => request.id);
+    if (ids.length === 0) return;
+    return deleteOfflineDataListByIds(ids);
+  });
+}
 
 const deletePath = (weekId: number | string): string =>
   `/SiteSummary/weeklySummary/setDeleteDataType?weekId=${encodeParam(weekId)}`;
 
-/** The project's date list, newest first as the server gives it; offline the list fetched last. */
+/** The stored entries of one project; entries stored without a project belong to none. */
+export const dateEntriesOfProject = (
+  list: WeeklySummaryDateEntry[] | null | undefined,
+  projectId: number | string,
+): WeeklySummaryDateEntry[] =>
+  Array.isArray(list) ? list.filter((entry) => !isBlank(entry?.projectId) && String(entry.projectId) === String(projectId)) : [];
+
+/**
+ * The project's date list, newest first as the server gives it; offline the
+ * list stored when it was fetched last for this project. The stored entries
+ * name their project, so one project's days never show for another.
+ */
 export async function getDateDropdownList(projectId: number | string): Promise<WeeklySummaryDateEntry[] | null> {
-  if (!(await isOnline())) return dateListTable.get();
+  if (!(await isOnline())) {
+    const stored = await dateListTable.get();
+    return stored === null ? null : dateEntriesOfProject(stored, projectId);
+  }
   const path = `/SiteSummary/weeklySummary/getDatesDropDown?projectId=${encodeParam(projectId)}`;
   try {
     const { data } = await HTTP.get<WeeklySummaryDateEntry[]>(path);
+    const list = Array.isArray(data) ? data.map((entry) => ({ ...entry, projectId })) : data;
     // The caller shows the list at once; the copy for offline use follows.
-    void dateListTable.set(data).then((result) => {
+    void dateListTable.set(list).then((result) => {
       if (!result.status) console.log('weeklySummaryDateList not stored:', result.message);
     });
-    return data;
+    return list;
   } catch (error) {
     console.log('getDateDropdownList failed:', describeHttpError(error));
     throw error;
@@ -118,6 +167,8 @@ export async function SaveWeeklySummary(
   const { offlineId: _ownQueueId, ...payload } = record;
   if (await isOnline()) {
     const { data } = await HTTP.post(url, payload);
+    // The server now holds this version; a waiting copy would later overwrite it.
+    await dropQueuedSaves(isBlank(offlineId) ? '' : offlineId, payload.weekId, payload.projectId);
     return data;
   }
   const request = { url, method: 'post' as const, data: payload };
@@ -182,6 +233,7 @@ export async function deleteWeeklySummary(
     if (!isBlank(projectId)) matchKeys.projectId = projectId;
     await logFailure('Queueing the weekly summary delete', () => addOffLineData({ url, method: 'delete' }, true, matchKeys));
   }
+  await dropQueuedSaves(queueId, week, projectId);
   await logFailure(`Clearing ${weeklySummaryKey(week)}`, () => weekStore(week).set([]));
   await trimDateList(week, queueId);
 }

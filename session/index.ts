@@ -5,6 +5,7 @@ export {
   formatDateForStorage,
   isLeapYear,
   isValidDate,
+  MONTH_SHORT_NAMES,
   nowDate,
   parseDate,
   parseDateForFilter,
