@@ -29,6 +29,8 @@ export type AppSettings = {
   trainingGuideUrl?: string;
   termsUrl?: string;
   privacyUrl?: string;
+  mailDomain?: string;
+  weeklyEditorScriptUrl?: string;
 };
 
 const ENVIRONMENT_NAMES: EnvironmentName[] = ['local', 'dev', 'stage', 'prod'];

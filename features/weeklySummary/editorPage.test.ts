@@ -30,7 +30,7 @@ async function openPage(content: string, editorScript = FAKE_EDITOR) {
       (window as unknown as { ReactNativeWebView: unknown }).ReactNativeWebView = { postMessage: (text: string) => posted.push(text) };
     },
   });
-  const window = dom.window as unknown as Window & { ran?: number };
+  const window = dom.window as typeof dom.window & { ran?: number };
   if (window.document.readyState === 'loading') {
     await new Promise((resolve) => window.document.addEventListener('DOMContentLoaded', resolve));
   }
@@ -83,7 +83,6 @@ describe('the editor page', () => {
     const code = 'var a = "</script><!-- <script>"; var b = /<\\/script>/i;';
     const text = asScriptText(code);
     expect(text).not.toMatch(/<\/script|<!--|<script/i);
-    // eslint-disable-next-line no-new-func
     expect(new Function(`${text}; return [a, b.test('</script>')];`)()).toEqual(['</script><!-- <script>', true]);
 
     expect(editorScriptAddress('https://cdn.example.test/editor.js')).toBe('https://cdn.example.test/editor.js');
@@ -97,8 +96,7 @@ describe('the editor page', () => {
     expect(EDITOR_STYLES).toContain('.jodit');
     // Escaped for the page, both libraries still compile.
     for (const code of [EDITOR_SCRIPT, SANITIZER_SCRIPT]) {
-      // eslint-disable-next-line no-new-func
-      expect(() => new Function(asScriptText(code))).not.toThrow();
+        expect(() => new Function(asScriptText(code))).not.toThrow();
     }
     const page = buildEditorPage('', { editorScript: EDITOR_SCRIPT, editorStyles: EDITOR_STYLES, sanitizerScript: SANITIZER_SCRIPT });
     expect(page).not.toMatch(/<script[^>]+src=/);
