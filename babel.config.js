@@ -1,7 +1,11 @@
 module.exports = function babelConfig(api) {
-  api.cache(true);
+  const underJest = api.caller((caller) => caller?.bundler === 'jest');
+  api.cache.using(() => underJest);
   return {
     presets: ['babel-preset-expo'],
-    plugins: [require.resolve('./scripts/babel/inlineBundledText')],
+    plugins: [
+      require.resolve('./scripts/babel/inlineBundledText'),
+      ...(underJest ? [require.resolve('./scripts/babel/dynamicImportAsRequire')] : []),
+    ],
   };
 };

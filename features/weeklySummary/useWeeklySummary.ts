@@ -203,7 +203,7 @@ export function useWeeklySummary() {
       throw error;
     } finally {
       setTimeout(() => {
-        if (handle.isLoading()) handle.stop();
+        if (mounted.current && handle.isLoading()) handle.stop();
       }, 150);
     }
   };
@@ -497,7 +497,9 @@ export function useWeeklySummary() {
 
   const leave = () => {
     if (loading.current.isLoading()) loading.current.stop();
-    router.back();
+    // Opened by its address (a first browser load), the screen has nothing beneath it.
+    if (router.canGoBack()) router.back();
+    else router.replace(HomePath.home.path);
   };
 
   const handleBack = () => {

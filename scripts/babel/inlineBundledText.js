@@ -4,7 +4,7 @@
 const fs = require('node:fs');
 const path = require('node:path');
 
-const ROOT = path.resolve(__dirname, '..', '..');
+const ROOT = path.dirname(require.resolve('../../package.json'));
 // Only these files may be carried into the app.
 const ALLOWED = new Set([
   'jodit/es2021.en/jodit.min.js',
