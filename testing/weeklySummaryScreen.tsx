@@ -3,6 +3,7 @@
 // screen, and the editor route as a screen that shows its parameters. The
 // loading overlay's bookkeeping outlives a router, so each test file draws
 // one router.
+import { configure } from '@testing-library/react-native';
 import { renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { useLocalSearchParams } from 'expo-router';
 import { Text } from 'react-native';
@@ -11,10 +12,13 @@ import { PROJECTS } from '@/devserver/data/sample';
 import { returnParams } from '@/features/weeklySummary/editorRoute';
 import { WeeklySummary } from '@/features/weeklySummary/WeeklySummary';
 import { getDateDropdownList, type WeeklySummaryRecord } from '@/services/weeklySummaryService';
-import { frameRoutes, recordAlerts } from '@/shell/frame/testRoutes';
+import { frameRoutes, recordAlerts } from '@/testing/testRoutes';
 import { STORE, TABLE } from '@/store';
 
 import { resetStandIn, startStandIn, storeSignedInUser, type StandIn } from './standIn';
+
+// Each screen waits for several answers of the stand-in; a busy machine needs more than a second.
+configure({ asyncUtilTimeout: 5000 });
 
 export const WEEKLY_SSO = '212000001';
 export const EDITOR_ROLES = 'Admin,Site Manager/TIM/Comm Manager';

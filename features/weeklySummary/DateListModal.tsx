@@ -2,10 +2,11 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { WeeklySummaryDateEntry } from '@/services/weeklySummaryService';
+import type { WeeklySummaryDateEntry } from '@/model/records/weeklySummary';
+import { formatDate } from '@/session/dates';
 import { sarnBrandingColor } from '@/theme/colors';
 
-import { formatLocalDayLabel, parseIsoDate } from './weeklyDates';
+import { parseIsoDate } from './weeklyDates';
 
 export type DateListModalProps = {
   isVisible: boolean;
@@ -15,7 +16,7 @@ export type DateListModalProps = {
 };
 
 /** The list's day label: the day in the device's zone (a zoneless text is local time). */
-export const dateListLabel = (createdDate: string): string => formatLocalDayLabel(parseIsoDate(createdDate, 'local'));
+export const dateListLabel = (createdDate: string): string => formatDate(parseIsoDate(createdDate, 'local'));
 
 /** The days of the project's summaries; the entry tapped last stays marked while the screen lives. */
 export function DateListModal({ isVisible, dateList, onClose, onSelectDate }: DateListModalProps) {

@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
-import type { WeeklySummaryRecord } from '@/services/weeklySummaryService';
+import type { WeeklySummaryRecord } from '@/model/records/weeklySummary';
 import { receivedRequests } from '@/testing/standIn';
 import { editorReturnPath, openWeekly, overlayClosed, setUpWeeklyScreenTest, WEEKLY_PATHS, WEEKLY_SSO } from '@/testing/weeklySummaryScreen';
 

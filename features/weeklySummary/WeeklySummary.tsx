@@ -4,6 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { CustomAlert } from '@/components/CustomAlert';
 import { DateInput } from '@/components/DateInput';
+import { formatDayMonthYear } from '@/session/dates';
 import { APP_SETTINGS } from '@/session/environment';
 import { sarnBrandingColor } from '@/theme/colors';
 import { DeleteActive } from '@/theme/images';
@@ -13,7 +14,7 @@ import { DateListModal } from './DateListModal';
 import { EmailPreviewModal } from './EmailPreviewModal';
 import { HtmlView } from './HtmlView';
 import { useWeeklySummary } from './useWeeklySummary';
-import { formatDropdownDate, formatLocalDayLabel, readInstant } from './weeklyDates';
+import { formatDropdownDate, readInstant } from './weeklyDates';
 import { buildMailBody, defaultCcAddress, mailSubject } from './weeklyMail';
 import { SECTIONS } from './weeklyRecord';
 
@@ -41,7 +42,7 @@ export function WeeklySummary() {
   const updated = readInstant(record.updatedDate);
   const updateLine =
     record.updatedDate && record.updatedBy && updated
-      ? `${formatLocalDayLabel(updated, true)} by ${state.updaterName}`
+      ? `${formatDayMonthYear(updated, '-')} by ${state.updaterName}`
       : 'No updates available';
   const label = state.selectedDate !== '' ? formatDropdownDate(state.selectedDate) : state.defaultLabel;
   const project = state.project ?? {};

@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 
 import { PROJECTS } from '@/devserver/data/sample';
 import { getDateDropdownList } from '@/services/weeklySummaryService';
-import { recordAlerts } from '@/shell/frame/testRoutes';
+import { recordAlerts } from '@/testing/testRoutes';
 import { resetStandIn, startStandIn, storeSignedInUser, type StandIn } from '@/testing/standIn';
 
 import { scriptSafeJson } from './editorPage';

@@ -1,6 +1,6 @@
 // What travels between the weekly summary screen and the section editor:
 // route parameters one way and back, and the editor page's messages.
-import type { WeeklySummaryRecord } from '@/services/weeklySummaryService';
+import type { WeeklySummaryRecord } from '@/model/records/weeklySummary';
 
 import { sectionIndexOf, type SectionKey } from './weeklyRecord';
 

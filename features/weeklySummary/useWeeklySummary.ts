@@ -9,7 +9,7 @@ import { Loading } from '@/components/Loading';
 import { isNetworkConnectted } from '@/offline';
 import { UserAccessService } from '@/session/accessRules';
 import { HomePath } from '@/session/routePaths';
-import type { UserInfo } from '@/session/userInfo';
+import type { UserInfo } from '@/model/records/session';
 import type { ProjectRecord } from '@/services/projectService';
 import { getUserbysso } from '@/services/siteInformationService';
 import {

@@ -1,4 +1,4 @@
-import type { WeeklySummaryDateEntry, WeeklySummaryRecord } from '@/services/weeklySummaryService';
+import type { WeeklySummaryDateEntry, WeeklySummaryRecord } from '@/model/records/weeklySummary';
 
 import {
   conflictsWithStoredDay,

@@ -1,53 +1,33 @@
 // Date texts of the weekly summary come in three forms: the server's
 // "YYYY-MM-DDTHH:mm:ss" without a zone (meant as UTC), the sent form
 // "YYYY-MM-DDTHH:MM:SSZ" and the full form with milliseconds. They are read
-// here by an explicit parser: the platform's Date parser answers differently
-// between engines for texts such as "2024-12-05Z".
-import { MONTH_SHORT_NAMES, isValidDate } from '@/session/dates';
-import type { WeeklySummaryDateEntry, WeeklySummaryRecord } from '@/services/weeklySummaryService';
+// here by the house's explicit ISO reader, never by the platform's Date
+// parser, which answers differently between engines for texts such as "2024-12-05Z".
+import { MONTH_SHORT_NAMES, isValidDate, parseIsoInstant } from '@/session/dates';
+import type { WeeklySummaryDateEntry, WeeklySummaryRecord } from '@/model/records/weeklySummary';
 
 /** How a text without a zone is read. */
 export type ZonelessAs = 'utc' | 'local';
 
-const ISO =
-  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.(\d{1,9}))?)?)?(Z|z|[+-]\d{2}:?\d{2})?$/;
 const HAS_ZONE = /(?:[Zz]|[+-]\d{2}:\d{2})$/;
+const DAY_WITH_MARK = /^(\d{4}-\d{2}-\d{2})([Zz])?$/;
 
 const pad2 = (n: number): string => String(n).padStart(2, '0');
-const isLeap = (year: number): boolean => (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
-const daysIn = (year: number, month: number): number =>
-  month === 2 ? (isLeap(year) ? 29 : 28) : [4, 6, 9, 11].includes(month) ? 30 : 31;
 
 /**
- * Reads an ISO 8601 date or date-time. A zone (Z or ±HH:MM) is honoured; a
- * text without one is read as UTC or as local time, as asked. Anything else,
- * or a day or time that does not exist, gives null.
+ * Reads an ISO 8601 date or date-time through the house's instant reader. A
+ * zone (Z or ±HH:MM) is honoured; a text without one is read as UTC or as
+ * local time, as asked; a day with a "Z" mark ("2024-12-05Z") is that UTC day.
  */
 export function parseIsoDate(text: unknown, zoneless: ZonelessAs = 'utc'): Date | null {
   if (typeof text !== 'string') return null;
-  const match = ISO.exec(text.trim());
-  if (!match) return null;
-  const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
-  const [hour, minute, second] = [Number(match[4] ?? 0), Number(match[5] ?? 0), Number(match[6] ?? 0)];
-  const millis = match[7] ? Math.floor(Number(`0.${match[7]}`) * 1000) : 0;
-  if (month < 1 || month > 12 || day < 1 || day > daysIn(year, month)) return null;
-  if (hour > 23 || minute > 59 || second > 59) return null;
-  const zone = match[8];
-  const date = new Date(0);
-  if (zone === undefined && zoneless === 'local') {
-    date.setFullYear(year, month - 1, day);
-    date.setHours(hour, minute, second, millis);
-    return date;
-  }
-  date.setUTCFullYear(year, month - 1, day);
-  date.setUTCHours(hour, minute, second, millis);
-  if (zone !== undefined && zone.toUpperCase() !== 'Z') {
-    const digits = zone.replace(':', '');
-    const offset = (Number(digits.slice(1, 3)) * 60 + Number(digits.slice(3, 5))) * (digits[0] === '-' ? -1 : 1);
-    if (Number(digits.slice(1, 3)) > 23 || Number(digits.slice(3, 5)) > 59) return null;
-    date.setTime(date.getTime() - offset * 60_000);
-  }
-  return date;
+  const trimmed = text.trim();
+  const day = DAY_WITH_MARK.exec(trimmed);
+  let instant: number | null;
+  if (day) instant = parseIsoInstant(day[1], day[2] ? 'utc' : zoneless);
+  else if (HAS_ZONE.test(trimmed)) instant = parseIsoInstant(trimmed.replace(/z$/, 'Z'));
+  else instant = parseIsoInstant(zoneless === 'utc' ? `${trimmed}Z` : trimmed);
+  return instant === null ? null : new Date(instant);
 }
 
 const isEmpty = (value: unknown): boolean => value === null || value === undefined || value === '';
@@ -93,13 +73,6 @@ export function formatDateToCustomISOString(date: Date): string {
 export function getDateFromIosDateStr(value: string | null | undefined): string {
   if (isEmpty(value)) return '';
   return String(value).split('T')[0];
-}
-
-/** A local day label with the year as asked: 05-Dec-24 or 05-Dec-2024. */
-export function formatLocalDayLabel(date: Date | null, fullYear = false): string {
-  if (!date) return '';
-  const year = fullYear ? String(date.getFullYear()) : pad2(date.getFullYear() % 100);
-  return `${pad2(date.getDate())}-${MONTH_SHORT_NAMES[date.getMonth()]}-${year}`;
 }
 
 const hasValue = (value: unknown): boolean => !isEmpty(value);

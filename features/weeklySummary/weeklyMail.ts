@@ -1,6 +1,6 @@
 // The weekly mail: subject, default Cc and an HTML document whose styles are
 // written on the blocks themselves, for mail readers without style sheets.
-import type { WeeklySummaryMail, WeeklySummaryRecord } from '@/services/weeklySummaryService';
+import type { WeeklySummaryMail, WeeklySummaryRecord } from '@/model/records/weeklySummary';
 
 import { parseIsoDate } from './weeklyDates';
 import { SECTIONS } from './weeklyRecord';

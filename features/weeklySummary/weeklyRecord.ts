@@ -1,6 +1,6 @@
 // The seven sections of a weekly summary and the rules that build a summary
 // for a new day and the payload of a save.
-import type { WeeklySummaryRecord } from '@/services/weeklySummaryService';
+import type { WeeklySummaryRecord } from '@/model/records/weeklySummary';
 
 import { formatDateToCustomISOString, readInstant } from './weeklyDates';
 
