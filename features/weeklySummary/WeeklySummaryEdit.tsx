@@ -5,28 +5,15 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { showAlert } from '@/components/dialogs';
-import { APP_SETTINGS } from '@/session/environment';
 import { HomePath } from '@/session/routePaths';
 import { getDateDropdownList, getWeeklySummaryList } from '@/services/weeklySummaryService';
 import { sarnBrandingColor } from '@/theme/colors';
 
+import { loadEditorAssets } from './editorAssetsLoader';
 import { buildEditorPage, type EditorPageAssets } from './editorPage';
 import { decodeParam, isSectionKey, readEditorMessage, returnParams, type EditorOpenParams } from './editorRoute';
 import { EditorFrame, type EditorFrameHandle } from './frames/EditorFrame';
 import { formatDropdownDate } from './weeklyDates';
-
-// The editor's code is large: it is fetched with this screen's first showing,
-// not with the app's first script.
-let assetsOnce: Promise<EditorPageAssets> | null = null;
-function editorAssets(): Promise<EditorPageAssets> {
-  assetsOnce ??= import('./editorAssets').then((assets) => ({
-    editorScript: assets.EDITOR_SCRIPT,
-    editorStyles: assets.EDITOR_STYLES,
-    sanitizerScript: assets.SANITIZER_SCRIPT,
-    editorScriptUrl: APP_SETTINGS.weeklyEditorScriptUrl,
-  }));
-  return assetsOnce;
-}
 
 /** Fills the editor with the same section of another day: the day last chosen, else the default day. */
 export async function priorWeekSection(params: Partial<EditorOpenParams>): Promise<string | null> {
@@ -52,7 +39,7 @@ export default function App() {
 
   useEffect(() => {
     let current = true;
-    editorAssets()
+    loadEditorAssets()
       .then((loaded) => {
         if (current) setAssets(loaded);
       })

@@ -23,6 +23,7 @@ import {
 } from '@/services/weeklySummaryService';
 import { STORE, TABLE } from '@/store';
 
+import { loadEditorAssets } from './editorAssetsLoader';
 import { decodeParam, expandedFromParam, isSectionKey, recordFromParam, type EditorOpenParams } from './editorRoute';
 import {
   conflictsWithStoredDay,
@@ -60,6 +61,16 @@ export type WeeklySummaryRouteParams = {
   editedContent?: string;
   selectedDate?: string;
   createdDate?: string;
+};
+
+const CLEARED_EDIT_PARAMS: Record<keyof WeeklySummaryRouteParams, undefined> = {
+  isEditMode: undefined,
+  weeklyList: undefined,
+  expandedCards: undefined,
+  editedKey: undefined,
+  editedContent: undefined,
+  selectedDate: undefined,
+  createdDate: undefined,
 };
 
 const isBlank = (value: unknown): boolean => value === null || value === undefined || String(value).trim() === '';
@@ -305,6 +316,7 @@ export function useWeeklySummary() {
 
   useEffect(() => {
     mounted.current = true;
+    loadEditorAssets().catch((error) => console.log('The editor is not loaded yet:', errorText(error)));
     const start = async () => {
       await Promise.all([selectedProject(), updaterFromDetails()]);
     };
@@ -414,6 +426,9 @@ export function useWeeklySummary() {
       setAddMode(false);
       setNewDate(null);
       setSavedVisible(true);
+      // The edit is saved: its parameters leave the address, so a reload (or a
+      // browser's history) does not open it again over the saved version.
+      if (params.isEditMode !== undefined) router.setParams(CLEARED_EDIT_PARAMS);
       try {
         if (isOnline) {
           setDateList(mergeDateListsDedup((await getDateDropdownList(projectIdRef.current)) ?? [], []));
