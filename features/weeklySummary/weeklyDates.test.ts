@@ -1,4 +1,5 @@
 import type { WeeklySummaryDateEntry, WeeklySummaryRecord } from '@/model/records/weeklySummary';
+import { callInZone } from '@/testing/timeZone';
 
 import {
   conflictsWithStoredDay,
@@ -142,5 +143,25 @@ describe('same-day rules', () => {
     expect(conflictsWithStoredDay('2024-12-08T10:00:00Z', '', stored)).toBe(false);
     // 23:30 UTC is already the 6th in Berlin.
     expect(conflictsWithStoredDay('2024-12-06T10:00:00Z', 74, stored)).toBe(true);
+  });
+});
+
+describe('west and east of UTC', () => {
+  it.each(['America/Los_Angeles', 'Asia/Kolkata'])('in %s, zoneless server dates are UTC and the save check uses the local day', (zone) => {
+    const day = callInZone<string>(zone, 'features/weeklySummary/weeklyDates.ts', 'normalizeDateOnly', [
+      ['2024-12-05T23:30:00'],
+      ['2024-12-05T00:30:00'],
+      ['2024-12-05Z'],
+    ]);
+    expect(day).toEqual(['2024-12-05', '2024-12-05', '2024-12-05']);
+    const sent = callInZone<string>(zone, 'features/weeklySummary/weeklyRecord.ts', 'creationDateToSend', [
+      [{ weekId: 74, projectId: 1001, createdDate: '2024-12-05T11:54:51' }, null],
+    ]);
+    expect(sent).toEqual(['2024-12-05T11:54:51Z']);
+    // 23:30 UTC on the 5th is the 5th in California and the 6th in India.
+    const conflict = callInZone<boolean>(zone, 'features/weeklySummary/weeklyDates.ts', 'conflictsWithStoredDay', [
+      ['2024-12-06T10:00:00Z', '', [{ weekId: 75, createdDate: '2024-12-05T23:30:00' }]],
+    ]);
+    expect(conflict).toEqual([zone === 'Asia/Kolkata']);
   });
 });
