@@ -29,3 +29,12 @@ jest.mock('@react-native-community/netinfo', () => {
 // forms (a logging stub and nothing), so no native module is asked in tests.
 jest.mock('@/platform/push', () => jest.requireActual('@/platform/push/index.web'));
 jest.mock('@/platform/permissions', () => jest.requireActual('@/platform/permissions/index.web'));
+
+// The web view is a native module; the pages it shows are tested on their own
+// (and in the browser tests). Here it draws an empty view with its testID.
+jest.mock('react-native-webview', () => {
+  const { View } = jest.requireActual('react-native');
+  const { createElement } = jest.requireActual('react');
+  const WebView = (props: { testID?: string }) => createElement(View, { testID: props.testID });
+  return { __esModule: true, default: WebView, WebView };
+});

@@ -1,4 +1,5 @@
 import { render, screen } from '@testing-library/react-native';
+import { Image } from 'react-native';
 
 import { parseHtml, stripWidthStyles } from './htmlTree';
 import { HtmlView } from './HtmlView';
@@ -16,7 +17,7 @@ describe('section HTML as native views', () => {
     expect(html).toHaveTextContent('Hello bold & more1.one2.twoHcell');
     expect(html).not.toHaveTextContent(/alert/);
     // A picture from an address is never loaded.
-    expect(screen.UNSAFE_queryAllByType(require('react-native').Image)).toHaveLength(0);
+    expect(screen.UNSAFE_queryAllByType(Image)).toHaveLength(0);
   });
 
   it('drops the style attributes that set a width, and keeps the others', () => {

@@ -3,11 +3,6 @@ import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { receivedRequests } from '@/testing/standIn';
 import { dayLabel, openSections, openWeekly, overlayClosed, setUpWeeklyScreenTest, WEEKLY_PATHS } from '@/testing/weeklySummaryScreen';
 
-// The web view is a native module; its pages are tested on their own and in the browser.
-jest.mock('react-native-webview', () => {
-  const { View } = jest.requireActual('react-native');
-  return { WebView: (props: { testID?: string }) => <View testID={props.testID} /> };
-});
 
 const test = setUpWeeklyScreenTest();
 

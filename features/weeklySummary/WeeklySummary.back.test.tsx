@@ -5,11 +5,6 @@ import { STORE, TABLE } from '@/store';
 import { receivedRequests } from '@/testing/standIn';
 import { draftSummary, editorReturnPath, openWeekly, overlayClosed, setUpWeeklyScreenTest, WEEKLY_PATHS, WEEKLY_SSO } from '@/testing/weeklySummaryScreen';
 
-// The web view is a native module; its pages are tested on their own and in the browser.
-jest.mock('react-native-webview', () => {
-  const { View } = jest.requireActual('react-native');
-  return { WebView: (props: { testID?: string }) => <View testID={props.testID} /> };
-});
 
 const test = setUpWeeklyScreenTest();
 

@@ -5,11 +5,6 @@ import { dayLabel, openSections, openWeekly, overlayClosed, setUpWeeklyScreenTes
 
 import { decodeParam, recordFromParam } from './editorRoute';
 
-// The web view is a native module; its pages are tested on their own and in the browser.
-jest.mock('react-native-webview', () => {
-  const { View } = jest.requireActual('react-native');
-  return { WebView: (props: { testID?: string }) => <View testID={props.testID} /> };
-});
 
 const test = setUpWeeklyScreenTest();
 const lastAlert = () => test.alerts().calls().at(-1);

@@ -3,11 +3,6 @@ import { screen, waitFor } from 'expo-router/testing-library';
 import { STORE, TABLE } from '@/store';
 import { dayLabel, draftSummary, EDITOR_ROLES, editorReturnPath, openWeekly, overlayClosed, setUpWeeklyScreenTest, WEEKLY_SSO } from '@/testing/weeklySummaryScreen';
 
-// The web view is a native module; its pages are tested on their own and in the browser.
-jest.mock('react-native-webview', () => {
-  const { View } = jest.requireActual('react-native');
-  return { WebView: (props: { testID?: string }) => <View testID={props.testID} /> };
-});
 
 setUpWeeklyScreenTest();
 

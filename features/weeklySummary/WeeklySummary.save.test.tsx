@@ -4,11 +4,6 @@ import type { WeeklySummaryRecord } from '@/model/records/weeklySummary';
 import { receivedRequests } from '@/testing/standIn';
 import { editorReturnPath, openWeekly, overlayClosed, setUpWeeklyScreenTest, WEEKLY_PATHS, WEEKLY_SSO } from '@/testing/weeklySummaryScreen';
 
-// The web view is a native module; its pages are tested on their own and in the browser.
-jest.mock('react-native-webview', () => {
-  const { View } = jest.requireActual('react-native');
-  return { WebView: (props: { testID?: string }) => <View testID={props.testID} /> };
-});
 
 const test = setUpWeeklyScreenTest();
 

@@ -14,6 +14,7 @@ import { DateListModal } from './DateListModal';
 import { EmailPreviewModal } from './EmailPreviewModal';
 import { HtmlView } from './HtmlView';
 import { useWeeklySummary } from './useWeeklySummary';
+import { BarTextButton, barButtonStyle, WeeklyAppBar } from './WeeklyAppBar';
 import { formatDropdownDate, readInstant } from './weeklyDates';
 import { buildMailBody, defaultCcAddress, mailSubject } from './weeklyMail';
 import { SECTIONS } from './weeklyRecord';
@@ -49,30 +50,20 @@ export function WeeklySummary() {
 
   return (
     <SafeAreaView style={styles.screen} edges={['top', 'left', 'right']} testID="weekly-summary">
-      <View style={styles.appBar}>
-        <Pressable onPress={actions.handleBack} role="button" aria-label="Back" testID="weekly-back" style={styles.barButton}>
-          <Ionicons name="arrow-back-outline" size={24} color="#ffffff" />
-        </Pressable>
-        <Text style={styles.title}>Weekly Summary</Text>
-        <View style={styles.barRight}>
-          {!busy && editAccess ? (
-            <Pressable
-              onPress={() => dialogs.setMailVisible(true)}
-              role="button"
-              aria-label="Mail"
-              testID="weekly-mail"
-              style={styles.barButton}
-            >
-              <Ionicons name="mail-outline" size={24} color="#ffffff" />
-            </Pressable>
-          ) : null}
-          {busy ? (
-            <Pressable onPress={actions.handleSave} role="button" testID="weekly-save" style={styles.barButton}>
-              <Text style={styles.saveText}>Save</Text>
-            </Pressable>
-          ) : null}
-        </View>
-      </View>
+      <WeeklyAppBar title="Weekly Summary" onBack={actions.handleBack} backTestID="weekly-back">
+        {!busy && editAccess ? (
+          <Pressable
+            onPress={() => dialogs.setMailVisible(true)}
+            role="button"
+            aria-label="Mail"
+            testID="weekly-mail"
+            style={barButtonStyle}
+          >
+            <Ionicons name="mail-outline" size={24} color="#ffffff" />
+          </Pressable>
+        ) : null}
+        {busy ? <BarTextButton label="Save" onPress={actions.handleSave} testID="weekly-save" /> : null}
+      </WeeklyAppBar>
 
       <ScrollView contentContainerStyle={styles.content}>
         {state.online ? (
@@ -176,17 +167,6 @@ export default WeeklySummary;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#f4f6f6' },
-  appBar: {
-    height: 56,
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: sarnBrandingColor,
-    paddingHorizontal: 8,
-  },
-  barButton: { padding: 8 },
-  title: { flex: 1, color: '#ffffff', fontSize: 18, fontWeight: 'bold', marginLeft: 8 },
-  barRight: { flexDirection: 'row', alignItems: 'center' },
-  saveText: { color: '#ffffff', fontSize: 16, fontWeight: 'bold' },
   content: { padding: 12, paddingBottom: 40 },
   updateLine: { textAlign: 'right', color: '#333333', marginBottom: 8 },
   dateBar: {

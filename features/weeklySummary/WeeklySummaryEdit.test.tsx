@@ -3,10 +3,7 @@ import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testi
 import type { Ref } from 'react';
 import { Text } from 'react-native';
 
-import { PROJECTS } from '@/devserver/data/sample';
-import { getDateDropdownList } from '@/services/weeklySummaryService';
-import { recordAlerts } from '@/testing/testRoutes';
-import { resetStandIn, startStandIn, storeSignedInUser, type StandIn } from '@/testing/standIn';
+import { setUpWeeklyScreenTest } from '@/testing/weeklySummaryScreen';
 
 import { scriptSafeJson } from './editorPage';
 import { decodeParam, recordFromParam } from './editorRoute';
@@ -29,22 +26,12 @@ jest.mock('./frames/EditorFrame', () => {
   };
 });
 
-let standIn: StandIn;
-let alerts: ReturnType<typeof recordAlerts>;
+const test = setUpWeeklyScreenTest();
 
-beforeAll(async () => {
-  standIn = await startStandIn();
-});
-afterAll(() => standIn.close());
-beforeEach(async () => {
-  await resetStandIn(standIn);
-  await storeSignedInUser('212000001', PROJECTS[0]);
+beforeEach(() => {
   mockPage.sent = [];
   mockPage.html = '';
-  alerts = recordAlerts();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
-afterEach(() => jest.restoreAllMocks());
 
 function WeeklyParams() {
   return <Text testID="weekly-params">{JSON.stringify(useLocalSearchParams())}</Text>;
@@ -102,7 +89,6 @@ describe('the section editor', () => {
   });
 
   it('"Import Prior Week" fills the editor with the section of the default day', async () => {
-    await getDateDropdownList(1001);
     await openEditor();
     fireEvent.press(screen.getByTestId('editor-import'));
     await waitFor(() => expect(mockPage.sent).toHaveLength(1));
@@ -113,12 +99,11 @@ describe('the section editor', () => {
     ['an empty section', { contentKey: 'commissioningComments' }, null],
     ['a day not in the list', { formattedDate: '2026-06-01T00:00:00' }, 'Not found'],
   ])('"Import Prior Week" changes nothing for %s', async (_case, fields, alert) => {
-    await getDateDropdownList(1001);
     await openEditor(fields);
     fireEvent.press(screen.getByTestId('editor-import'));
     await new Promise((resolve) => setTimeout(resolve, 300));
     expect(mockPage.sent).toEqual([]);
-    expect(alerts.calls().map((call) => call.title)).toEqual(alert ? [alert] : []);
+    expect(test.alerts().calls().map((call) => call.title)).toEqual(alert ? [alert] : []);
   });
 
   it('the back arrow returns without parameters', async () => {

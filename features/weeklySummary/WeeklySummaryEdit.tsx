@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { router, useLocalSearchParams } from 'expo-router';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
@@ -14,6 +13,7 @@ import { buildEditorPage, type EditorPageAssets } from './editorPage';
 import { decodeParam, isSectionKey, readEditorMessage, returnParams, type EditorOpenParams } from './editorRoute';
 import { EditorFrame, type EditorFrameHandle } from './frames/EditorFrame';
 import { formatDropdownDate } from './weeklyDates';
+import { BarTextButton, WeeklyAppBar } from './WeeklyAppBar';
 
 /** Fills the editor with the same section of another day: the day last chosen, else the default day. */
 export async function priorWeekSection(params: Partial<EditorOpenParams>): Promise<string | null> {
@@ -87,21 +87,9 @@ export default function App() {
 
   return (
     <SafeAreaView style={styles.screen} edges={['top', 'left', 'right', 'bottom']} testID="weekly-editor">
-      <View style={styles.appBar}>
-        <Pressable
-          onPress={() => router.replace(HomePath.weeklySummary.path)}
-          role="button"
-          aria-label="Back"
-          testID="editor-back"
-          style={styles.barButton}
-        >
-          <Ionicons name="arrow-back-outline" size={24} color="#ffffff" />
-        </Pressable>
-        <View style={styles.flex} />
-        <Pressable onPress={handleSaveContent} role="button" testID="editor-done" style={styles.barButton}>
-          <Text style={styles.doneText}>Done</Text>
-        </Pressable>
-      </View>
+      <WeeklyAppBar onBack={() => router.replace(HomePath.weeklySummary.path)} backTestID="editor-back">
+        <BarTextButton label="Done" onPress={handleSaveContent} testID="editor-done" />
+      </WeeklyAppBar>
       <View style={styles.titleBar}>
         <Text style={styles.sectionTitle}>{params.title ?? ''}</Text>
         <Pressable
@@ -126,9 +114,6 @@ export default function App() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#ffffff' },
-  appBar: { height: 56, flexDirection: 'row', alignItems: 'center', backgroundColor: sarnBrandingColor, paddingHorizontal: 8 },
-  barButton: { padding: 8 },
-  doneText: { color: '#ffffff', fontSize: 16, fontWeight: 'bold' },
   titleBar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', padding: 12 },
   sectionTitle: { fontSize: 16, fontWeight: 'bold', color: sarnBrandingColor },
   importButton: { backgroundColor: '#dddddd', borderRadius: 4, paddingHorizontal: 12, paddingVertical: 6 },
