@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test, uniqueId, USERS, visible, type AppFixtures } from '../fixtures';
+import { expect, serveAppFilesOffline, test, uniqueId, USERS, visible, type AppFixtures } from '../fixtures';
 
 const SAVE = '/SiteSummary/weeklySummary/saveWeeklySummaryBySso';
 const DELETE = '/SiteSummary/weeklySummary/setDeleteDataType';
@@ -80,7 +80,7 @@ test('a section edited in the editor is saved as its HTML', async ({ page, signI
   await expect(visible(page, 'weekly-save')).toHaveCount(0);
 });
 
-test('a summary added for today offline survives a reload, the sync sends it once, and it can be deleted', async ({ page, signIn, rest, dialog, setOnline, readStore }) => {
+test('a summary added for today offline survives an offline restart, the sync sends it once, and it can be deleted', async ({ context, page, signIn, rest, dialog, setOnline, readStore }) => {
   await signIn(USERS.dana.sso, { project: DESERT_SPRINGS });
   await openWeekly(page);
   await expect(visible(page, 'weekly-add')).toBeVisible();
@@ -100,16 +100,20 @@ test('a summary added for today offline survives a reload, the sync sends it onc
   await dialog.press('OK');
   expect((await readStore<unknown[]>('offLineData')) ?? [], 'queued saves').toHaveLength(1);
 
-  await setOnline(true);
-  // The app opens again where it was, in view mode: the saved edit is not opened a second time.
+  // The app starts again offline where it was, in view mode with the queued summary: the saved edit is not
+  // opened a second time.
+  const stopServing = await serveAppFilesOffline(context);
   await page.reload();
   await expect(page).toHavePath('/home/weeklySummary');
   await expect(visible(page, 'weekly-html-2')).toContainText(line);
-  await expect(visible(page, 'weekly-save')).toHaveCount(0);
   await expect(visible(page, 'weekly-day')).toHaveText(todayLabel());
-  await visible(page, 'weekly-back').click();
-  await expect(page).toHavePath('/home');
+  await expect(visible(page, 'weekly-save')).toHaveCount(0);
+  expect(await rest.mine(SAVE), 'saves sent while offline').toHaveLength(0);
 
+  await stopServing();
+  await setOnline(true);
+  await page.goto('/home');
+  await expect(page).toHavePath('/home');
   await visible(page, 'header-sync').click();
   await dialog.expect('Synced successfully', 'Project will now reload');
   await dialog.press('OK');
