@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, serveAppFilesOffline, test, uniqueId, USERS, visible, type AppFixtures } from '../fixtures';
+import { REST_URL } from '../settings';
 
 const SAVE = '/SiteSummary/weeklySummary/saveWeeklySummaryBySso';
 const DELETE = '/SiteSummary/weeklySummary/setDeleteDataType';
@@ -78,6 +79,36 @@ test('a section edited in the editor is saved as its HTML', async ({ page, signI
   expect(saved.ehsComments).toMatch(/<table[\s\S]*<td[\s\S]*<\/table>/);
   expect(saved.weekId, 'the server week that was edited').not.toBe('');
   await expect(visible(page, 'weekly-save')).toHaveCount(0);
+});
+
+test('a section holding a script or an event handler runs none of it in the editor page', async ({ page, signIn, readStore }) => {
+  await signIn(USERS.dana.sso, { project: HARBOR_POINT });
+  // The server's week of 6 May comes back with hostile text.
+  const token = (await readStore<{ accessToken: string }>('userToken'))?.accessToken;
+  const kept = uniqueId('kept');
+  const hostile = `<p>${kept}</p><script>window.ran = 1</script><img src="x" onerror="window.ran = 2"><p onclick="window.ran = 3">click</p>`;
+  const saved = await page.request.post(`${REST_URL}/SiteSummary/weeklySummary/saveWeeklySummaryBySso?ssoNumber=${USERS.dana.sso}`, {
+    headers: { Authorization: `Bearer ${token}` },
+    data: { weekId: 81, projectId: 1002, ehsComments: hostile, createdDate: '2026-05-06T10:15:00', createdBy: USERS.dana.sso },
+  });
+  expect(saved.ok(), 'the hostile save is stored').toBe(true);
+
+  await openWeekly(page);
+  await visible(page, 'weekly-days').click();
+  await page.locator('[data-testid="date-entry-2026-05-06T10:15:00"]').click();
+  await page.getByTestId('date-list-ok').click();
+  await expect(visible(page, 'weekly-html-0')).toContainText(kept);
+  await visible(page, 'weekly-edit-0').click();
+  const { text } = await editor(page);
+  await expect(text).toContainText(kept);
+  await text.locator('p', { hasText: 'click' }).click();
+
+  const frame = page.frames().find((candidate) => candidate !== page.mainFrame() && candidate.url().startsWith('about:srcdoc'));
+  expect(frame, 'the editor frame').toBeDefined();
+  expect(await frame!.evaluate(() => (window as unknown as { ran?: number }).ran), 'what ran in the page').toBeUndefined();
+  expect(await text.innerHTML()).not.toMatch(/onerror|onclick|<script/);
+  await page.getByTestId('editor-back').click();
+  await expect(page).toHavePath('/home/weeklySummary');
 });
 
 test('a summary added for today offline survives an offline restart, the sync sends it once, and it can be deleted', async ({ context, page, signIn, rest, dialog, setOnline, readStore }) => {
