@@ -32,7 +32,6 @@ export function EditorFrame({ html, onMessage, ref, testID }: EditorFrameProps) 
       setSupportMultipleWindows={false}
       mixedContentMode="never"
       allowFileAccess={false}
-      allowingReadAccessToURL={undefined}
       injectedJavaScript={WHITE_BODY}
       onMessage={(event: WebViewMessageEvent) => onMessage(event.nativeEvent.data)}
     />
