@@ -31,6 +31,8 @@ export type AppSettings = {
   privacyUrl?: string;
   /** Base of the links to stored documents that the step attachments' copy action gives. */
   documentLinkBaseUrl?: string;
+  mailDomain?: string;
+  weeklyEditorScriptUrl?: string;
 };
 
 const ENVIRONMENT_NAMES: EnvironmentName[] = ['local', 'dev', 'stage', 'prod'];
