@@ -43,7 +43,7 @@ test('a restart with a stored token goes straight to the dashboard without the p
   await page.reload();
   await expect(page).toHavePath('/home');
   // A deep address is first sent through "/" and the start-up, then opened itself.
-  await page.goto('/preferences');
+  await openAddress(page, '/preferences');
   await expect(page).toHavePath('/preferences');
   expect(popups, 'popups opened').toBe(0);
 });

@@ -40,7 +40,7 @@ async function openChapter(
 ): Promise<void> {
   const since = Date.now();
   await writeStore('commissioningSelected', storedChapter(sequence, title));
-  await page.goto(`${VIEWER}?isOfflineStatus=${isOfflineStatus}`);
+  await openAddress(page, `${VIEWER}?isOfflineStatus=${isOfflineStatus}`);
   await expect(page).toHavePath(VIEWER);
   await expect(page.getByTestId('viewer-chapter-title').getByText(title, { exact: true })).toBeVisible();
   await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
@@ -168,7 +168,7 @@ test('offline, two status changes of a step leave one queued save, ringed, that 
 });
 
 test('the quality-header editor adds a header and deletes it', async ({ page, rest, dialog }) => {
-  await page.goto(`/home/unitExeModule?zomNumber=${SERIAL}`);
+  await openAddress(page, `/home/unitExeModule?zomNumber=${SERIAL}`);
   await expect(page).toHavePath('/home/unitExeModule');
   const editor = page.getByTestId('quality-header-editor');
   await editor.getByTestId('quality-header-toggle').click();
