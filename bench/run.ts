@@ -1,10 +1,13 @@
 // Runs the named benchmarks (all of them without arguments) and prints their
 // figures: `npm run bench` or `npm run bench -- "queue replay"`. Outside jest,
 // so a benchmark may load only modules that need no React Native.
-import { manpowerRulesBenchmark } from './manpower';
+import { closeBenchSite } from './browserBench';
+import { changeManagementBenchmark } from './changeManagement';
+import { manpowerBenchmark } from './manpower';
 import { offlineQueueBenchmarks } from './offlineQueueBench';
 import { preloadBenchmark } from './preload';
 import { rendererBenchmark } from './renderer';
+import { startupBenchmark } from './startup';
 
 export type BenchFigure = { label: string; value: string };
 
@@ -14,7 +17,7 @@ export type Benchmark = {
 };
 
 /** Every benchmark of the project; add new ones here. */
-export const benchmarks: Benchmark[] = [...offlineQueueBenchmarks, rendererBenchmark, preloadBenchmark, manpowerRulesBenchmark];
+export const benchmarks: Benchmark[] = [...offlineQueueBenchmarks, rendererBenchmark, startupBenchmark, preloadBenchmark, manpowerBenchmark, changeManagementBenchmark];
 
 export async function runBenchmarks(names: string[] = []): Promise<boolean> {
   const chosen = names.length === 0 ? benchmarks : benchmarks.filter((b) => names.includes(b.name));
@@ -32,6 +35,7 @@ export async function runBenchmarks(names: string[] = []): Promise<boolean> {
       console.error(`  failed: ${error instanceof Error ? error.message : String(error)}`);
     }
   }
+  await closeBenchSite();
   return ok;
 }
 
