@@ -117,7 +117,7 @@ describe('the user-input table', () => {
     await plainHttp.post(`${standIn.url}/__control/delay`, { path: GET_PATH, ms: 150 });
     await page.show(chapterOf(other));
     expect(cell('0-1').props.value).toBe('');
-    await waitFor(() => expect(loadedIds().filter((stepId) => stepId.startsWith('OTHER-'))).toHaveLength(6), { timeout: 5000 });
+    await waitFor(() => expect(loadedIds().filter((stepId) => String(stepId).startsWith('OTHER-'))).toHaveLength(6), { timeout: 5000 });
     fireEvent.press(screen.getByTestId('uit-0-1-up'));
     fireEvent.press(screen.getByTestId('uit-0-1-save'));
     await expectDialog('Failed to save');
