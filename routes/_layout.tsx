@@ -12,6 +12,7 @@ import { DialogHost } from '@/components/dialogs';
 import { LoadingLayer } from '@/components/Loading';
 import { plugDialogsIntoNotices } from '@/components/dialogs/noticeHost';
 import { clearStaleApiStatus } from '@/offline';
+import { plugKeptFilesIntoQueue } from '@/platform/files/queueCleanup';
 import { plugLogOutIntoHttp } from '@/session/sessionService';
 import { plugRouterIntoNavigation } from '@/shell/frame/routerNavigator';
 import { FONTS_HOLD_FIRST_SCREEN } from '@/shell/startup/fontsHoldFirstScreen';
@@ -52,6 +53,7 @@ export default function RootLayout() {
   useEffect(() => plugRouterIntoNavigation(), []);
   useEffect(() => plugDialogsIntoNotices(), []);
   useEffect(() => plugLogOutIntoHttp(), []);
+  useEffect(() => plugKeptFilesIntoQueue(), []);
 
   useEffect(() => {
     // A sync or download that died with the last process is not running now.

@@ -1,5 +1,13 @@
 import type { WeeklySummaryDateEntry, WeeklySummaryMail, WeeklySummaryRecord } from '@/model/records/weeklySummary';
-import { addOffLineData, deleteOfflineDataById, isNetworkConnectted, updateOfflineData } from '@/offline';
+import {
+  addOffLineData,
+  deleteOfflineDataById,
+  deleteOfflineDataListByIds,
+  getOfflineDataByKey,
+  isOnline,
+  updateOfflineData,
+} from '@/offline';
+import { cachedRead } from '@/services/cachedRead';
 import { HTTP, describeHttpError } from '@/session/httpClient';
 import { encodeParam } from '@/session/urlParams';
 import { STORE, TABLE, type StoreResult } from '@/store';
@@ -12,7 +20,6 @@ const JSON_HEADERS = { 'Content-Type': 'application/json' };
 
 const dateListTable = STORE.create(TABLE.weeklySummaryDateList);
 
-const isOnline = async (): Promise<boolean> => (await isNetworkConnectted()) === true;
 
 const isBlank = (value: unknown): boolean => value === null || value === undefined || String(value).trim() === '';
 
@@ -22,27 +29,60 @@ export const weeklySummaryKey = (weekId: number | string): string => `${TABLE.we
 const weekStore = (weekId: number | string) =>
   STORE.create<WeeklySummaryRecord | []>(weeklySummaryKey(weekId));
 
+const SAVE_PATH = '/SiteSummary/weeklySummary/saveWeeklySummaryBySso';
+
 export const urlForSaveDataOfWeeklySumm = (ssoNumber: string | number): string =>
-  `/SiteSummary/weeklySummary/saveWeeklySummaryBySso?ssoNumber=${encodeParam(ssoNumber)}`;
+  `${SAVE_PATH}?ssoNumber=${encodeParam(ssoNumber)}`;
+
+const sameText = (a: unknown, b: unknown): boolean => !isBlank(a) && !isBlank(b) && String(a) === String(b);
+
+/**
+ * Drops from the queue the waiting saves of a summary: the one of the queue id,
+ * and every save of the server week in that project. Left in the queue they
+ * would later bring back a deleted week or send older text over a newer save.
+ */
+async function dropQueuedSaves(queueId: string, weekId: number | string, projectId: number | string): Promise<void> {
+  await logFailure('Dropping queued weekly summary saves', async () => {
+    const waiting = await getOfflineDataByKey(`${SAVE_PATH}?`);
+    const ids = waiting
+      .filter((request) => {
+        if (!request.url.startsWith(`${SAVE_PATH}?`) || request.method !== 'post') return false;
+        if (queueId !== '' && request.id === queueId) return true;
+        const data = (request.data ?? {}) as Partial<WeeklySummaryRecord>;
+        return sameText(data.weekId, weekId) && (isBlank(projectId) || sameText(data.projectId, projectId));
+      })
+      .map((request) => request.id);
+    if (ids.length === 0) return;
+    return deleteOfflineDataListByIds(ids);
+  });
+}
 
 const deletePath = (weekId: number | string): string =>
   `/SiteSummary/weeklySummary/setDeleteDataType?weekId=${encodeParam(weekId)}`;
 
-/** The project's date list, newest first as the server gives it; offline the list fetched last. */
+/** The stored entries of one project; entries stored without a project belong to none. */
+export const dateEntriesOfProject = (
+  list: WeeklySummaryDateEntry[] | null | undefined,
+  projectId: number | string,
+): WeeklySummaryDateEntry[] =>
+  Array.isArray(list) ? list.filter((entry) => !isBlank(entry?.projectId) && String(entry.projectId) === String(projectId)) : [];
+
+/**
+ * The project's date list, newest first as the server gives it; offline the
+ * list stored when it was fetched last for this project. The stored entries
+ * name their project, so one project's days never show for another.
+ */
 export async function getDateDropdownList(projectId: number | string): Promise<WeeklySummaryDateEntry[] | null> {
-  if (!(await isOnline())) return dateListTable.get();
   const path = `/SiteSummary/weeklySummary/getDatesDropDown?projectId=${encodeParam(projectId)}`;
-  try {
-    const { data } = await HTTP.get<WeeklySummaryDateEntry[]>(path);
-    // The caller shows the list at once; the copy for offline use follows.
-    void dateListTable.set(data).then((result) => {
-      if (!result.status) console.log('weeklySummaryDateList not stored:', result.message);
-    });
-    return data;
-  } catch (error) {
-    console.log('getDateDropdownList failed:', describeHttpError(error));
-    throw error;
-  }
+  // The caller shows the list at once; the copy for offline use follows.
+  const read = await cachedRead<WeeklySummaryDateEntry[]>(path, {
+    copy: dateListTable,
+    keepInBackground: true,
+    failureLog: 'getDateDropdownList failed:',
+    select: (body) => (Array.isArray(body) ? body.map((entry: WeeklySummaryDateEntry) => ({ ...entry, projectId })) : (body as WeeklySummaryDateEntry[] | null)),
+  });
+  if (read.source === 'offline') return read.value === null ? null : dateEntriesOfProject(read.value, projectId);
+  return read.value;
 }
 
 /** A stored week that was deleted holds [], which means no summary. */
@@ -51,23 +91,15 @@ const asSummary = (value: WeeklySummaryRecord | [] | null): WeeklySummaryRecord 
 
 /** One week's summary; never rejects: offline or on a failed request the stored copy, or null. */
 export async function getWeeklySummaryList(weekId: number | string): Promise<WeeklySummaryRecord | null> {
-  const store = weekStore(weekId);
-  if (!(await isOnline())) {
-    const stored = asSummary(await store.get());
-    if (stored === null) console.warn('No offline data found for weekId: ', weekId);
-    return stored;
-  }
-  try {
-    const { data } = await HTTP.get<WeeklySummaryRecord>(
-      `/SiteSummary/weeklySummary/getWeeklySummary?weekId=${encodeParam(weekId)}`,
-      { timeout: TIMEOUT_MS },
-    );
-    await store.set(data);
-    return asSummary(data || null);
-  } catch (error) {
-    console.log('API failed, trying local cache.', describeHttpError(error));
-    return asSummary(await store.get());
-  }
+  const read = await cachedRead(`/SiteSummary/weeklySummary/getWeeklySummary?weekId=${encodeParam(weekId)}`, {
+    copy: weekStore(weekId),
+    timeout: TIMEOUT_MS,
+    onFailure: 'copy',
+    failureLog: 'API failed, trying local cache.',
+  });
+  const summary = asSummary(read.value || null);
+  if (read.source === 'offline' && summary === null) console.warn('No offline data found for weekId: ', weekId);
+  return summary;
 }
 
 /**
@@ -85,6 +117,8 @@ export async function SaveWeeklySummary(
   const { offlineId: _ownQueueId, ...payload } = record;
   if (await isOnline()) {
     const { data } = await HTTP.post(url, payload);
+    // The server now holds this version; a waiting copy would later overwrite it.
+    await dropQueuedSaves(isBlank(offlineId) ? '' : offlineId, payload.weekId, payload.projectId);
     return data;
   }
   const request = { url, method: 'post' as const, data: payload };
@@ -149,6 +183,7 @@ export async function deleteWeeklySummary(
     if (!isBlank(projectId)) matchKeys.projectId = projectId;
     await logFailure('Queueing the weekly summary delete', () => addOffLineData({ url, method: 'delete' }, true, matchKeys));
   }
+  await dropQueuedSaves(queueId, week, projectId);
   await logFailure(`Clearing ${weeklySummaryKey(week)}`, () => weekStore(week).set([]));
   await trimDateList(week, queueId);
 }

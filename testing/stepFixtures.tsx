@@ -96,7 +96,7 @@ export function renderChapter(chapter: NodeList, { access = true, isOfflineStatu
     useEffect(() => {
       page.setShown = setList;
     }, []);
-    return <UnitExeContent list={shown} expOrCollap roleAccess={access} />;
+    return <UnitExeContent list={shown} isExpand itplAccess={access} />;
   }
   const router = renderRouter(
     {

@@ -1,5 +1,6 @@
 import { showAlert } from '@/components/dialogs';
-import { isNetworkConnectted, onNetworkChange } from '@/offline';
+import { isRecord } from '@/model/guards';
+import { isOnline, onNetworkChange } from '@/offline';
 import { getValueOfSesionRedirect, httpError, setAuthorization, setIdentity, setValueOfSesionRedirect } from '@/session/httpClient';
 import { getNavigator, resetTo } from '@/session/navigation';
 import { AppPath } from '@/session/routePaths';
@@ -37,12 +38,11 @@ const userDetailsStore = () => STORE.create(TABLE.userDetails);
 
 /** The expiry timer follows the network: an expiry while offline waits for the device to be online again. */
 const EXPIRY_NETWORK: ExpiryNetwork = {
-  isOnline: async () => (await isNetworkConnectted()) === true,
+  isOnline,
   onChange: onNetworkChange,
 };
 
 const missing = (value: unknown): boolean => value === undefined || value === null || value === '';
-const isRecord = (value: unknown): value is UserDetails => !!value && typeof value === 'object' && !Array.isArray(value);
 
 function replaceWith(path: string, isCurrent: () => boolean): void {
   if (isCurrent()) getNavigator()?.replace(path);
@@ -105,7 +105,7 @@ export async function authenticate(options: AuthenticateOptions): Promise<Authen
   const token = asUserToken(await STORE.create(TABLE.userToken).get());
   if (!token) return 'no-token';
 
-  const online = (await isNetworkConnectted()) === true;
+  const online = await isOnline();
   // Offline, a start from the stored token goes on past its expiry: the session ends once the device is
   // online again, and the cached screens stay usable until then.
   if (tokenExpired(token.expiresTime) && (online || run.isUserAction)) {
@@ -159,6 +159,6 @@ export async function authenticate(options: AuthenticateOptions): Promise<Authen
     return 'done';
   }
   // An answer that is not a record of claims has no `sub` either.
-  await checkUserValid(isRecord(claims) ? claims : {}, true, run);
+  await checkUserValid(isRecord(claims) ? (claims as UserDetails) : {}, true, run);
   return 'done';
 }

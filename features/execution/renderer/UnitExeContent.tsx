@@ -21,7 +21,7 @@ const WINDOW_SCREENS = 7;
  */
 export function UnitExeContent(props: UnitExeContentProps) {
   const { rows, initial } = useContentRows(props);
-  const { expOrCollap, hasFilterApply, roleAccess } = props;
+  const { isExpand, isFilter, itplAccess } = props;
   const keys = useMemo(() => rowKeys(rows), [rows]);
   const keyOf = useCallback((_row: ContentRow, position: number) => keys[position], [keys]);
   const renderRow = useCallback(
@@ -29,12 +29,12 @@ export function UnitExeContent(props: UnitExeContentProps) {
       <ContentRowView
         row={item}
         position={index}
-        expOrCollap={expOrCollap}
-        hasFilterApply={hasFilterApply}
-        roleAccess={roleAccess}
+        isExpand={isExpand}
+        isFilter={isFilter}
+        itplAccess={itplAccess}
       />
     ),
-    [expOrCollap, hasFilterApply, roleAccess],
+    [isExpand, isFilter, itplAccess],
   );
   if (rows.length === 0) return null;
   return (
