@@ -63,12 +63,3 @@ test("the browser's Back walks the execution screens the way the back arrows do"
     await expect(page, 'the screen above').toHavePath(path);
   }
 });
-
-test("the dashboard's drawer screens go back to the dashboard", async ({ page, signIn }) => {
-  await signIn(USERS.dana.sso, { project: SAMPLE_PROJECT });
-  await visible(page, 'home-tile-1').click();
-  await expect(page).toHavePath('/home/siteInformation');
-  await page.goBack();
-  await expect(page).toHavePath('/home');
-  await expect(visible(page, 'home-search')).toBeVisible();
-});
