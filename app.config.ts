@@ -39,7 +39,7 @@ function environmentSettings() {
 const config: ExpoConfig = {
   name: 'SARN',
   slug: 'sarn-field',
-  version: '1.0.0',
+  version: '5.0.61',
   scheme: 'sarn',
   orientation: 'default',
   userInterfaceStyle: 'light',

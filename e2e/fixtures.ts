@@ -16,7 +16,7 @@
 // - `dialog.expect(title, message?)` / `dialog.press(button)`: the in-app dialogs.
 // - `await expect(page).toHavePath('/home')` (or a list of paths): the address's path, the query aside.
 // - Helpers: `USERS`, `SAMPLE_PROJECT`, `visible(page, testId)` (the front screen's element), `uniqueId(label)`,
-//   `serveAppFilesOffline(context)` (lets an offline page reload);
+//   `serveAppFilesOffline(context)` (lets an offline page reload), `openAddress(page, path)` (a deep address);
 //   `AppFixtures['rest']` and the like type a spec's own helpers that take a fixture.
 //
 // Every test runs in the projects "phone" and "tablet" against one set of stand-ins, and the two runs of one
@@ -64,6 +64,20 @@ export async function serveAppFilesOffline(context: BrowserContext): Promise<() 
   };
   await context.route(pattern, serve);
   return () => context.unroute(pattern, serve);
+}
+
+/**
+ * Opens an address of the app as a typed address would. The app sends the
+ * first load of any address but "/" on through "/" at once, which may abort
+ * the browser's own navigation before it reports back: that is no failure
+ * here, the caller checks where the app arrives.
+ */
+export async function openAddress(page: Page, address: string): Promise<void> {
+  try {
+    await page.goto(address, { waitUntil: 'commit' });
+  } catch (error) {
+    if (!String(error).includes('ERR_ABORTED')) throw error;
+  }
 }
 
 /** A unique id for a test's own server paths, so parallel tests never share one. */

@@ -23,7 +23,7 @@ test.beforeEach(async ({ signIn, writeStore }) => {
 const overlayGone = (page: Page) => expect(page.getByTestId('loading-overlay')).toHaveCount(0);
 
 async function openStepScreen(page: Page, route: 'notesAttachment' | 'signature', stepId: string): Promise<void> {
-  await page.goto(`/home/${route}?displayInx=4&stepID=${encodeURIComponent(stepId)}&isOfflineStatus=true`);
+  await openAddress(page, `/home/${route}?displayInx=4&stepID=${encodeURIComponent(stepId)}&isOfflineStatus=true`);
   await expect(page.getByText(route === 'signature' ? /^Signature \(\d+\)$/ : /^History \(\d+\)$/)).toBeVisible();
   await overlayGone(page);
 }

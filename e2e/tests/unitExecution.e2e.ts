@@ -14,7 +14,7 @@ const INSTALLATION_VIEWER = '/home/unitExeInstallation';
  */
 async function signInAndOpen(page: Page, signIn: AppFixtures['signIn'], path: string): Promise<void> {
   await signIn(USERS.dana.sso, { project: PROJECT });
-  await page.goto(path);
+  await openAddress(page, path);
   await expect(page).toHavePath(path);
 }
 

@@ -2,7 +2,7 @@ import { showAlert } from '@/components/dialogs';
 import { checkAnswer } from '@/model/schemas/checkAnswer';
 import { userClaimsSchema } from '@/model/schemas/sessionSchemas';
 import { isRecord } from '@/model/guards';
-import { isOnline } from '@/offline';
+import { isOnline, onNetworkChange } from '@/offline';
 import { getValueOfSesionRedirect, httpError, setAuthorization, setIdentity, setValueOfSesionRedirect } from '@/session/httpClient';
 import { getNavigator, resetTo } from '@/session/navigation';
 import { AppPath } from '@/session/routePaths';
@@ -14,6 +14,7 @@ import {
   tokenExpiryTimeout,
   userValidation,
   UserValidationError,
+  type ExpiryNetwork,
 } from '@/session/sessionService';
 import { resumePathAfterStartUp } from '@/shell/startup/resumePath';
 import { STORE, TABLE } from '@/store';
@@ -36,6 +37,12 @@ export const SIGN_IN_REFUSED_TITLE = 'Login Failed';
 export const SIGN_IN_REFUSED_MESSAGE = 'Your account could not be verified. Please check your connection and try again.';
 
 const userDetailsStore = () => STORE.create(TABLE.userDetails);
+
+/** The expiry timer follows the network: an expiry while offline waits for the device to be online again. */
+const EXPIRY_NETWORK: ExpiryNetwork = {
+  isOnline,
+  onChange: onNetworkChange,
+};
 
 const missing = (value: unknown): boolean => value === undefined || value === null || value === '';
 
@@ -113,8 +120,10 @@ async function authenticateRun(run: Required<AuthenticateOptions>): Promise<Auth
   const token = asUserToken(await STORE.create(TABLE.userToken).get());
   if (!token) return 'no-token';
 
-  const online = (await isOnline());
-  if (tokenExpired(token.expiresTime)) {
+  const online = await isOnline();
+  // Offline, a start from the stored token goes on past its expiry: the session ends once the device is
+  // online again, and the cached screens stay usable until then.
+  if (tokenExpired(token.expiresTime) && (online || run.isUserAction)) {
     await goToLoginWithLogout();
     return 'done';
   }
@@ -133,14 +142,14 @@ async function authenticateRun(run: Required<AuthenticateOptions>): Promise<Auth
     }
     // The header and timer are set offline too, so the first request once online is not refused.
     installSession(token);
-    tokenExpiryTimeout(expiresTime);
+    tokenExpiryTimeout(expiresTime, EXPIRY_NETWORK);
     await checkUserValid(stored, false, run);
     return 'done';
   }
 
   installSession(token);
   const validation = userValidation(token.accessToken);
-  tokenExpiryTimeout(expiresTime);
+  tokenExpiryTimeout(expiresTime, EXPIRY_NETWORK);
   let claims: unknown;
   try {
     claims = await validation;
