@@ -71,6 +71,8 @@ const config: ExpoConfig = {
     trainingGuideUrl: setting('EXPO_PUBLIC_TRAINING_GUIDE_URL'),
     termsUrl: setting('EXPO_PUBLIC_TERMS_URL'),
     privacyUrl: setting('EXPO_PUBLIC_PRIVACY_URL'),
+    // Milliseconds a request replayed from the offline queue may take; empty means 60000.
+    replayTimeoutMs: setting('EXPO_PUBLIC_REPLAY_TIMEOUT_MS'),
     // "1" only in builds made for benchmarks: it opens the pages under /bench.
     benchPages: setting('EXPO_PUBLIC_BENCH_PAGES'),
     // Shown by the About screen, in this order.

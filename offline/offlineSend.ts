@@ -10,8 +10,8 @@ export type SendableRequest = Pick<OfflineRequest, 'url' | 'data' | 'headers'> &
 const isKeptForm = (data: unknown): data is KeptForm =>
   typeof data === 'object' && data !== null && !Array.isArray(data) && Array.isArray((data as KeptForm)._parts);
 
-/** Sends one request through the REST client; never throws. */
-export async function offLineDataSend(request: SendableRequest): Promise<SendResult> {
+/** Sends one request through the REST client; never throws. A given signal cancels it. */
+export async function offLineDataSend(request: SendableRequest, options: { signal?: AbortSignal } = {}): Promise<SendResult> {
   try {
     const data = isKeptForm(request.data) ? await buildFormData(request.data) : request.data;
     const answer = await HTTP.request({
@@ -19,6 +19,7 @@ export async function offLineDataSend(request: SendableRequest): Promise<SendRes
       method: request.method,
       ...(data !== undefined ? { data } : {}),
       ...(request.headers ? { headers: request.headers } : {}),
+      ...(options.signal ? { signal: options.signal } : {}),
     });
     return { status: true, data: answer.data };
   } catch (error) {

@@ -12,18 +12,35 @@ export type SendResult = { status: true; data: unknown } | { status: false; data
 /** The queue table as the core sees it. */
 export type QueueStorage = {
   get(): Promise<unknown>;
+  /** Replaces the whole table in one write; a refused write leaves the previous table. */
   set(value: OfflineRequest[]): Promise<StoreResult>;
+  /**
+   * Like `set`, given the table's JSON text already made. Optional: with it
+   * the queue builds the text from the kept text of each entry instead of
+   * serialising the whole table for every change.
+   */
+  setText?(text: string): Promise<StoreResult>;
   remove(): Promise<StoreResult>;
+  /**
+   * Optional: true while the table still holds what this queue last read or
+   * wrote through this storage. With it the queue keeps the table in memory
+   * between operations instead of reading and parsing it every time.
+   */
+  unchanged?(): boolean;
 };
+
+export type SendOptions = { signal: AbortSignal };
 
 export type OfflineQueueDeps = {
   storage: QueueStorage;
-  send(request: OfflineRequest): Promise<SendResult>;
+  send(request: OfflineRequest, options: SendOptions): Promise<SendResult>;
   /** SSO number of the signed-in user (text or number); anything else means nobody is signed in. */
   currentUser(): unknown;
   writer?: SerialWriter;
   /** Requests in flight at once during a replay. */
   limit?: number;
+  /** Milliseconds a replayed request may take before it counts as failed. */
+  timeoutMs?: number;
   now?: () => Date;
   random?: () => number;
   /** Awaited after each send, to let waiting work run. */
@@ -44,6 +61,10 @@ export type OfflineQueue = {
 };
 
 export const REPLAY_LIMIT = 5;
+export const DEFAULT_REPLAY_TIMEOUT_MS = 60_000;
+/** The header that lets the server recognise a replayed request it has already applied. */
+export const IDEMPOTENCY_HEADER = 'Idempotency-Key';
+export const NOT_QUEUED_MESSAGE = 'The request is no longer queued: it was sent or removed.';
 
 const errorText = (error: unknown): string => (error instanceof Error ? error.message : String(error));
 const failure = (error: unknown): StoreResult<never> => ({
@@ -70,57 +91,34 @@ const sameTarget = (a: Pick<OfflineRequest, 'url' | 'method'>, b: Pick<OfflineRe
 const asQueue = (value: unknown): OfflineRequest[] => (Array.isArray(value) ? (value as OfflineRequest[]) : []);
 
 /**
- * Places a stamped request into the queue: it replaces a queued request of the
- * same url and method (the first one, or with `isUpdateMulti` the first that
- * matches the keys), else goes to the end.
+ * Where a stamped request goes in the queue: the index of the queued request
+ * it replaces (the first one of the same url and method, or with
+ * `isUpdateMulti` the first of those that matches the keys), or -1 to append.
  */
-export function placeRequest(
-  queue: readonly OfflineRequest[],
-  request: OfflineRequest,
-  isUpdateMulti: boolean,
-  matchKeys: MatchKeys,
-): OfflineRequest[] {
-  const next = queue.slice();
-  const firstSame = next.findIndex((entry) => sameTarget(entry, request));
-  if (firstSame < 0) {
-    next.push(request);
-    return next;
-  }
-  const at = isUpdateMulti
-    ? next.findIndex((entry) => sameTarget(entry, request) && matchesKeys(entry, matchKeys))
-    : firstSame;
-  if (at < 0) next.push(request);
-  else next[at] = request;
-  return next;
+export function placeOf(queue: readonly OfflineRequest[], request: OfflineRequest, isUpdateMulti: boolean, matchKeys: MatchKeys): number {
+  if (!isUpdateMulti) return queue.findIndex((entry) => sameTarget(entry, request));
+  if (Object.keys(matchKeys).length === 0) return -1;
+  return queue.findIndex((entry) => sameTarget(entry, request) && matchesKeys(entry, matchKeys));
 }
 
 /**
- * The queue after a replay: the failed requests in the order their sends
- * finished, as they are queued now (an edit made meanwhile is kept, a request
- * deleted meanwhile stays deleted), then every request the replay did not send
- * (added meanwhile, or another user's), in queue order.
+ * The record a request writes: its url and method and, when it was queued
+ * with match keys, their values. Requests of one record are sent in queue
+ * order, one after another; different records go side by side.
  */
-export function queueAfterReplay(
-  current: readonly OfflineRequest[],
-  sentIds: ReadonlySet<string>,
-  failedIds: readonly string[],
-): OfflineRequest[] {
-  const byId = new Map(current.map((entry) => [entry.id, entry]));
-  const failed = failedIds.flatMap((id) => {
-    const entry = byId.get(id);
-    return entry ? [entry] : [];
-  });
-  return [...failed, ...current.filter((entry) => !sentIds.has(entry.id))];
+export function recordOf(request: Pick<OfflineRequest, 'url' | 'method' | 'matchKeys'>): string {
+  const target = `${request.method} ${request.url}`;
+  const keys = isRecord(request.matchKeys) ? Object.keys(request.matchKeys).sort() : [];
+  if (keys.length === 0) return target;
+  const values = keys.map((key) => [key, (request.matchKeys as MatchKeys)[key] ?? null]);
+  return `${target} ${JSON.stringify(values)}`;
 }
 
-/**
- * Splits the requests to send into chains of one url and method, each in queue
- * order, the chains ordered by their first request.
- */
+/** Splits the requests into chains of one record, each in queue order, the chains ordered by their first request. */
 function chainsOf(requests: readonly OfflineRequest[]): OfflineRequest[][] {
   const chains = new Map<string, OfflineRequest[]>();
   for (const request of requests) {
-    const key = `${request.method} ${request.url}`;
+    const key = recordOf(request);
     const chain = chains.get(key);
     if (chain) chain.push(request);
     else chains.set(key, [request]);
@@ -134,15 +132,95 @@ const userText = (value: unknown): string | undefined =>
 export function createOfflineQueue(deps: OfflineQueueDeps): OfflineQueue {
   const writer = deps.writer ?? createSerialWriter();
   const limit = deps.limit ?? REPLAY_LIMIT;
+  const timeoutMs = deps.timeoutMs ?? DEFAULT_REPLAY_TIMEOUT_MS;
   const now = deps.now ?? (() => new Date());
   const pause = deps.pause ?? (() => delayPromise(0));
   const { storage } = deps;
 
-  const readQueue = async (): Promise<OfflineRequest[]> => asQueue(await storage.get());
+  // The table as last read or written, kept while the storage says nobody
+  // else changed it. Its entries are never handed out (callers get copies)
+  // and never changed in place, so an entry's JSON text is made once.
+  let kept: { queue: OfflineRequest[]; text: string | null; ids: Set<string> | null } | null = null;
+  const texts = new WeakMap<OfflineRequest, string>();
+  const textOf = (entry: OfflineRequest): string => {
+    let text = texts.get(entry);
+    if (text === undefined) {
+      text = JSON.stringify(entry);
+      texts.set(entry, text);
+    }
+    return text;
+  };
+  const copyOf = (entry: OfflineRequest): OfflineRequest => JSON.parse(textOf(entry)) as OfflineRequest;
+  /** A private copy of an outside object, with its text kept; throws when it cannot be stored. */
+  const ownCopy = (value: OfflineRequest): OfflineRequest => {
+    const text = JSON.stringify(value);
+    const entry = JSON.parse(text) as OfflineRequest;
+    texts.set(entry, text);
+    return entry;
+  };
+
+  async function readQueue(): Promise<OfflineRequest[]> {
+    if (kept && storage.unchanged?.() === true) return kept.queue;
+    const queue = asQueue(await storage.get());
+    kept = { queue, text: null, ids: null };
+    return queue;
+  }
+
+  const takenIds = (queue: readonly OfflineRequest[]): Set<string> => {
+    if (kept?.queue !== queue) return new Set(queue.map((entry) => entry.id));
+    kept.ids ??= new Set(queue.map((entry) => entry.id));
+    return kept.ids;
+  };
+
+  /**
+   * The table's text after one entry was put at `at` of the kept table (at
+   * its end when `at` is its length): the kept text with that entry's text
+   * spliced in, so the table is not serialised again.
+   */
+  function splicedText(entry: OfflineRequest, at: number): string | null {
+    const before = kept?.text;
+    if (typeof before !== 'string' || !kept) return null;
+    const { queue } = kept;
+    if (at === queue.length) return queue.length === 0 ? `[${textOf(entry)}]` : `${before.slice(0, -1)},${textOf(entry)}]`;
+    let offset = 1;
+    for (let i = 0; i < at; i++) offset += textOf(queue[i]).length + 1;
+    return `${before.slice(0, offset)}${textOf(entry)}${before.slice(offset + textOf(queue[at]).length)}`;
+  }
+
+  /**
+   * Replaces the table with `next` in one write; an empty queue removes it.
+   * `placed` tells that `next` is the kept table with one entry put at one
+   * index, so its text is spliced from the kept text.
+   */
+  async function writeQueue(next: OfflineRequest[], placed?: { entry: OfflineRequest; at: number }): Promise<StoreResult> {
+    let text: string | null = null;
+    let result: StoreResult;
+    if (next.length === 0) {
+      result = await storage.remove();
+    } else if (storage.setText) {
+      text = (placed && splicedText(placed.entry, placed.at)) ?? `[${next.map(textOf).join(',')}]`;
+      result = await storage.setText(text);
+    } else {
+      result = await storage.set(next);
+    }
+    if (!result.status) {
+      kept = null;
+      return result;
+    }
+    const before = kept;
+    let ids: Set<string> | null = null;
+    if (placed && before?.ids) {
+      ids = before.ids;
+      if (placed.at < before.queue.length) ids.delete(before.queue[placed.at].id);
+      ids.add(placed.entry.id);
+    }
+    kept = { queue: next, text, ids };
+    return result;
+  }
+
   const currentUser = async (): Promise<string | undefined> => userText(await deps.currentUser());
 
-  function uniqueId(queue: readonly OfflineRequest[], at: Date): string {
-    const taken = new Set(queue.map((entry) => entry.id));
+  function uniqueId(taken: ReadonlySet<string>, at: Date): string {
     let id = newRequestId(at.getTime(), deps.random);
     // Ids name requests for deletion; two alike would take each other along.
     while (taken.has(id)) id = newRequestId(at.getTime(), deps.random);
@@ -153,13 +231,21 @@ export function createOfflineQueue(deps: OfflineQueueDeps): OfflineQueue {
     writer.run(async () => {
       try {
         const queue = await readQueue();
+        const keys = matchKeys ?? {};
         const at = now();
         const stamped = request as OfflineRequest;
-        stamped.id = uniqueId(queue, at);
+        stamped.id = uniqueId(takenIds(queue), at);
         stamped.createdAt = formatCreatedAt(at);
         const user = await currentUser();
         if (user !== undefined) stamped.ssoNumber = user;
-        const result = await storage.set(placeRequest(queue, stamped, isUpdateMulti, matchKeys ?? {}));
+        // Kept with the request: a replay orders the saves of one record by them.
+        if (Object.keys(keys).length > 0) stamped.matchKeys = { ...keys };
+        const entry = ownCopy(stamped);
+        const found = placeOf(queue, entry, isUpdateMulti, keys);
+        const place = found < 0 ? queue.length : found;
+        const next = queue.slice();
+        next[place] = entry;
+        const result = await writeQueue(next, kept?.queue === queue ? { entry, at: place } : undefined);
         return result.status ? { ...result, data: stamped } : failure(result.message);
       } catch (error) {
         return failure(error);
@@ -171,11 +257,14 @@ export function createOfflineQueue(deps: OfflineQueueDeps): OfflineQueue {
       try {
         const queue = await readQueue();
         const at = queue.findIndex((entry) => entry.id === id);
-        const amended = at < 0 ? (request as OfflineRequest) : ({ ...queue[at], ...request } as OfflineRequest);
+        // An edit of a request that was sent or removed would go nowhere: say so,
+        // so that the caller does not count it as waiting to be sent.
+        if (at < 0) return failure(NOT_QUEUED_MESSAGE);
+        const amended = ownCopy({ ...queue[at], ...request } as OfflineRequest);
         const next = queue.slice();
-        if (at >= 0) next[at] = amended;
-        const result = await storage.set(next);
-        return result.status ? { ...result, data: amended } : failure(result.message);
+        next[at] = amended;
+        const result = await writeQueue(next, kept?.queue === queue ? { entry: amended, at } : undefined);
+        return result.status ? { ...result, data: copyOf(amended) } : failure(result.message);
       } catch (error) {
         return failure(error);
       }
@@ -185,7 +274,9 @@ export function createOfflineQueue(deps: OfflineQueueDeps): OfflineQueue {
     writer.run(async () => {
       try {
         const queue = await readQueue();
-        const result = await storage.set(queue.filter((entry) => !drop(entry)));
+        const next = queue.filter((entry) => !drop(entry));
+        // Nothing of it is queued: there is nothing to write.
+        const result = next.length === queue.length ? { status: true, message: 'Success', isLocal: true as const } : await writeQueue(next);
         return result.status ? result : { ...failure(result.message), error: result.message };
       } catch (error) {
         return { ...failure(error), error };
@@ -202,8 +293,9 @@ export function createOfflineQueue(deps: OfflineQueueDeps): OfflineQueue {
   const getOfflineAllData: OfflineQueue['getOfflineAllData'] = () =>
     writer.run(async () => {
       try {
-        const stored = await storage.get();
-        return Array.isArray(stored) ? (stored as OfflineRequest[]) : null;
+        const queue = await readQueue();
+        if (queue.length === 0) return Array.isArray(await storage.get()) ? [] : null;
+        return queue.map(copyOf);
       } catch {
         return null;
       }
@@ -212,21 +304,24 @@ export function createOfflineQueue(deps: OfflineQueueDeps): OfflineQueue {
   const getOfflineDataByKey: OfflineQueue['getOfflineDataByKey'] = async (text) =>
     ((await getOfflineAllData()) ?? []).filter((entry) => typeof entry.url === 'string' && entry.url.includes(text));
 
-  async function sendChain(chain: readonly OfflineRequest[], failedIds: string[]): Promise<void> {
-    // A failed request does not hold back the later ones of its chain: a request
-    // the server refuses for good would otherwise block its path forever. The
-    // later ones are other records or additions (the match keys keep one queued
-    // save per record), so sending them after a failure reorders nothing that
-    // the server keeps.
-    for (const request of chain) {
-      let result: SendResult;
-      try {
-        result = await deps.send(request);
-      } catch (error) {
-        result = { status: false, data: error };
-      }
-      if (!result.status) failedIds.push(request.id);
-      await pause();
+  /** Sends one request with its queue id as the idempotency key; no answer within the time-out is a failure. */
+  async function sendOnce(entry: OfflineRequest): Promise<SendResult> {
+    const outgoing: OfflineRequest = { ...copyOf(entry), headers: { ...entry.headers, [IDEMPOTENCY_HEADER]: entry.id } };
+    const controller = new AbortController();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const timedOut = new Promise<SendResult>((resolve) => {
+      timer = setTimeout(() => {
+        const error = new Error(`No answer within ${timeoutMs} ms`);
+        controller.abort(error);
+        resolve({ status: false, data: error });
+      }, timeoutMs);
+    });
+    try {
+      return await Promise.race([deps.send(outgoing, { signal: controller.signal }), timedOut]);
+    } catch (error) {
+      return { status: false, data: error };
+    } finally {
+      clearTimeout(timer);
     }
   }
 
@@ -240,27 +335,69 @@ export function createOfflineQueue(deps: OfflineQueueDeps): OfflineQueue {
     });
     if (snapshot.length === 0) return [];
 
-    const failedIds: string[] = [];
-    // Requests of one url and method go one after another, in queue order, so a
-    // later save never overtakes an earlier one; different paths run side by side.
-    await backgroundPromise(chainsOf(snapshot), limit, (chain) => sendChain(chain, failedIds));
-
-    const snapshotById = new Map(snapshot.map((entry) => [entry.id, entry]));
-    return writer.run(async () => {
+    const undelivered: OfflineRequest[] = [];
+    // Delivered requests leave the queue as their answers arrive, a few per
+    // write: answers that arrive while a write is waiting join it.
+    let delivered = new Map<string, string>();
+    let removal: Promise<void> | null = null;
+    const removeDelivered = async (): Promise<void> => {
+      removal = null;
+      const batch = delivered;
+      delivered = new Map();
       try {
-        const current = await readQueue();
-        const next = queueAfterReplay(current, new Set(snapshotById.keys()), failedIds);
-        const removed = await storage.remove();
-        const written = next.length > 0 ? await storage.set(next) : removed;
-        if (!removed.status || !written.status) throw new Error(written.status ? removed.message : written.message);
-        const currentById = new Map(current.map((entry) => [entry.id, entry]));
-        return failedIds.map((id) => currentById.get(id) ?? (snapshotById.get(id) as OfflineRequest));
+        const queue = await readQueue();
+        // A request edited while it was in flight keeps its edit queued for the next sync.
+        const next = queue.filter((entry) => batch.get(entry.id) !== textOf(entry));
+        if (next.length === queue.length) return;
+        const result = await writeQueue(next);
+        if (!result.status) throw new Error(result.message);
       } catch (error) {
-        // The queue could not be brought up to date: report nothing as delivered.
         console.log('offlinePostData', errorText(error));
-        return snapshot;
+        for (const [id, text] of batch) if (!delivered.has(id)) delivered.set(id, text);
       }
-    });
+    };
+    const markDelivered = (entry: OfflineRequest): void => {
+      delivered.set(entry.id, textOf(entry));
+      removal ??= writer.run(removeDelivered);
+    };
+    const current = (id: string): Promise<OfflineRequest | undefined> =>
+      writer.run(async () => (await readQueue()).find((entry) => entry.id === id));
+
+    async function sendChain(chain: readonly OfflineRequest[]): Promise<void> {
+      let held = false;
+      for (const planned of chain) {
+        // What is queued now goes out: an edit made meanwhile, not the snapshot;
+        // a request deleted or replaced meanwhile is not sent.
+        const entry = await current(planned.id);
+        if (!entry) continue;
+        // After a failure the later requests of the record wait, so that an
+        // older value never reaches the server after a newer one.
+        if (held) {
+          undelivered.push(entry);
+          continue;
+        }
+        const result = await sendOnce(entry);
+        if (result.status) markDelivered(entry);
+        else {
+          undelivered.push(entry);
+          held = true;
+        }
+        await pause();
+      }
+    }
+
+    await backgroundPromise(chainsOf(snapshot), limit, sendChain);
+    // The last removals; a removal that could not be written leaves its
+    // request queued (the next sync sends it again under the same key).
+    while (removal) await removal;
+    if (delivered.size > 0) {
+      await writer.run(removeDelivered);
+      if (delivered.size > 0) {
+        const left = await writer.run(async () => (await readQueue()).filter((entry) => delivered.has(entry.id)));
+        undelivered.push(...left);
+      }
+    }
+    return undelivered.map(copyOf);
   }
 
   // One replay at a time. A call while one runs waits for it and then replays

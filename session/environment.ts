@@ -29,6 +29,7 @@ export type AppSettings = {
   trainingGuideUrl?: string;
   termsUrl?: string;
   privacyUrl?: string;
+  replayTimeoutMs?: string;
 };
 
 const ENVIRONMENT_NAMES: EnvironmentName[] = ['local', 'dev', 'stage', 'prod'];
@@ -61,6 +62,12 @@ function activeName(): EnvironmentName {
 }
 
 export const ACTIVE_ENVIRONMENT: EnvironmentName = activeName();
+
+/** Milliseconds a replayed offline request may take: the setting when it is a positive number, else 60000. */
+export function replayTimeoutMs(settings: AppSettings = APP_SETTINGS): number {
+  const value = Number(settings.replayTimeoutMs);
+  return settings.replayTimeoutMs !== undefined && settings.replayTimeoutMs !== '' && Number.isFinite(value) && value > 0 ? value : 60_000;
+}
 
 /** Joins a base URL and a path with exactly one "/" between them. */
 export function joinUrl(base: string, path: string): string {

@@ -9,7 +9,7 @@ export {
   parseDate,
   parseDateForFilter,
 } from './dates';
-export { default as activeConfig, ACTIVE_ENVIRONMENT, APP_SETTINGS, ENV_CONFIG, authEndpoint, joinUrl } from './environment';
+export { default as activeConfig, ACTIVE_ENVIRONMENT, APP_SETTINGS, ENV_CONFIG, authEndpoint, joinUrl, replayTimeoutMs } from './environment';
 export type { AppSettings, EnvironmentConfig, EnvironmentName } from './environment';
 export {
   HTTP,

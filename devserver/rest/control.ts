@@ -8,6 +8,12 @@ export type ReceivedRequest = {
   headers: Record<string, unknown>;
   body: unknown;
   at: number;
+  /** Status of the answer, once it is made. */
+  status?: number;
+  /** Answered from the idempotency memory: a repeat of a write already applied. */
+  repeat?: boolean;
+  /** The write was handled but its answer never left: the connection was dropped. */
+  dropped?: boolean;
 };
 
 type Failure = { remaining: number; status: number; body: unknown };
@@ -17,13 +23,44 @@ export class Controls {
   readonly received: ReceivedRequest[] = [];
   private readonly failures = new Map<string, Failure>();
   private readonly delays = new Map<string, number>();
+  private readonly drops = new Map<string, number>();
+  private readonly stalled = new Set<string>();
+  private unstall: (() => void)[] = [];
   private defaultDelay = 0;
 
+  /** Requests to `path` get no answer until `release` (or a reset): a socket that stalls. */
+  stall(path: string): void {
+    this.stalled.add(normalisePath(path));
+  }
+
+  release(): void {
+    this.stalled.clear();
+    const waiting = this.unstall;
+    this.unstall = [];
+    waiting.forEach((go) => go());
+  }
+
   reset(): void {
+    this.release();
     this.received.length = 0;
     this.failures.clear();
     this.delays.clear();
+    this.drops.clear();
     this.defaultDelay = 0;
+  }
+
+  /** The next `count` requests to `path` are handled, but the connection drops before their answers leave. */
+  dropAnswers(path: string, count: number): void {
+    this.drops.set(normalisePath(path), count);
+  }
+
+  /** Whether this request's answer is to be dropped (counts it down). */
+  takeDrop(request: FastifyRequest): boolean {
+    const path = normalisePath(request.url.split('?')[0]);
+    const left = this.drops.get(path) ?? 0;
+    if (left <= 0) return false;
+    this.drops.set(path, left - 1);
+    return true;
   }
 
   failNext(path: string, count: number, status: number, body: unknown = { message: 'Injected failure' }): void {
@@ -38,6 +75,7 @@ export class Controls {
   /** Called for every request of the REST API: logs it, delays it, maybe fails it. */
   async apply(request: FastifyRequest, reply: FastifyReply): Promise<boolean> {
     const path = normalisePath(request.url.split('?')[0]);
+    if (this.stalled.has(path)) await new Promise<void>((go) => this.unstall.push(go));
     const wait = this.delays.get(path) ?? this.defaultDelay;
     if (wait > 0) await new Promise((resolve) => setTimeout(resolve, wait));
     const failure = this.failures.get(path);
@@ -49,15 +87,17 @@ export class Controls {
     return false;
   }
 
-  log(request: FastifyRequest): void {
-    this.received.push({
+  log(request: FastifyRequest): ReceivedRequest {
+    const entry: ReceivedRequest = {
       method: request.method,
       path: normalisePath(request.url.split('?')[0]),
       query: { ...(request.query as Record<string, unknown>) },
       headers: { ...request.headers },
       body: request.body,
       at: Date.now(),
-    });
+    };
+    this.received.push(entry);
+    return entry;
   }
 }
 
@@ -78,6 +118,20 @@ export function registerControlApi(app: FastifyInstance, controls: Controls, res
   app.post(`${CONTROL_PREFIX}/fail`, async (request) => {
     const { path, count = 1, status = 500, body } = request.body as { path: string; count?: number; status?: number; body?: unknown };
     controls.failNext(path, count, status, body);
+    return { ok: true };
+  });
+  app.post(`${CONTROL_PREFIX}/drop`, async (request) => {
+    const { path, count = 1 } = request.body as { path: string; count?: number };
+    controls.dropAnswers(path, count);
+    return { ok: true };
+  });
+  app.post(`${CONTROL_PREFIX}/stall`, async (request) => {
+    const { path } = request.body as { path: string };
+    controls.stall(path);
+    return { ok: true };
+  });
+  app.post(`${CONTROL_PREFIX}/release`, async () => {
+    controls.release();
     return { ok: true };
   });
   app.post(`${CONTROL_PREFIX}/delay`, async (request) => {
