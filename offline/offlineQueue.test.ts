@@ -151,7 +151,7 @@ describe('amending, deleting and listing', () => {
   it('overlays an update on the queued request and keeps its id and date', async () => {
     const queued = (await addOffLineData(post(NOTE, { tag: 'n', text: 'old' }), true)).data as OfflineRequest;
     const answer = await updateOfflineData({ data: { tag: 'n', text: 'new' } }, queued.id);
-    expect(answer.data).toEqual({ ...queued, data: { tag: 'n', text: 'new' } });
+    expect(answer.data).toEqual({ ...queued, data: { tag: 'n', text: 'new' }, revision: 1 });
     expect(await getOfflineAllData()).toEqual([answer.data]);
 
     expect(await updateOfflineData({ url: NOTE, data: { tag: 'x' } }, 'gone')).toMatchObject({ status: false, isLocal: true });
@@ -294,8 +294,13 @@ describe('offlinePostData', () => {
 
   it('sends every request with its queue id as the idempotency key, beside its own headers', async () => {
     const queued = (await addOffLineData({ url: NOTE, method: 'post', data: { tag: 'h' }, headers: { 'X-Kind': 'note' } }, true)).data as OfflineRequest;
+    const edited = (await addOffLineData(post(SITE, { tag: 'e' }), true)).data as OfflineRequest;
+    // An edit is a new write: it goes out under a key of its own.
+    await updateOfflineData({ data: { tag: 'e2' } }, edited.id);
     expect(await offlinePostData()).toEqual([]);
-    expect(server.requests[0].headers).toMatchObject({ 'idempotency-key': queued.id, 'x-kind': 'note' });
+    const sent = new Map(server.requests.map((r) => [r.path, r.headers]));
+    expect(sent.get(NOTE)).toMatchObject({ 'idempotency-key': queued.id, 'x-kind': 'note' });
+    expect(sent.get(SITE)).toMatchObject({ 'idempotency-key': `${edited.id}.1` });
     expect(queued.headers).toEqual({ 'X-Kind': 'note' });
   });
 

@@ -66,6 +66,15 @@ export const DEFAULT_REPLAY_TIMEOUT_MS = 60_000;
 export const IDEMPOTENCY_HEADER = 'Idempotency-Key';
 export const NOT_QUEUED_MESSAGE = 'The request is no longer queued: it was sent or removed.';
 
+/**
+ * The idempotency key of a queued request: its id, and after edits the id
+ * and the edit's number. An edit is a new write for the server: under the
+ * first key a server that had already applied the request (its answer lost)
+ * would answer the edit with the old answer and drop it.
+ */
+export const idempotencyKeyOf = (request: Pick<OfflineRequest, 'id' | 'revision'>): string =>
+  request.revision ? `${request.id}.${request.revision}` : request.id;
+
 const errorText = (error: unknown): string => (error instanceof Error ? error.message : String(error));
 const failure = (error: unknown): StoreResult<never> => ({
   status: false,
@@ -188,15 +197,22 @@ export function createOfflineQueue(deps: OfflineQueueDeps): OfflineQueue {
   }
 
   /**
-   * Replaces the table with `next` in one write; an empty queue removes it.
-   * `placed` tells that `next` is the kept table with one entry put at one
-   * index, so its text is spliced from the kept text.
+   * Replaces the table with `next` in one write; with `removeIfEmpty` an
+   * empty queue removes the table instead. `placed` tells that `next` is the
+   * kept table with one entry put at one index, so its text is spliced from
+   * the kept text.
    */
-  async function writeQueue(next: OfflineRequest[], placed?: { entry: OfflineRequest; at: number }): Promise<StoreResult> {
+  async function writeQueue(
+    next: OfflineRequest[],
+    placed?: { entry: OfflineRequest; at: number },
+    removeIfEmpty = false,
+  ): Promise<StoreResult> {
     let text: string | null = null;
     let result: StoreResult;
-    if (next.length === 0) {
+    if (next.length === 0 && removeIfEmpty) {
       result = await storage.remove();
+    } else if (next.length === 0) {
+      result = await storage.set(next);
     } else if (storage.setText) {
       text = (placed && splicedText(placed.entry, placed.at)) ?? `[${next.map(textOf).join(',')}]`;
       result = await storage.setText(text);
@@ -260,7 +276,7 @@ export function createOfflineQueue(deps: OfflineQueueDeps): OfflineQueue {
         // An edit of a request that was sent or removed would go nowhere: say so,
         // so that the caller does not count it as waiting to be sent.
         if (at < 0) return failure(NOT_QUEUED_MESSAGE);
-        const amended = ownCopy({ ...queue[at], ...request } as OfflineRequest);
+        const amended = ownCopy({ ...queue[at], ...request, revision: (queue[at].revision ?? 0) + 1 } as OfflineRequest);
         const next = queue.slice();
         next[at] = amended;
         const result = await writeQueue(next, kept?.queue === queue ? { entry: amended, at } : undefined);
@@ -306,7 +322,7 @@ export function createOfflineQueue(deps: OfflineQueueDeps): OfflineQueue {
 
   /** Sends one request with its queue id as the idempotency key; no answer within the time-out is a failure. */
   async function sendOnce(entry: OfflineRequest): Promise<SendResult> {
-    const outgoing: OfflineRequest = { ...copyOf(entry), headers: { ...entry.headers, [IDEMPOTENCY_HEADER]: entry.id } };
+    const outgoing: OfflineRequest = { ...copyOf(entry), headers: { ...entry.headers, [IDEMPOTENCY_HEADER]: idempotencyKeyOf(entry) } };
     const controller = new AbortController();
     let timer: ReturnType<typeof setTimeout> | undefined;
     const timedOut = new Promise<SendResult>((resolve) => {
@@ -349,7 +365,8 @@ export function createOfflineQueue(deps: OfflineQueueDeps): OfflineQueue {
         // A request edited while it was in flight keeps its edit queued for the next sync.
         const next = queue.filter((entry) => batch.get(entry.id) !== textOf(entry));
         if (next.length === queue.length) return;
-        const result = await writeQueue(next);
+        // The last delivery removes the table: the header's badge goes with it.
+        const result = await writeQueue(next, undefined, true);
         if (!result.status) throw new Error(result.message);
       } catch (error) {
         console.log('offlinePostData', errorText(error));

@@ -20,6 +20,8 @@ export type OfflineRequest = {
   ssoNumber?: string;
   /** The match keys it was queued with: with the url and method they name the record it writes. */
   matchKeys?: MatchKeys;
+  /** How often it was edited in the queue; an edited request goes out under a key of its own. */
+  revision?: number;
 };
 
 /** What a service hands to the queue: the request before it is stamped. */
