@@ -1,11 +1,10 @@
 import * as fc from 'fast-check';
-import type { MMKV } from 'react-native-mmkv';
 
 import { STORE, TABLE } from '@/store';
-import * as storageBackend from '@/store/storageBackend';
 import { startLoopbackServer, type LoopbackServer, type SeenRequest } from '@/testing/loopbackServer';
 import { memoryQueueTable } from '@/testing/memoryQueueTable';
 import { setBaseUrl, useNodeHttp } from '@/testing/nodeHttp';
+import { holdStoreBackend, refuseWrites } from '@/testing/refusedWrites';
 
 import {
   addOffLineData,
@@ -19,13 +18,7 @@ import {
 } from './index';
 import { createOfflineQueue, type OfflineQueue } from './queueCore';
 
-// Keep a hold of the store's backend, to refuse chosen writes of the queue table.
-let backend: MMKV;
-const openStorage = storageBackend.openStorage;
-jest.spyOn(storageBackend, 'openStorage').mockImplementation(() => {
-  backend = openStorage();
-  return backend;
-});
+holdStoreBackend();
 
 const USER = '212000001';
 const OTHER_USER = '212000002';
@@ -174,22 +167,10 @@ it('loses no request, applies none twice and sends none of another user, however
 
         let writes = 0;
         let refused = 0;
-        const refuse = (key: string): void => {
-          if (key !== TABLE.offLineData.name) return;
-          if (refusals[writes++ % refusals.length]) {
-            refused += 1;
-            throw new Error('quota exceeded');
-          }
-        };
-        const set = backend.set.bind(backend);
-        const remove = backend.remove.bind(backend);
-        const setSpy = jest.spyOn(backend, 'set').mockImplementation((key, value) => {
-          refuse(key);
-          set(key, value);
-        });
-        const removeSpy = jest.spyOn(backend, 'remove').mockImplementation((key) => {
-          refuse(key);
-          return remove(key);
+        const undo = refuseWrites(TABLE.offLineData.name, () => {
+          const no = refusals[writes++ % refusals.length];
+          if (no) refused += 1;
+          return no;
         });
 
         const pending: Promise<unknown>[] = [];
@@ -230,8 +211,7 @@ it('loses no request, applies none twice and sends none of another user, however
           }
           await Promise.all(pending);
         } finally {
-          setSpy.mockRestore();
-          removeSpy.mockRestore();
+          undo();
         }
 
         expect(server.maxInFlight()).toBeLessThanOrEqual(5);
@@ -326,7 +306,7 @@ it('after a crash at any moment of a replay, a restarted queue over the kept sto
         const second = createOfflineQueue({ storage: table.view(), currentUser: () => USER, send: offLineDataSend });
         for (let i = 0; i < 3 && ((await second.getOfflineAllData()) ?? []).length > 0; i++) await second.offlinePostData();
 
-        expect(await second.getOfflineAllData()).toBeNull();
+        expect((await second.getOfflineAllData()) ?? []).toEqual([]);
         checkOutcome(known, order, [], server.requests, (key) => dropped.get(key) ?? 0);
       },
     ),

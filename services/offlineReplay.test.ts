@@ -1,8 +1,6 @@
 // The offline queue's replay against the REST stand-in: crashes, lost
 // answers, edits while it runs, failed saves, refused store writes and
 // stalled sockets must neither lose a save nor apply one twice.
-import type { MMKV } from 'react-native-mmkv';
-
 import * as dialogs from '@/components/dialogs';
 import {
   addOffLineData,
@@ -15,18 +13,12 @@ import {
 } from '@/offline';
 import { plainHttp } from '@/session/httpClient';
 import { STORE, TABLE } from '@/store';
-import * as storageBackend from '@/store/storageBackend';
+import { holdStoreBackend, refuseWrites } from '@/testing/refusedWrites';
 import { failNext, receivedRequests, resetStandIn, setNetwork, startStandIn, type StandIn } from '@/testing/standIn';
 
 import { projectMilestoneApi, saveProjectMilestoneData, urlForSaveDataOfUnitMilestone } from './milestoneService';
 
-// Keep a hold of the store's backend, to refuse chosen writes.
-let backend: MMKV;
-const openStorage = storageBackend.openStorage;
-jest.spyOn(storageBackend, 'openStorage').mockImplementation(() => {
-  backend = openStorage();
-  return backend;
-});
+holdStoreBackend();
 
 const USER = '212000001';
 const NOTE = '/OBN/installation/saveNote';
@@ -53,7 +45,6 @@ afterEach(() => {
 const note = (text: string): NewOfflineRequest => ({ url: NOTE, method: 'post', data: { ...STEP, name: 'Dana', note: text } });
 const queue = async (request: NewOfflineRequest, keys = {}): Promise<OfflineRequest> =>
   (await addOffLineData(request, true, keys)).data as OfflineRequest;
-const queuedTexts = async (): Promise<unknown[]> => ((await getOfflineAllData()) ?? []).map((r) => (r.data as { note?: unknown }).note);
 const storedNotes = async (): Promise<string[]> => {
   const query = new URLSearchParams(Object.entries(STEP).map(([k, v]) => [k, String(v)]));
   const { data } = await plainHttp.get(`${standIn.url}${NOTES}?${query}`, { headers: { Authorization: 'Bearer dev-token' } });
@@ -153,14 +144,7 @@ describe('the replay', () => {
         const before = await getOfflineAllData();
         const events: string[] = [];
         const listener = STORE.create(TABLE.offLineData).listener.add((event) => events.push(event));
-        const set = backend.set.bind(backend);
-        jest.spyOn(backend, 'set').mockImplementation((key, value) => {
-          if (key === TABLE.offLineData.name) throw new Error('quota exceeded');
-          set(key, value);
-        });
-        jest.spyOn(backend, 'remove').mockImplementation(() => {
-          throw new Error('quota exceeded');
-        });
+        const undo = refuseWrites(TABLE.offLineData.name);
 
         // Both were delivered, but the queue could not record it: both stay, and say so.
         expect((await offlinePostData()).map((r) => r.id)).toEqual(before?.map((r) => r.id));
@@ -168,8 +152,7 @@ describe('the replay', () => {
         expect(events).toEqual([]);
         expect(await getOfflineAllData()).toEqual(before);
 
-        jest.restoreAllMocks();
-        jest.spyOn(console, 'log').mockImplementation(() => undefined);
+        undo();
         expect(await offlinePostData()).toEqual([]);
         expect(receivedRequests(standIn, NOTE).map((r) => r.repeat ?? false)).toEqual([false, false, true, true]);
         expect(await storedNotes()).toEqual(['a', 'b']);
@@ -212,11 +195,7 @@ describe('an offline milestone save', () => {
     const register = [{ eventId: 9, activityName: 'kept', deleted: '' }];
     await STORE.create(TABLE.projectMilestoneTable).set(register);
     setNetwork(false);
-    const set = backend.set.bind(backend);
-    jest.spyOn(backend, 'set').mockImplementation((key, value) => {
-      if (key === TABLE.offLineData.name) throw new Error('quota exceeded');
-      set(key, value);
-    });
+    refuseWrites(TABLE.offLineData.name);
 
     const answer = await saveProjectMilestoneData([{ activityName: 'lost', eventId: '' }]);
 
