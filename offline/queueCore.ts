@@ -2,7 +2,7 @@
 // device store and the REST client; the benchmark binds it to plain Node.
 import type { StoreResult } from '@/store/STORE';
 
-import { backgroundPromise, delayPromise } from './backgroundPromise';
+import { delayPromise } from './backgroundPromise';
 import { formatCreatedAt, newRequestId } from './requestStamp';
 import { createSerialWriter, type SerialWriter } from './serialWriter';
 import type { MatchKeys, NewOfflineRequest, OfflineRequest } from './types';
@@ -135,6 +135,61 @@ function chainsOf(requests: readonly OfflineRequest[]): OfflineRequest[][] {
   return [...chains.values()];
 }
 
+/**
+ * Runs the requests of each record one after another, in order, with at most
+ * `limit` unfinished at once. A free slot goes to the next record that is
+ * not busy, in the order of their first requests, so that the pause after
+ * each send holds back its own record only, not a slot.
+ */
+async function runRecords(
+  chains: readonly OfflineRequest[][],
+  limit: number,
+  sendOne: (request: OfflineRequest, held: boolean) => Promise<{ sent: boolean; held: boolean }>,
+  pause: () => Promise<void>,
+): Promise<void> {
+  const records = chains.map((requests) => ({ requests, next: 0, busy: false, held: false }));
+  let open = 0;
+  let waiting: (() => void)[] = [];
+  const wake = (): void => {
+    const woken = waiting;
+    waiting = [];
+    woken.forEach((go) => go());
+  };
+  const nextRecord = () => {
+    while (open < records.length && records[open].next >= records[open].requests.length && !records[open].busy) open += 1;
+    for (let i = open; i < records.length; i++) {
+      const record = records[i];
+      if (!record.busy && record.next < record.requests.length) return record;
+    }
+    return undefined;
+  };
+  const worker = async (): Promise<void> => {
+    for (;;) {
+      const record = nextRecord();
+      if (!record) {
+        if (!records.some((r) => r.busy)) return;
+        await new Promise<void>((go) => waiting.push(go));
+        continue;
+      }
+      record.busy = true;
+      let sent = false;
+      try {
+        const outcome = await sendOne(record.requests[record.next], record.held);
+        sent = outcome.sent;
+        record.held = outcome.held;
+      } finally {
+        record.next += 1;
+      }
+      // Let waiting work run before the record's next request; the slot goes on meanwhile.
+      void (sent ? pause() : Promise.resolve()).then(() => {
+        record.busy = false;
+        wake();
+      });
+    }
+  };
+  await Promise.all(Array.from({ length: Math.max(1, Math.floor(limit) || 1) }, worker));
+}
+
 const userText = (value: unknown): string | undefined =>
   (typeof value === 'string' && value !== '') || typeof value === 'number' ? String(value) : undefined;
 
@@ -149,7 +204,9 @@ export function createOfflineQueue(deps: OfflineQueueDeps): OfflineQueue {
   // The table as last read or written, kept while the storage says nobody
   // else changed it. Its entries are never handed out (callers get copies)
   // and never changed in place, so an entry's JSON text is made once.
-  let kept: { queue: OfflineRequest[]; text: string | null; ids: Set<string> | null } | null = null;
+  // `head` is the kept table's text without its closing "]", so that an
+  // appended entry's text joins on without copying the text before it.
+  let kept: { queue: OfflineRequest[]; head: string | null; ids: Set<string> | null } | null = null;
   const texts = new WeakMap<OfflineRequest, string>();
   const textOf = (entry: OfflineRequest): string => {
     let text = texts.get(entry);
@@ -171,7 +228,7 @@ export function createOfflineQueue(deps: OfflineQueueDeps): OfflineQueue {
   async function readQueue(): Promise<OfflineRequest[]> {
     if (kept && storage.unchanged?.() === true) return kept.queue;
     const queue = asQueue(await storage.get());
-    kept = { queue, text: null, ids: null };
+    kept = { queue, head: null, ids: null };
     return queue;
   }
 
@@ -186,11 +243,11 @@ export function createOfflineQueue(deps: OfflineQueueDeps): OfflineQueue {
    * its end when `at` is its length): the kept text with that entry's text
    * spliced in, so the table is not serialised again.
    */
-  function splicedText(entry: OfflineRequest, at: number): string | null {
-    const before = kept?.text;
+  function splicedHead(entry: OfflineRequest, at: number): string | null {
+    const before = kept?.head;
     if (typeof before !== 'string' || !kept) return null;
     const { queue } = kept;
-    if (at === queue.length) return queue.length === 0 ? `[${textOf(entry)}]` : `${before.slice(0, -1)},${textOf(entry)}]`;
+    if (at === queue.length) return queue.length === 0 ? `[${textOf(entry)}` : `${before},${textOf(entry)}`;
     let offset = 1;
     for (let i = 0; i < at; i++) offset += textOf(queue[i]).length + 1;
     return `${before.slice(0, offset)}${textOf(entry)}${before.slice(offset + textOf(queue[at]).length)}`;
@@ -207,15 +264,15 @@ export function createOfflineQueue(deps: OfflineQueueDeps): OfflineQueue {
     placed?: { entry: OfflineRequest; at: number },
     removeIfEmpty = false,
   ): Promise<StoreResult> {
-    let text: string | null = null;
+    let head: string | null = null;
     let result: StoreResult;
     if (next.length === 0 && removeIfEmpty) {
       result = await storage.remove();
     } else if (next.length === 0) {
       result = await storage.set(next);
     } else if (storage.setText) {
-      text = (placed && splicedText(placed.entry, placed.at)) ?? `[${next.map(textOf).join(',')}]`;
-      result = await storage.setText(text);
+      head = (placed && splicedHead(placed.entry, placed.at)) ?? `[${next.map(textOf).join(',')}`;
+      result = await storage.setText(`${head}]`);
     } else {
       result = await storage.set(next);
     }
@@ -230,7 +287,7 @@ export function createOfflineQueue(deps: OfflineQueueDeps): OfflineQueue {
       if (placed.at < before.queue.length) ids.delete(before.queue[placed.at].id);
       ids.add(placed.entry.id);
     }
-    kept = { queue: next, text, ids };
+    kept = { queue: next, head, ids };
     return result;
   }
 
@@ -380,30 +437,25 @@ export function createOfflineQueue(deps: OfflineQueueDeps): OfflineQueue {
     const current = (id: string): Promise<OfflineRequest | undefined> =>
       writer.run(async () => (await readQueue()).find((entry) => entry.id === id));
 
-    async function sendChain(chain: readonly OfflineRequest[]): Promise<void> {
-      let held = false;
-      for (const planned of chain) {
-        // What is queued now goes out: an edit made meanwhile, not the snapshot;
-        // a request deleted or replaced meanwhile is not sent.
-        const entry = await current(planned.id);
-        if (!entry) continue;
-        // After a failure the later requests of the record wait, so that an
-        // older value never reaches the server after a newer one.
-        if (held) {
-          undelivered.push(entry);
-          continue;
-        }
-        const result = await sendOnce(entry);
-        if (result.status) markDelivered(entry);
-        else {
-          undelivered.push(entry);
-          held = true;
-        }
-        await pause();
+    /** Sends one planned request of its record; answers whether the record goes on. */
+    async function sendPlanned(planned: OfflineRequest, held: boolean): Promise<{ sent: boolean; held: boolean }> {
+      // What is queued now goes out: an edit made meanwhile, not the snapshot;
+      // a request deleted or replaced meanwhile is not sent.
+      const entry = await current(planned.id);
+      if (!entry) return { sent: false, held };
+      // After a failure the later requests of the record wait, so that an
+      // older value never reaches the server after a newer one.
+      if (held) {
+        undelivered.push(entry);
+        return { sent: false, held };
       }
+      const result = await sendOnce(entry);
+      if (result.status) markDelivered(entry);
+      else undelivered.push(entry);
+      return { sent: true, held: !result.status };
     }
 
-    await backgroundPromise(chainsOf(snapshot), limit, sendChain);
+    await runRecords(chainsOf(snapshot), limit, sendPlanned, pause);
     // The last removals; a removal that could not be written leaves its
     // request queued (the next sync sends it again under the same key).
     while (removal) await removal;
