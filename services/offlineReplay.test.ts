@@ -1,7 +1,6 @@
 // The offline queue's replay against the REST stand-in: crashes, lost
 // answers, edits while it runs, failed saves, refused store writes and
 // stalled sockets must neither lose a save nor apply one twice.
-import * as dialogs from '@/components/dialogs';
 import {
   addOffLineData,
   deleteOfflineDataById,
@@ -12,6 +11,7 @@ import {
   type OfflineRequest,
 } from '@/offline';
 import { plainHttp } from '@/session/httpClient';
+import { setNoticeHost } from '@/session/notices';
 import { STORE, TABLE } from '@/store';
 import { holdStoreBackend, refuseWrites } from '@/testing/refusedWrites';
 import { failNext, receivedRequests, resetStandIn, setNetwork, startStandIn, type StandIn } from '@/testing/standIn';
@@ -191,7 +191,8 @@ describe('the replay', () => {
 
 describe('an offline milestone save', () => {
   it('whose queue write is refused reports the failure, says nothing of syncing and leaves the register', async () => {
-    const alert = jest.spyOn(dialogs, 'showAlert').mockImplementation(() => undefined);
+    const alert = jest.fn();
+    setNoticeHost(alert);
     const register = [{ eventId: 9, activityName: 'kept', deleted: '' }];
     await STORE.create(TABLE.projectMilestoneTable).set(register);
     setNetwork(false);
@@ -201,6 +202,7 @@ describe('an offline milestone save', () => {
 
     expect(answer).toEqual({ status: false, message: 'quota exceeded', isLocal: true });
     expect(alert).not.toHaveBeenCalled();
+    setNoticeHost(null);
     expect(await STORE.create(TABLE.projectMilestoneTable).get()).toEqual(register);
     expect(await getOfflineAllData()).toBeNull();
   });

@@ -3,7 +3,7 @@
 // over it (a restart keeps the store) and can refuse writes or stop
 // answering altogether, as a store does when the app is killed.
 import type { QueueStorage } from '../offline/queueCore';
-import type { OfflineRequest } from '../offline/types';
+import type { OfflineRequest } from '../model/records/offline';
 import type { StoreResult } from '../store/STORE';
 
 export type MemoryQueueTable = QueueStorage & {
