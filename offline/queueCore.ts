@@ -177,9 +177,12 @@ async function runRecords(
         const outcome = await sendOne(record.requests[record.next], record.held);
         sent = outcome.sent;
         record.held = outcome.held;
-      } finally {
-        record.next += 1;
+      } catch (error) {
+        // Not known to be delivered: the record's later requests wait like after a failure.
+        console.log('offlinePostData', errorText(error));
+        record.held = true;
       }
+      record.next += 1;
       // Let waiting work run before the record's next request; the slot goes on meanwhile.
       void (sent ? pause() : Promise.resolve()).then(() => {
         record.busy = false;
@@ -441,7 +444,13 @@ export function createOfflineQueue(deps: OfflineQueueDeps): OfflineQueue {
     async function sendPlanned(planned: OfflineRequest, held: boolean): Promise<{ sent: boolean; held: boolean }> {
       // What is queued now goes out: an edit made meanwhile, not the snapshot;
       // a request deleted or replaced meanwhile is not sent.
-      const entry = await current(planned.id);
+      let entry: OfflineRequest | undefined;
+      try {
+        entry = await current(planned.id);
+      } catch (error) {
+        undelivered.push(planned);
+        throw error;
+      }
       if (!entry) return { sent: false, held };
       // After a failure the later requests of the record wait, so that an
       // older value never reaches the server after a newer one.
