@@ -84,7 +84,17 @@ async function post(url: string, body: unknown): Promise<void> {
   if (!response.ok) throw new Error(`${url} answered ${response.status}`);
 }
 
-export type ReceivedRequest = { method: string; path: string; query: Record<string, unknown>; body: unknown };
+export type ReceivedRequest = {
+  method: string;
+  path: string;
+  query: Record<string, unknown>;
+  body: unknown;
+  headers?: Record<string, unknown>;
+  /** Status of the answer, once the stand-in made it. */
+  status?: number;
+  /** Answered from the stand-in's idempotency memory: not applied again. */
+  repeat?: boolean;
+};
 
 /** The REST stand-in's control API. */
 export const rest = {

@@ -4,6 +4,8 @@ import { test } from '../harness';
 import {
   assert,
   assertEqual,
+  blockOutsideRequests,
+  openApp,
   currentPath,
   eventually,
   pressDialogButton,
@@ -99,4 +101,55 @@ test('a refused replay shows ERROR and keeps the request queued', async ({ page 
   assertEqual(queue?.map((q) => q.id), [queued.id], 'queued ids after the failed run');
   await visible(page, 'header-sync-pending').waitFor();
   assertEqual((await rest.requests(path)).length, 1, 'times the refused request was sent');
+});
+
+test('a sync stopped half-way and run again applies each queued save once', async ({ browser, context, page }) => {
+  await signInWithProject(page, USERS.dana.sso);
+  const path = `/e2e/echo/${uniqueId('restart')}`;
+  // Five saves of one record wait in the queue: they go one after another.
+  const saves = Array.from({ length: 5 }, (_, i) => ({
+    url: path,
+    method: 'post',
+    data: { note: `save ${i + 1}` },
+    id: `${Date.now() + i}e2e`,
+    createdAt: new Date().toString(),
+    ssoNumber: USERS.dana.sso,
+  }));
+  await writeStore(page, 'offLineData', saves);
+  await page.reload();
+  await waitForPath(page, '/home');
+  await visible(page, 'header-sync-pending').waitFor();
+
+  await rest.delay(path, 400);
+  await visible(page, 'header-sync').click();
+  // Two answered and the third on its way: the page is stopped while the stand-in works on it.
+  const midway = async () => {
+    const log = await rest.requests(path);
+    return log.length === 3 && log.filter((r) => r.status !== undefined).length === 2;
+  };
+  await eventually(midway, 'the stand-in answers two saves and holds the third', 15_000);
+  // The page dies mid-sync: what its store holds at that moment is all that is left.
+  const kept = await context.storageState();
+  await context.close();
+
+  await rest.delay(path, 0);
+  const again = await browser.newContext({ viewport: { width: 430, height: 900 }, storageState: kept });
+  try {
+    await blockOutsideRequests(again);
+    const reopened = await again.newPage();
+    await openApp(reopened);
+    await waitForPath(reopened, '/home');
+    await visible(reopened, 'header-sync').click();
+    await waitForDialog(reopened, 'Synced successfully', 'Project will now reload');
+
+    const log = await rest.requests(path);
+    const applied = saves.map((save) => log.filter((r) => r.headers?.['idempotency-key'] === save.id && !r.repeat && (r.status ?? 500) < 400).length);
+    assertEqual(applied, [1, 1, 1, 1, 1], 'times each save was applied');
+    assert(log.every((r) => saves.some((save) => r.headers?.['idempotency-key'] === save.id)), 'every request carries its queue id as key');
+    assert(log.some((r) => r.repeat), 'the save in flight when the page stopped was sent again and recognised');
+    const queue = await readStore<Queued[]>(reopened, 'offLineData');
+    assert(!queue || queue.length === 0, 'the queue is empty after the second sync');
+  } finally {
+    await again.close();
+  }
 });
