@@ -241,12 +241,17 @@ it('after a crash at any moment of a replay, a restarted queue over the kept sto
         server.clear();
         const table = memoryQueueTable();
         let alive = true;
-        let lost = new Map<string, number>();
+        // Sends whose answers never reached the queue: in flight when the app died, or past the time-out.
+        const lost = new Map<string, number>();
+        const inFlight = new Map<string, number>();
+        const bump = (counts: Map<string, number>, key: string, by: number) => counts.set(key, (counts.get(key) ?? 0) + by);
         const view = table.view();
         // The app dies: the store stops answering it, unsent requests never leave, answers on the way are lost.
         const crash = (): void => {
+          if (!alive) return;
           alive = false;
           view.cut();
+          for (const [key, count] of inFlight) bump(lost, key, count);
         };
         const first = createOfflineQueue({
           storage: view,
@@ -254,12 +259,13 @@ it('after a crash at any moment of a replay, a restarted queue over the kept sto
           timeoutMs: 300,
           send: async (request, options) => {
             if (!alive) return new Promise(() => undefined);
-            const answer = await offLineDataSend(request, options);
-            // An answer after the time-out is lost too: the queue has counted the request as failed.
-            if (alive && !options.signal.aborted) return answer;
             const key = String(request.headers?.['Idempotency-Key']);
-            lost.set(key, (lost.get(key) ?? 0) + 1);
-            return new Promise(() => undefined);
+            bump(inFlight, key, 1);
+            const answer = await offLineDataSend(request, options);
+            if (!alive) return new Promise(() => undefined);
+            bump(inFlight, key, -1);
+            if (options.signal.aborted) bump(lost, key, 1);
+            return answer;
           },
         });
         server.behave({
@@ -298,8 +304,6 @@ it('after a crash at any moment of a replay, a restarted queue over the kept sto
         };
         await run(first);
         crash();
-        const dropped = lost;
-        lost = new Map();
 
         // Started again over the same store, with a good network: replays until nothing is left.
         server.behave({});
@@ -307,7 +311,7 @@ it('after a crash at any moment of a replay, a restarted queue over the kept sto
         for (let i = 0; i < 3 && ((await second.getOfflineAllData()) ?? []).length > 0; i++) await second.offlinePostData();
 
         expect((await second.getOfflineAllData()) ?? []).toEqual([]);
-        checkOutcome(known, order, [], server.requests, (key) => dropped.get(key) ?? 0);
+        checkOutcome(known, order, [], server.requests, (key) => lost.get(key) ?? 0);
       },
     ),
     { numRuns: 60 },
