@@ -4,7 +4,7 @@ import { STORE, TABLE } from '@/store';
 import { startLoopbackServer, type LoopbackServer, type SeenRequest } from '@/testing/loopbackServer';
 import { memoryQueueTable } from '@/testing/memoryQueueTable';
 import { setBaseUrl, useNodeHttp } from '@/testing/nodeHttp';
-import { holdStoreBackend, refuseWrites } from '@/testing/refusedWrites';
+import { refuseWritesOf } from '@/testing/storeBackend';
 
 import {
   addOffLineData,
@@ -18,7 +18,6 @@ import {
 } from './index';
 import { createOfflineQueue, type OfflineQueue } from './queueCore';
 
-holdStoreBackend();
 
 const USER = '212000001';
 const OTHER_USER = '212000002';
@@ -167,7 +166,7 @@ it('loses no request, applies none twice and sends none of another user, however
 
         let writes = 0;
         let refused = 0;
-        const undo = refuseWrites(TABLE.offLineData.name, () => {
+        const undo = refuseWritesOf(TABLE.offLineData.name, () => {
           const no = refusals[writes++ % refusals.length];
           if (no) refused += 1;
           return no;

@@ -17,7 +17,7 @@ import {
   isNetworkConnectted,
   registerReloadStoreApi,
 } from '@/offline';
-import type { OfflineRequest } from '@/model/records/offline';
+import type { MatchKeys, OfflineRequest } from '@/model/records/offline';
 import { getDocumentumFile, getNotesAndAttachments, getSignatureList, getSignatures } from '@/services/stepMediaService';
 import { describeHttpError, HTTP, httpError } from '@/session/httpClient';
 import { encodeParam } from '@/session/urlParams';
@@ -184,8 +184,23 @@ async function save(payload: StepUserInput, matchKeys: Record<string, unknown>):
   return addOffLineData({ url: SAVE_PATH, method: 'post', data: payload }, true, matchKeys);
 }
 
-/** Saves a step; offline a queued save of the same stepId is replaced. */
-export const saveStep = (payload: StepUserInput): Promise<SaveResult> => save(payload, { stepId: payload.stepId });
+/**
+ * The fields by which the queue knows one step's save: the step of one
+ * equipment item (unit, serial, equipment type) of one project. The server
+ * keeps one record per step of each serial, so only a newer save of the same
+ * step of the same item takes the place of a queued one; the step form finds
+ * a step's queued saves by the same fields.
+ */
+export const stepSaveKeys = (record: Pick<StepUserInput, 'stepId' | 'unitId' | 'unitSerialNum' | 'xmlType' | 'projectId'>): MatchKeys => ({
+  stepId: record.stepId,
+  unitId: record.unitId,
+  unitSerialNum: record.unitSerialNum,
+  xmlType: record.xmlType,
+  projectId: record.projectId,
+});
+
+/** Saves a step; offline a queued save of the same step of the same item is replaced. */
+export const saveStep = (payload: StepUserInput): Promise<SaveResult> => save(payload, stepSaveKeys(payload));
 
 /** Saves one user-input table cell; offline every save is appended. */
 export const saveInputFieldsData = (payload: StepUserInput): Promise<SaveResult> => save(payload, {});

@@ -13,12 +13,11 @@ import {
 import { plainHttp } from '@/session/httpClient';
 import { setNoticeHost } from '@/session/notices';
 import { STORE, TABLE } from '@/store';
-import { holdStoreBackend, refuseWrites } from '@/testing/refusedWrites';
+import { refuseWritesOf } from '@/testing/storeBackend';
 import { failNext, receivedRequests, resetStandIn, setNetwork, startStandIn, type StandIn } from '@/testing/standIn';
 
 import { projectMilestoneApi, saveProjectMilestoneData, urlForSaveDataOfUnitMilestone } from './milestoneService';
 
-holdStoreBackend();
 
 const USER = '212000001';
 const NOTE = '/OBN/installation/saveNote';
@@ -144,7 +143,7 @@ describe('the replay', () => {
         const before = await getOfflineAllData();
         const events: string[] = [];
         const listener = STORE.create(TABLE.offLineData).listener.add((event) => events.push(event));
-        const undo = refuseWrites(TABLE.offLineData.name);
+        const undo = refuseWritesOf(TABLE.offLineData.name);
 
         // Both were delivered, but the queue could not record it: both stay, and say so.
         expect((await offlinePostData()).map((r) => r.id)).toEqual(before?.map((r) => r.id));
@@ -196,7 +195,7 @@ describe('an offline milestone save', () => {
     const register = [{ eventId: 9, activityName: 'kept', deleted: '' }];
     await STORE.create(TABLE.projectMilestoneTable).set(register);
     setNetwork(false);
-    refuseWrites(TABLE.offLineData.name);
+    refuseWritesOf(TABLE.offLineData.name);
 
     const answer = await saveProjectMilestoneData([{ activityName: 'lost', eventId: '' }]);
 

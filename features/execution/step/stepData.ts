@@ -1,6 +1,13 @@
 import { isRecord } from '@/model/procedure/procedureHelpers';
 import { deleteOfflineDataListByIds, getOfflineDataByKey } from '@/offline';
-import { getStepData, saveStep, urlForSaveStep, type StepSaveAnswer, type StepUserInput } from '@/services/executionService';
+import {
+  getStepData,
+  saveStep,
+  stepSaveKeys,
+  urlForSaveStep,
+  type StepSaveAnswer,
+  type StepUserInput,
+} from '@/services/executionService';
 import { STORE, TABLE } from '@/store';
 
 import { pendingSavesOf, type PendingSave } from './stepRules';
@@ -18,9 +25,27 @@ function projectIdOf(project: unknown): number | string {
   return id;
 }
 
-/** The queued saves of a step, in queue order. */
-export async function queuedSavesOf(stepId: StepUserInput['stepId']): Promise<PendingSave[]> {
-  return pendingSavesOf(await getOfflineDataByKey(urlForSaveStep()), stepId);
+/** The queued saves of a step of an item (its save keys), in queue order. */
+export async function queuedSavesOf(record: StepUserInput): Promise<PendingSave[]> {
+  return pendingSavesOf(await getOfflineDataByKey(urlForSaveStep()), stepSaveKeys(record));
+}
+
+/**
+ * The step as a save of it would name it: the record's project, unit and
+ * serial (from the item in view when the list has no entry for the step)
+ * and the equipment type in view, as the save's payload takes them.
+ */
+async function stepIdentity(stepId: StepUserInput['stepId'], entry: StepUserInput | null, project: unknown, serial: unknown): Promise<StepUserInput> {
+  const [unitId, xmlType] = await Promise.all([STORE.create(TABLE.unitIdTable).get(), STORE.create(TABLE.xmlType).get()]);
+  const projectId = isRecord(project) && typeof project.projectId === 'number' ? project.projectId : undefined;
+  return {
+    projectId,
+    unitId: unitId ?? undefined,
+    unitSerialNum: typeof serial === 'string' ? serial : undefined,
+    ...(entry ? { projectId: entry.projectId, unitId: entry.unitId, unitSerialNum: entry.unitSerialNum } : {}),
+    stepId,
+    xmlType: typeof xmlType === 'string' ? xmlType : undefined,
+  };
 }
 
 /**
@@ -34,7 +59,7 @@ export async function loadStepData(stepId: StepUserInput['stepId'], keep: boolea
   const list = await getStepData(Number(projectIdOf(project)), typeof serial === 'string' ? serial : '', keep, register);
   if (!Array.isArray(list)) throw new Error('No user-input list');
   const entry = list.find((record) => isRecord(record) && record.stepId === stepId) ?? null;
-  const queued = await queuedSavesOf(stepId);
+  const queued = await queuedSavesOf(await stepIdentity(stepId, entry, project, serial));
   return { record: entry, pending: queued[0] ?? null };
 }
 
@@ -71,9 +96,9 @@ export async function sendStepSave(payload: StepUserInput): Promise<StepSaveResu
  * still waiting in the queue is older than it; replayed later it would put
  * the older values back on the server. Such saves are dropped.
  */
-export async function dropSupersededSaves(stepId: StepUserInput['stepId'], answer: unknown): Promise<boolean> {
+export async function dropSupersededSaves(payload: StepUserInput, answer: unknown): Promise<boolean> {
   if (!isRecord(answer) || (answer as StepSaveAnswer).status !== 'SUCCESS') return false;
-  const ids = (await queuedSavesOf(stepId)).map((save) => save.offlineId);
+  const ids = (await queuedSavesOf(payload)).map((save) => save.offlineId);
   if (ids.length === 0) return false;
   const removed = await deleteOfflineDataListByIds(ids);
   return removed.status;

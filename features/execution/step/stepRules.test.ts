@@ -228,13 +228,18 @@ describe('queued saves of a step', () => {
     createdAt: `created ${id}`,
   });
 
-  it('matches a stepId and its text, in queue order, with the queue id and time', () => {
-    const queue = [queued('a', { stepId: 7, statusCode: 'PA' }), queued('b', { stepId: 8 }), queued('c', { stepId: '7', statusCode: 'ND' })];
-    expect(pendingSavesOf(queue, 7)).toEqual([
-      { stepId: 7, statusCode: 'PA', createdDate: 'created a', offlineId: 'a' },
-      { stepId: '7', statusCode: 'ND', createdDate: 'created c', offlineId: 'c' },
+  it('matches every key, a value and its text alike, in queue order, with the queue id and time', () => {
+    const queue = [
+      queued('a', { stepId: 7, unitSerialNum: 'S1', statusCode: 'PA' }),
+      queued('b', { stepId: 8, unitSerialNum: 'S1' }),
+      queued('c', { stepId: '7', unitSerialNum: 'S2' }),
+      queued('d', { stepId: '7', unitSerialNum: 'S1', statusCode: 'ND' }),
+    ];
+    expect(pendingSavesOf(queue, { stepId: 7, unitSerialNum: 'S1', xmlType: undefined })).toEqual([
+      { stepId: 7, unitSerialNum: 'S1', statusCode: 'PA', createdDate: 'created a', offlineId: 'a' },
+      { stepId: '7', unitSerialNum: 'S1', statusCode: 'ND', createdDate: 'created d', offlineId: 'd' },
     ]);
-    expect(pendingSavesOf(null, 7)).toEqual([]);
+    expect(pendingSavesOf(null, { stepId: 7 })).toEqual([]);
   });
 });
 

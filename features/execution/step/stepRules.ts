@@ -198,14 +198,18 @@ export function formValuesOf(record: Partial<StepUserInput>): StepFormValues {
 /** A queued save of the step as the form keeps it: its body, when it was queued and its queue id. */
 export type PendingSave = StepUserInput & { createdDate: string; offlineId: string };
 
-const sameStepId = (a: unknown, b: unknown): boolean =>
-  (typeof a === 'string' || typeof a === 'number') && (typeof b === 'string' || typeof b === 'number') && String(a) === String(b);
+// Kept lists and queued saves hold both forms of an id: a value and its text count as the same.
+const sameKeyValue = (a: unknown, b: unknown): boolean =>
+  a === b || ((typeof a === 'string' || typeof a === 'number') && (typeof b === 'string' || typeof b === 'number') && String(a) === String(b));
 
-/** The step's queued saves in queue order; a stepId and its text count as the same. */
-export function pendingSavesOf(queued: readonly OfflineRequest[] | null | undefined, stepId: unknown): PendingSave[] {
+/**
+ * The queued saves whose record has every one of the key values (the step's
+ * save keys), in queue order; a value and its text count as the same.
+ */
+export function pendingSavesOf(queued: readonly OfflineRequest[] | null | undefined, keys: Record<string, unknown>): PendingSave[] {
   return (queued ?? []).flatMap((request) => {
     const data: unknown = request.data;
-    if (!isRecord(data) || !sameStepId(data.stepId, stepId)) return [];
+    if (!isRecord(data) || !Object.keys(keys).every((key) => sameKeyValue(data[key], keys[key]))) return [];
     return [{ ...(data as StepUserInput), createdDate: request.createdAt, offlineId: request.id }];
   });
 }

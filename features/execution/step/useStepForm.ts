@@ -153,7 +153,7 @@ export function useStepForm(step: StepBody, index: number, parent: ParentContext
         ...context,
       });
       const result = await sendStepSave(payload);
-      if (!result.queued && (await dropSupersededSaves(stepId, result.answer)) && live.current) setPending(null);
+      if (!result.queued && (await dropSupersededSaves(payload, result.answer)) && live.current) setPending(null);
       const text = result.queued ? SAVED_LOCALLY_TEXT : result.text;
       if (isOfflineStatus === 'true') await fetchStepData(true, result.queued);
       loading.stop();
