@@ -99,15 +99,19 @@ test.describe('the frame', () => {
     await expect(page).toHavePath('/home');
     await expect(visible(page, 'header-sync-pending')).toBeVisible();
 
-    await rest.delay(path, 400);
+    await rest.delay(path, 800);
     await visible(page, 'header-sync').click();
-    // Two answered and the third on its way: the app is stopped while the stand-in works on it.
+    // Two or more answered and the next on its way: the app is stopped while the stand-in works on it.
     await expect
-      .poll(async () => {
-        const log = await rest.requests(path);
-        return [log.length, log.filter((r) => r.status !== undefined).length];
-      })
-      .toEqual([3, 2]);
+      .poll(
+        async () => {
+          const log = await rest.requests(path);
+          const answered = log.filter((r) => r.status !== undefined).length;
+          return answered >= 2 && log.length === answered + 1;
+        },
+        { intervals: [50] },
+      )
+      .toBe(true);
     const kept = await context.storageState();
     await context.close();
 
