@@ -73,6 +73,7 @@ const config: ExpoConfig = {
     privacyUrl: setting('EXPO_PUBLIC_PRIVACY_URL'),
     // Milliseconds a request replayed from the offline queue may take; empty means 60000.
     replayTimeoutMs: setting('EXPO_PUBLIC_REPLAY_TIMEOUT_MS'),
+    documentLinkBaseUrl: setting('EXPO_PUBLIC_DOCUMENT_LINK_BASE_URL'),
     // "1" only in builds made for benchmarks: it opens the pages under /bench.
     benchPages: setting('EXPO_PUBLIC_BENCH_PAGES'),
     // Shown by the About screen, in this order.

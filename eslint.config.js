@@ -7,7 +7,16 @@ const doors = [
   { name: 'react-native-mmkv', allowed: ['store/**'] },
   { name: 'axios', allowed: ['session/httpClient.ts', 'session/httpClient.test.ts', 'testing/**'] },
   { name: '@react-native-community/netinfo', allowed: ['offline/network.ts', 'testing/**'] },
+  { name: 'expo-image-picker', allowed: ['platform/imagePicker/**'] },
+  { name: 'expo-file-system', allowed: ['platform/files/**', 'platform/archive/**'] },
+  { name: 'expo-media-library', allowed: ['platform/mediaLibrary/**', 'platform/permissions/**'] },
+  { name: 'expo-clipboard', allowed: ['platform/clipboard/**'] },
+  { name: 'react-native-signature-canvas', also: ['signature_pad'], allowed: ['platform/signaturePad/**'] },
 ];
+
+// A door may hold several packages (`also`), for one device feature with two forms.
+const doorPaths = (door) =>
+  [door.name, ...(door.also ?? [])].map((name) => ({ name, message: `Only ${door.allowed.join(', ')} may import ${name}.` }));
 
 // The app's folders, lowest layer first. A layer may import the layers below it, never above.
 const APP = ['model', 'store', 'session', 'offline', 'services', 'components', 'theme', 'platform', 'shell', 'features', 'routes'];
@@ -27,6 +36,45 @@ const outsideTests = [
   ...APP.map((dir) => zone(dir, ['devserver'], 'Only tests, testing/, bench/ and e2e/ import the stand-in servers.')),
   ...APP.map((dir) => zone(dir, ['testing'], 'Only tests import the test helpers.')),
 ];
+
+// File names: components PascalCase, modules camelCase, never snake or kebab case.
+// A .ts module may carry a capitalised name only when it exports that name
+// (STORE.ts exports STORE); companions such as DateInput.types.ts follow their component.
+const exportedNames = (program) =>
+  program.body.flatMap((node) => {
+    if (node.type === 'ExportNamedDeclaration') {
+      const declared = node.declaration
+        ? node.declaration.declarations
+          ? node.declaration.declarations.map((d) => d.id.name)
+          : [node.declaration.id && node.declaration.id.name]
+        : [];
+      return [...declared, ...node.specifiers.map((spec) => spec.exported.name)];
+    }
+    if (node.type === 'ExportDefaultDeclaration' && node.declaration.id) return [node.declaration.id.name];
+    return [];
+  });
+
+const fileNameCase = {
+  meta: { type: 'suggestion', schema: [], messages: { name: '{{reason}}' } },
+  create(context) {
+    return {
+      Program(program) {
+        const base = context.filename.split(/[\\/]/).pop();
+        const [stem, ...rest] = base.split('.');
+        const extension = rest.pop();
+        const report = (reason) => context.report({ node: program, messageId: 'name', data: { reason } });
+        if (!/^[A-Za-z][A-Za-z0-9]*$/.test(stem)) {
+          report(`"${base}": file names are camelCase (modules) or PascalCase (components).`);
+          return;
+        }
+        const capitalised = /^[A-Z]/.test(stem);
+        if (extension === 'ts' && capitalised && rest.length === 0 && !exportedNames(program).includes(stem)) {
+          report(`"${base}": a module is named in camelCase unless it exports "${stem}".`);
+        }
+      },
+    };
+  },
+};
 
 const TESTS = ['**/*.test.ts', '**/*.test.tsx'];
 const APP_FILES = APP.flatMap((dir) => [`${dir}/**/*.ts`, `${dir}/**/*.tsx`]);
@@ -50,7 +98,7 @@ module.exports = defineConfig([
     rules: {
       'no-restricted-imports': [
         'error',
-        { paths: doors.map((door) => ({ name: door.name, message: `Only ${door.allowed.join(', ')} may import ${door.name}.` })) },
+        { paths: doors.flatMap(doorPaths) },
       ],
     },
   },
@@ -64,10 +112,15 @@ module.exports = defineConfig([
     rules: {
       'no-restricted-imports': [
         'error',
-        { paths: doors.filter((d) => d !== door).map((d) => ({ name: d.name, message: `Only ${d.allowed.join(', ')} may import ${d.name}.` })) },
+        { paths: doors.filter((d) => d !== door).flatMap(doorPaths) },
       ],
     },
   })),
+  {
+    files: [...APP_FILES.filter((glob) => !glob.startsWith('routes/')), 'testing/**/*.ts', 'testing/**/*.tsx', 'bench/**/*.tsx'],
+    plugins: { house: { rules: { 'file-name-case': fileNameCase } } },
+    rules: { 'house/file-name-case': 'error' },
+  },
   {
     files: APP_FILES,
     ignores: TESTS,

@@ -1,14 +1,15 @@
+import { isRecord } from '@/model/guards';
 import { HTTP, describeHttpError } from '@/session/httpClient';
 import type { KeptForm, OfflineMethod, OfflineRequest } from '@/model/records/offline';
 
+import { handOverDeliveredFiles } from './deliveredFiles';
 import { buildFormData } from './formData';
 import type { SendResult } from './queueCore';
 
 /** A request the queue or the reload sends: a queued write, or a registered read. */
 export type SendableRequest = Pick<OfflineRequest, 'url' | 'data' | 'headers'> & { method: OfflineMethod | 'get' };
 
-const isKeptForm = (data: unknown): data is KeptForm =>
-  typeof data === 'object' && data !== null && !Array.isArray(data) && Array.isArray((data as KeptForm)._parts);
+const isKeptForm = (data: unknown): data is KeptForm => isRecord(data) && Array.isArray(data._parts);
 
 /** Sends one request through the REST client; never throws. A given signal cancels it. */
 export async function offLineDataSend(request: SendableRequest, options: { signal?: AbortSignal } = {}): Promise<SendResult> {
@@ -21,6 +22,7 @@ export async function offLineDataSend(request: SendableRequest, options: { signa
       ...(request.headers ? { headers: request.headers } : {}),
       ...(options.signal ? { signal: options.signal } : {}),
     });
+    if (isKeptForm(request.data)) await handOverDeliveredFiles(request.data);
     return { status: true, data: answer.data };
   } catch (error) {
     console.log('offLineDataSend', describeHttpError(error));

@@ -1,6 +1,6 @@
 import { getOfflineAllData } from '@/offline';
 import { STORE, TABLE } from '@/store';
-import { failNext, receivedRequests, resetStandIn, setNetwork, startStandIn, type StandIn } from '@/testing/standIn';
+import { failNext, receivedRequests, setNetwork, setUpStandIn } from '@/testing/standIn';
 
 import {
   deleteImagesBySSO,
@@ -31,16 +31,7 @@ const row = (fields: Partial<ImageUploadRow> = {}): ImageUploadRow => ({
   ...fields,
 });
 
-let standIn: StandIn;
-beforeAll(async () => {
-  standIn = await startStandIn();
-});
-afterAll(() => standIn.close());
-beforeEach(async () => {
-  await resetStandIn(standIn);
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-afterEach(() => jest.restoreAllMocks());
+const standIn = setUpStandIn({ quietLog: true });
 
 describe('getImageList', () => {
   it.each([
@@ -77,6 +68,15 @@ describe('getImageList', () => {
     await failNext(standIn, LIST, 500);
     await expect(getImageList(1001, 20)).rejects.toThrow('500');
     expect(await images.get()).toBeNull();
+  });
+
+  it('keeps the photos that exist only as queued uploads, in front, and the thumbnails already fetched', async () => {
+    const queued = { title: 'Queued.jpg', offlineId: 'q1', thumbnailUri: 'file:///kept.jpg', photoFile: '' };
+    await images.set([{ id: 3102, title: 'old title', thumbnailUri: `${JPEG_PREFIX}KEPT` }, queued, { id: 9999, title: 'gone' }]);
+    const list = (await getImageList(1002)) ?? [];
+    expect(list.map((image) => image.id ?? image.offlineId)).toEqual(['q1', 3103, 3102, 3101]);
+    expect(list.find((image) => image.id === 3102)).toMatchObject({ title: 'Peaker 1 base.png', thumbnailUri: `${JPEG_PREFIX}KEPT` });
+    expect(await images.get()).toEqual(list);
   });
 
   it('offline answers the stored list, or null, without a request', async () => {

@@ -30,6 +30,8 @@ export type AppSettings = {
   termsUrl?: string;
   privacyUrl?: string;
   replayTimeoutMs?: string;
+  /** Base of the links to stored documents that the step attachments' copy action gives. */
+  documentLinkBaseUrl?: string;
 };
 
 const ENVIRONMENT_NAMES: EnvironmentName[] = ['local', 'dev', 'stage', 'prod'];
@@ -68,6 +70,8 @@ export function replayTimeoutMs(settings: AppSettings = APP_SETTINGS): number {
   const value = Number(settings.replayTimeoutMs);
   return settings.replayTimeoutMs !== undefined && settings.replayTimeoutMs !== '' && Number.isFinite(value) && value > 0 ? value : 60_000;
 }
+/** Base URL of the document links that a step attachment's copy action puts on the clipboard. */
+export const DOCUMENT_LINK_BASE_URL: string = APP_SETTINGS.documentLinkBaseUrl ?? '';
 
 /** Joins a base URL and a path with exactly one "/" between them. */
 export function joinUrl(base: string, path: string): string {

@@ -1,51 +1,24 @@
-import { isRecord } from '@/model/procedure/procedureHelpers';
-import { deleteOfflineDataListByIds, getOfflineDataByKey } from '@/offline';
+import { readExecutionContext, requireProjectId } from '@/features/execution/context/executionContext';
+import { isRecord } from '@/model/guards';
 import {
+  getQueuedStepSaves,
   getStepData,
-  saveStep,
-  stepSaveKeys,
-  urlForSaveStep,
-  type StepSaveAnswer,
+  saveStepRecord,
+  type PendingSave,
+  type StepSaveOutcome,
   type StepUserInput,
 } from '@/services/executionService';
 import { STORE, TABLE } from '@/store';
-
-import { pendingSavesOf, type PendingSave } from './stepRules';
 
 // What the step form asks of the data layer: the step's record and queued
 // saves, the project's quality headers, and the save itself.
 
 export type StepLoad = { record: StepUserInput | null; pending: PendingSave | null };
 
-const selectedProject = () => STORE.create(TABLE.projectSelectTable).get();
-
-function projectIdOf(project: unknown): number | string {
-  const id = isRecord(project) ? project.projectId : undefined;
-  if (typeof id !== 'number' && (typeof id !== 'string' || id === '')) throw new Error('No project is selected');
-  return id;
-}
-
-/** The queued saves of a step of an item (its save keys), in queue order. */
-export async function queuedSavesOf(record: StepUserInput): Promise<PendingSave[]> {
-  return pendingSavesOf(await getOfflineDataByKey(urlForSaveStep()), stepSaveKeys(record));
-}
-
-/**
- * The step as a save of it would name it: the record's project, unit and
- * serial (from the item in view when the list has no entry for the step)
- * and the equipment type in view, as the save's payload takes them.
- */
-async function stepIdentity(stepId: StepUserInput['stepId'], entry: StepUserInput | null, project: unknown, serial: unknown): Promise<StepUserInput> {
-  const [unitId, xmlType] = await Promise.all([STORE.create(TABLE.unitIdTable).get(), STORE.create(TABLE.xmlType).get()]);
-  const projectId = isRecord(project) && typeof project.projectId === 'number' ? project.projectId : undefined;
-  return {
-    projectId,
-    unitId: unitId ?? undefined,
-    unitSerialNum: typeof serial === 'string' ? serial : undefined,
-    ...(entry ? { projectId: entry.projectId, unitId: entry.unitId, unitSerialNum: entry.unitSerialNum } : {}),
-    stepId,
-    xmlType: typeof xmlType === 'string' ? xmlType : undefined,
-  };
+/** The item's kept step list: the selected project and the chosen serial. Throws when no project is selected. */
+async function stepListKey() {
+  const context = await readExecutionContext();
+  return { projectId: Number(requireProjectId(context)), unitSerialNumber: context.equipmentSerialNumber };
 }
 
 /**
@@ -54,52 +27,45 @@ async function stepIdentity(stepId: StepUserInput['stepId'], entry: StepUserInpu
  * a stored one among them.
  */
 export async function loadStepData(stepId: StepUserInput['stepId'], keep: boolean, register: boolean): Promise<StepLoad> {
-  const project = await selectedProject();
-  const serial = await STORE.create(TABLE.equipmentSerialNumber).get();
-  const list = await getStepData(Number(projectIdOf(project)), typeof serial === 'string' ? serial : '', keep, register);
+  const { projectId, unitSerialNumber } = await stepListKey();
+  const list = await getStepData(projectId, unitSerialNumber, keep, register);
   if (!Array.isArray(list)) throw new Error('No user-input list');
   const entry = list.find((record) => isRecord(record) && record.stepId === stepId) ?? null;
-  const queued = await queuedSavesOf(await stepIdentity(stepId, entry, project, serial));
+  const queued = await getQueuedStepSaves(await stepIdentity(stepId, entry, projectId, unitSerialNumber));
   return { record: entry, pending: queued[0] ?? null };
+}
+
+/**
+ * The step as a save of it names it (the save's payload takes these fields):
+ * the record's project, unit and serial, or the item's in view when the list
+ * has no entry for the step, and the equipment type in view.
+ */
+async function stepIdentity(stepId: StepUserInput['stepId'], entry: StepUserInput | null, projectId: number, serial: string): Promise<StepUserInput> {
+  const [unitId, xmlType] = await Promise.all([STORE.create(TABLE.unitIdTable).get(), STORE.create(TABLE.xmlType).get()]);
+  const item = entry ?? { projectId, unitId: unitId ?? undefined, unitSerialNum: serial };
+  return {
+    projectId: item.projectId,
+    unitId: item.unitId,
+    unitSerialNum: item.unitSerialNum,
+    stepId,
+    xmlType: typeof xmlType === 'string' ? xmlType : undefined,
+  };
 }
 
 /** What a save needs besides the form: the project, the signed-in user and the equipment type. */
 export async function readSaveContext() {
   const [project, user, xmlType] = await Promise.all([
-    selectedProject(),
+    STORE.create(TABLE.projectSelectTable).get(),
     STORE.create(TABLE.userDetails).get(),
     STORE.create(TABLE.xmlType).get(),
   ]);
   return { project, user, xmlType };
 }
 
-export type StepSaveResult = { queued: boolean; text: string; answer: unknown };
-
-const messageOf = (answer: unknown): string => {
-  const message = isRecord(answer) ? answer.message : undefined;
-  return typeof message === 'string' ? message : '';
-};
-
 /**
- * Sends a step's record, or queues it offline (a queued save of the same
- * step is replaced). A queue that could not store it is not a queued save:
- * its message is the text the user sees.
+ * Sends a step's record, or queues it offline, through its service; the item's
+ * kept list is the one the step was loaded from.
  */
-export async function sendStepSave(payload: StepUserInput): Promise<StepSaveResult> {
-  const answer = await saveStep(payload);
-  const queued = isRecord(answer) && answer.isLocal === true && answer.status === true;
-  return { queued, text: messageOf(answer), answer };
-}
-
-/**
- * After the server took a step's record online, a save of the same step
- * still waiting in the queue is older than it; replayed later it would put
- * the older values back on the server. Such saves are dropped.
- */
-export async function dropSupersededSaves(payload: StepUserInput, answer: unknown): Promise<boolean> {
-  if (!isRecord(answer) || (answer as StepSaveAnswer).status !== 'SUCCESS') return false;
-  const ids = (await queuedSavesOf(payload)).map((save) => save.offlineId);
-  if (ids.length === 0) return false;
-  const removed = await deleteOfflineDataListByIds(ids);
-  return removed.status;
+export async function sendStepSave(payload: StepUserInput): Promise<StepSaveOutcome> {
+  return saveStepRecord(payload, await stepListKey());
 }

@@ -1,8 +1,8 @@
-import { isDeletedStep, isRecord } from '@/model/procedure/procedureHelpers';
+import { isRecord } from '@/model/guards';
+import { isDeletedStep } from '@/model/procedure/procedureHelpers';
 import type { ParentContext } from '@/features/execution/renderer/ParentContext';
-import type { OfflineRequest } from '@/model/records/offline';
-import type { StepUserInput } from '@/services/executionService';
-import type { QualityHeaderRecord, QualityHeaderType } from '@/services/qualityHeaderService';
+import type { StepUserInput } from '@/model/records/execution';
+import type { QualityHeaderRecord, QualityHeaderType } from '@/model/records/qualityHeader';
 import { parseDate } from '@/session/dates';
 
 // The rules of the step form, free of React: numbering, the quality-code
@@ -193,25 +193,6 @@ export function formValuesOf(record: Partial<StepUserInput>): StepFormValues {
     numberValue: readNumber(record.numberInput),
     dateValue: readDate(record.dateInput),
   };
-}
-
-/** A queued save of the step as the form keeps it: its body, when it was queued and its queue id. */
-export type PendingSave = StepUserInput & { createdDate: string; offlineId: string };
-
-// Kept lists and queued saves hold both forms of an id: a value and its text count as the same.
-const sameKeyValue = (a: unknown, b: unknown): boolean =>
-  a === b || ((typeof a === 'string' || typeof a === 'number') && (typeof b === 'string' || typeof b === 'number') && String(a) === String(b));
-
-/**
- * The queued saves whose record has every one of the key values (the step's
- * save keys), in queue order; a value and its text count as the same.
- */
-export function pendingSavesOf(queued: readonly OfflineRequest[] | null | undefined, keys: Record<string, unknown>): PendingSave[] {
-  return (queued ?? []).flatMap((request) => {
-    const data: unknown = request.data;
-    if (!isRecord(data) || !Object.keys(keys).every((key) => sameKeyValue(data[key], keys[key]))) return [];
-    return [{ ...(data as StepUserInput), createdDate: request.createdAt, offlineId: request.id }];
-  });
 }
 
 export type SaveContext = {
