@@ -316,3 +316,28 @@ it('after a crash at any moment of a replay, a restarted queue over the kept sto
     { numRuns: 60 },
   );
 });
+
+it("hands a delivered request's files over only once its removal is written", async () => {
+  server.clear();
+  server.behave({});
+  const table = memoryQueueTable();
+  const released: string[][] = [];
+  let refuse = true;
+  table.refuse = () => refuse;
+  const queue = createOfflineQueue({
+    storage: table.view(),
+    currentUser: () => USER,
+    send: offLineDataSend,
+    released: (requests) => released.push(requests.map((r) => r.id)),
+  });
+  refuse = false;
+  const queued = (await queue.addOffLineData({ url: PATHS[0], method: 'post', data: { tag: 'f', v: 1 } }, true)).data as OfflineRequest;
+  refuse = true;
+  expect((await queue.offlinePostData()).map((r) => r.id)).toEqual([queued.id]);
+  await new Promise((go) => setTimeout(go, 0));
+  expect(released).toEqual([]);
+  refuse = false;
+  expect(await queue.offlinePostData()).toEqual([]);
+  await new Promise((go) => setTimeout(go, 0));
+  expect(released).toEqual([[queued.id]]);
+});

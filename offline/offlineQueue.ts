@@ -2,6 +2,7 @@ import { replayTimeoutMs } from '@/session/environment';
 import { STORE, TABLE } from '@/store';
 import type { StoreResult } from '@/store/STORE';
 
+import { handOverFilesOf } from './deliveredFiles';
 import { offLineDataSend } from './offlineSend';
 import { createOfflineQueue, type OfflineQueue, type QueueStorage } from './queueCore';
 import { offlineWriter } from './serialWriter';
@@ -63,6 +64,7 @@ function deviceQueue(): OfflineQueue {
     currentUser: signedInUser,
     writer: offlineWriter,
     timeoutMs: replayTimeoutMs(),
+    released: (requests) => void handOverFilesOf(requests),
   });
   return queue;
 }

@@ -2,7 +2,6 @@ import { isRecord } from '@/model/guards';
 import { HTTP, describeHttpError } from '@/session/httpClient';
 import type { KeptForm, OfflineMethod, OfflineRequest } from '@/model/records/offline';
 
-import { handOverDeliveredFiles } from './deliveredFiles';
 import { buildFormData } from './formData';
 import type { SendResult } from './queueCore';
 
@@ -22,7 +21,6 @@ export async function offLineDataSend(request: SendableRequest, options: { signa
       ...(request.headers ? { headers: request.headers } : {}),
       ...(options.signal ? { signal: options.signal } : {}),
     });
-    if (isKeptForm(request.data)) await handOverDeliveredFiles(request.data);
     return { status: true, data: answer.data };
   } catch (error) {
     console.log('offLineDataSend', describeHttpError(error));

@@ -46,6 +46,8 @@ export type OfflineQueueDeps = {
   random?: () => number;
   /** Awaited after each send, to let waiting work run. */
   pause?: () => Promise<void>;
+  /** Told of delivered requests once their removal from the queue is written (their local files may go). */
+  released?: (requests: OfflineRequest[]) => void;
 };
 
 /** A failed removal also carries the error itself. */
@@ -426,6 +428,9 @@ export function createOfflineQueue(deps: OfflineQueueDeps): OfflineQueue {
         // The last delivery removes the table: the header's badge goes with it.
         const result = await writeQueue(next, undefined, true);
         if (!result.status) throw new Error(result.message);
+        // Only now may a request's files go: until this write it could still be sent again.
+        const gone = queue.filter((entry) => batch.get(entry.id) === textOf(entry)).map(copyOf);
+        if (deps.released) void Promise.resolve().then(() => deps.released?.(gone));
       } catch (error) {
         console.log('offlinePostData', errorText(error));
         for (const [id, text] of batch) if (!delivered.has(id)) delivered.set(id, text);
