@@ -32,6 +32,8 @@ export type AppSettings = {
   replayTimeoutMs?: string;
   /** Base of the links to stored documents that the step attachments' copy action gives. */
   documentLinkBaseUrl?: string;
+  mailDomain?: string;
+  weeklyEditorScriptUrl?: string;
 };
 
 const ENVIRONMENT_NAMES: EnvironmentName[] = ['local', 'dev', 'stage', 'prod'];

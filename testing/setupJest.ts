@@ -37,3 +37,11 @@ jest.mock('expo-file-system', () => jest.requireActual('./mediaDevice').fakeFile
 jest.mock('expo-media-library', () => jest.requireActual('./mediaDevice').fakeMediaLibrary);
 jest.mock('expo-clipboard', () => jest.requireActual('./mediaDevice').fakeClipboard);
 jest.mock('react-native-signature-canvas', () => jest.requireActual('./signatureCanvasFake'));
+// The web view is a native module; the pages it shows are tested on their own
+// (and in the browser tests). Here it draws an empty view with its testID.
+jest.mock('react-native-webview', () => {
+  const { View } = jest.requireActual('react-native');
+  const { createElement } = jest.requireActual('react');
+  const WebView = (props: { testID?: string }) => createElement(View, { testID: props.testID });
+  return { __esModule: true, default: WebView, WebView };
+});
