@@ -15,7 +15,7 @@ import { plugKeptFilesIntoQueue } from '@/platform/files/queueCleanup';
 import { STORE, TABLE } from '@/store';
 
 import { mediaDevice } from './mediaDevice';
-import { resetStandIn, startStandIn, type StandIn } from './standIn';
+import { setUpStandIn, type StandIn } from './standIn';
 import { recordAlerts } from './testRoutes';
 
 export const PROJECT = PROJECTS[0];
@@ -58,26 +58,21 @@ export const overlayClosed = () => waitFor(() => expect(screen.queryByTestId('lo
  * notices as dialogs, the queue's clean-up of kept files).
  */
 export function setUpStepMediaTests() {
-  const state = {} as { standIn: StandIn; alerts: ReturnType<typeof recordAlerts> };
+  const state = { standIn: setUpStandIn({ quietLog: true }) } as { standIn: StandIn; alerts: ReturnType<typeof recordAlerts> };
   const unplug: (() => void)[] = [];
   beforeAll(async () => {
     // The screens answer over real sockets; a loaded machine needs more than the default second.
     configure({ asyncUtilTimeout: 5000 });
     await loadIcons();
-    state.standIn = await startStandIn();
   });
-  afterAll(() => state.standIn.close());
   beforeEach(async () => {
-    await resetStandIn(state.standIn);
     await storeStepContext();
     mediaDevice.reset();
-    jest.spyOn(console, 'log').mockImplementation(() => undefined);
     state.alerts = recordAlerts();
     unplug.push(plugDialogsIntoNotices(), plugKeptFilesIntoQueue());
   });
   afterEach(() => {
     unplug.splice(0).forEach((pull) => pull());
-    jest.restoreAllMocks();
   });
 
   /** Waits for an alert, then forgets the alerts so far, so that the next wait sees only a new one. */

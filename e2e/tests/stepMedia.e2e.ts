@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test, uniqueId, USERS, visible, type AppFixtures, type ReceivedRequest } from '../fixtures';
+import { expect, serveAppFilesOffline, test, uniqueId, USERS, visible, type AppFixtures, type ReceivedRequest } from '../fixtures';
 
 // The notes, attachments and signatures of a procedure step of item 298A1001
 // (project KRV-1001, unit 501). Each test works on a step id of its own, which
@@ -82,6 +82,7 @@ test('online: a note and an attachment are saved and listed', async ({ page, res
 });
 
 test('offline: a note and three photos are queued, shown first, survive a reload and go out once on sync', async ({
+  context,
   page,
   rest,
   dialog,
@@ -110,14 +111,17 @@ test('offline: a note and three photos are queued, shown first, survive a reload
   };
   await queuedShown();
 
-  // The app starts again from the page; the queue is still on the device.
-  await setOnline(true);
+  // The app starts again from the page, still offline: the queue and the step's kept copy are on the device.
+  const stopServing = await serveAppFilesOffline(context);
   await page.reload();
   await expect(page.getByText(/^History \(\d+\)$/)).toBeVisible();
   await overlayGone(page);
   await queuedShown();
+  await expect(page.getByTestId('server-note')).toContainText('Server note');
+  await stopServing();
   expect(await stepRequests(rest, UPLOAD, stepId)).toHaveLength(0);
 
+  await setOnline(true);
   await page.goto('/home');
   await visible(page, 'header-sync').click();
   await closeDialog(page, dialog, 'Synced successfully', 'Project will now reload');

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { showAlert } from '@/components/dialogs';
 import type { StepRouteParams } from '@/features/execution/step/stepRules';
-import { deleteOfflineDataById, getOfflineDataByKey, isNetworkConnectted } from '@/offline';
+import { deleteOfflineDataById, getOfflineDataByKey, isOnline } from '@/offline';
 import { captureImageWithCamera, pickImagesFromLibrary, type PickedFile } from '@/platform/imagePicker';
 import { copyToClipboard } from '@/platform/clipboard';
 import { keepFile, removeKeptFile } from '@/platform/files';
@@ -281,7 +281,7 @@ export function useNotesAttachment(params: StepRouteParams) {
           return { title: 'Success', message: 'Deleted successfully' };
         }
         // A server row has no queued form: offline its delete fails at once.
-        if ((await isNetworkConnectted()) !== true) throw new Error('offline');
+        if (!(await isOnline())) throw new Error('offline');
         const answer = await deleteAttachment(row.id, user.current.sso, (await readStepContext(stepId)).unitId);
         if (answer.status !== 'SUCCESS') return { title: 'Failed', message: answer.message || 'Something went wrong' };
         await load(false);
