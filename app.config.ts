@@ -73,6 +73,8 @@ const config: ExpoConfig = {
     privacyUrl: setting('EXPO_PUBLIC_PRIVACY_URL'),
     // Milliseconds a REST request may wait for its answer; empty means the default of 60 s.
     requestTimeoutMs: setting('EXPO_PUBLIC_REQUEST_TIMEOUT_MS'),
+    // Milliseconds a request replayed from the offline queue may take; empty means 60000.
+    replayTimeoutMs: setting('EXPO_PUBLIC_REPLAY_TIMEOUT_MS'),
     documentLinkBaseUrl: setting('EXPO_PUBLIC_DOCUMENT_LINK_BASE_URL'),
     // The organisation's mail domain: the weekly mail's default Cc is <SSO number>@<domain>.
     mailDomain: setting('EXPO_PUBLIC_MAIL_DOMAIN'),

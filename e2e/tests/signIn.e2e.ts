@@ -1,4 +1,4 @@
-import { expect, SAMPLE_PROJECT, test, USERS, visible } from '../fixtures';
+import { expect, SAMPLE_PROJECT, test, USERS, visible, openAddress } from '../fixtures';
 
 type StoredToken = { isLogin: number; expiresTime: number; accessToken: string };
 type StoredDetails = { sub: string; firstname: string; lastname: string };

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { PROJECTS } from '../../devserver/data/sample';
-import { expect, test, uniqueId, USERS, type AppFixtures } from '../fixtures';
+import { expect, test, uniqueId, USERS, type AppFixtures, openAddress } from '../fixtures';
 import { REST_URL } from '../settings';
 
 // The step form, the user-input table and the quality-header editor against

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, serveAppFilesOffline, test, uniqueId, USERS, visible, type AppFixtures, type ReceivedRequest } from '../fixtures';
+import { expect, serveAppFilesOffline, test, uniqueId, USERS, visible, type AppFixtures, type ReceivedRequest, openAddress } from '../fixtures';
 
 // The notes, attachments and signatures of a procedure step of item 298A1001
 // (project KRV-1001, unit 501). Each test works on a step id of its own, which

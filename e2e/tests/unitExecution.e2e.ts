@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { PROJECTS } from '../../devserver/data/sample';
-import { expect, test, USERS, type AppFixtures } from '../fixtures';
+import { expect, test, USERS, type AppFixtures, openAddress } from '../fixtures';
 import { REST_URL } from '../settings';
 
 const PROJECT = PROJECTS[0];

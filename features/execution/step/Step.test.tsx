@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { Linking } from 'react-native';
 
 import { getOfflineAllData } from '@/offline';
-import { getStepData } from '@/services/executionService';
+import { getStepData, saveStep } from '@/services/executionService';
 import { STORE, TABLE } from '@/store';
 import { receivedRequests, resetStandIn, setNetwork, startStandIn, type StandIn } from '@/testing/standIn';
 
@@ -330,6 +330,24 @@ describe('offline, in a procedure kept offline', () => {
     expect(Object.keys((await STORE.create(TABLE.loadStoredApi).get()) ?? {})).toEqual([
       `/OBN/installation/userInput/list?projectId=${PROJECT.projectId}&unitSerialNumber=${SERIAL}`,
     ]);
+  });
+
+  it('shows only a queued save of this step of this item, not the same step of another serial', async () => {
+    setNetwork(false);
+    await saveStep({ projectId: PROJECT.projectId, unitId: UNIT_ID, unitSerialNum: 'OTHER-1', stepId: BASE, xmlType: 'GEN', statusCode: 'NA' });
+    setNetwork(true);
+    renderChapter(chapterOf(stepNode(sampleStep(BASE))), { isOfflineStatus: 'true' });
+    await screen.findByTestId(id(BASE, 'status-PA'));
+    await waitFor(() => expect(standIn.controls.received.some((request) => request.path === '/OBN/installation/userInput/list')).toBe(true));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(screen.queryByTestId(id(BASE, 'queued'))).toBeNull();
+
+    setNetwork(false);
+    fireEvent.press(screen.getByTestId(id(BASE, 'status-ND')));
+    await expectDialog('User Inputs have successfully saved');
+    await waitFor(() => expect(screen.getByTestId(id(BASE, 'status-ND'))).toContainElement(screen.getByTestId(id(BASE, 'queued'))));
+    // Two items, two queued saves: neither replaced the other.
+    expect(((await getOfflineAllData()) ?? []).map((request) => (request.data as { unitSerialNum: string }).unitSerialNum)).toEqual(['OTHER-1', SERIAL]);
   });
 
   it('an online save of the step drops its older queued save, which would otherwise overwrite it at the sync', async () => {
