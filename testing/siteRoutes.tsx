@@ -8,9 +8,11 @@ import { BottomSheetProvider } from '@/components/BottomSheetProvider';
 import { LayoutLoading } from '@/components/Loading';
 
 import { PROJECTS } from '@/devserver/data/sample';
+import { ProjectMilestone } from '@/features/site/ProjectMilestone';
 import { siteInformation } from '@/features/site/siteInformation';
 import { siteInformationEdit } from '@/features/site/siteInformationEdit';
 import { UnitData } from '@/features/site/UnitData';
+import { UnitMilestone } from '@/features/site/UnitMilestone';
 import { getVoc } from '@/services/projectService';
 import { STORE, TABLE } from '@/store';
 import { storeSignedInUser } from './standIn';
@@ -42,9 +44,8 @@ export const siteRoutes = () => ({
   '(drawer)/home/siteInformation': siteInformation,
   '(drawer)/home/siteInformationEdit': siteInformationEdit,
   '(drawer)/home/unitData': UnitData,
-  '(drawer)/home/unitMilestone': function UnitMilestoneStandIn() {
-    return <Text>unit milestones</Text>;
-  },
+  '(drawer)/home/projectMilestone': ProjectMilestone,
+  '(drawer)/home/unitMilestone': UnitMilestone,
 });
 
 export const SITE_MANAGER = '212000001';
