@@ -93,10 +93,12 @@ describe('getPMData', () => {
     expect(await storedPM()).toEqual(stored);
   });
 
-  it('takes an answer that is no list as an empty register', async () => {
+  it('an answer that is no list leaves the stored register in place', async () => {
+    const stored = [pm('kept', { eventId: 7 })];
+    await STORE.create(TABLE.projectMilestoneTable).set(stored);
     await failNext(standIn, PM_READ, 200, { rows: [] });
-    expect(await getPMData(1001)).toEqual([]);
-    expect(await storedPM()).toEqual([]);
+    expect(names(await getPMData(1001))).toEqual(['kept']);
+    expect(await storedPM()).toEqual(stored);
   });
 });
 

@@ -119,8 +119,9 @@ export async function getPMData(projectId: Id): Promise<ProjectMilestoneRecord[]
   if (!online) return mergeProjectMilestones(stored);
   try {
     const response = await HTTP.get(`/base/project/projectMilestone?projectId=${encodeParam(projectId)}`);
-    const rows = Array.isArray(response.data) ? (response.data as ProjectMilestoneRecord[]) : [];
-    const merged = mergeProjectMilestones(rows);
+    // Only a list is a register: any other answer leaves the stored copy in place.
+    if (!Array.isArray(response.data)) return mergeProjectMilestones(stored);
+    const merged = mergeProjectMilestones(response.data as ProjectMilestoneRecord[]);
     await STORE.create(TABLE.projectMilestoneTable).set(merged);
     return merged;
   } catch (error) {
@@ -164,7 +165,7 @@ export async function saveProjectMilestoneData(
     const identified = rows.map((row) => (rowKey(row) === null ? { ...row, offlineId: makeMilestoneOfflineId() } : row));
     return keepLocally(identified, 'Error', 'Failed to sync with server. Your changes are saved locally and will sync later.');
   }
-  await STORE.create(TABLE.projectMilestoneTable).set(saved);
+  if (Array.isArray(saved)) await STORE.create(TABLE.projectMilestoneTable).set(saved);
   return saved;
 }
 
