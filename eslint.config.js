@@ -9,10 +9,40 @@ const doors = [
   { name: '@react-native-community/netinfo', allowed: ['offline/network.ts', 'testing/**'] },
 ];
 
+// The app's folders, lowest layer first. A layer may import the layers below it, never above.
+const APP = ['model', 'store', 'session', 'offline', 'services', 'components', 'theme', 'platform', 'shell', 'features', 'routes'];
+const HELPERS = ['testing', 'devserver', 'bench', 'e2e'];
+const above = (...layers) => APP.filter((dir) => !layers.includes(dir) && !['model', 'store', 'session', 'offline'].includes(dir));
+const zone = (target, from, message) => ({ target: `./${target}`, from: from.map((dir) => `./${dir}`), message });
+
+// Layer doors. Test files may use the test helpers; everything else may not.
+const layerZones = [
+  zone('model', [...APP.filter((dir) => dir !== 'model'), ...HELPERS], 'model/ is the data model: it imports nothing of the app.'),
+  zone('store', [...APP.filter((dir) => dir !== 'model' && dir !== 'store'), ...HELPERS], 'store/ imports only model/.'),
+  zone('session', [...above(), 'offline', 'bench', 'e2e'], 'session/ imports nothing above it (model/, store/ only).'),
+  zone('offline', [...above(), 'bench', 'e2e'], 'offline/ imports nothing above it (model/, store/, session/ only).'),
+  zone('services', ['components', 'shell', 'features', 'routes', 'bench', 'e2e'], 'services/ never import a screen, the UI kit or a feature; notices go through session/notices.'),
+];
+const outsideTests = [
+  ...APP.map((dir) => zone(dir, ['devserver'], 'Only tests, testing/, bench/ and e2e/ import the stand-in servers.')),
+  ...APP.map((dir) => zone(dir, ['testing'], 'Only tests import the test helpers.')),
+];
+
+const TESTS = ['**/*.test.ts', '**/*.test.tsx'];
+const APP_FILES = APP.flatMap((dir) => [`${dir}/**/*.ts`, `${dir}/**/*.tsx`]);
+
 module.exports = defineConfig([
   expoConfig,
   {
     ignores: ['dist/*', 'dist-*/*', 'node_modules/*', '.expo/*', '.test-results/*'],
+  },
+  {
+    settings: {
+      'import/resolver': {
+        typescript: { project: './tsconfig.json' },
+        node: true,
+      },
+    },
   },
   {
     files: ['**/*.ts', '**/*.tsx'],
@@ -33,4 +63,18 @@ module.exports = defineConfig([
       ],
     },
   })),
+  {
+    files: APP_FILES,
+    ignores: TESTS,
+    rules: {
+      'import/no-restricted-paths': ['error', { zones: [...layerZones, ...outsideTests] }],
+      'import/no-cycle': ['error', { ignoreExternal: true }],
+    },
+  },
+  {
+    files: TESTS,
+    rules: {
+      'import/no-restricted-paths': ['error', { zones: layerZones.map((z) => ({ ...z, from: z.from.filter((dir) => !['./testing', './devserver'].includes(dir)) })) }],
+    },
+  },
 ]);

@@ -5,7 +5,7 @@ import { Agent, request as httpRequest } from 'node:http';
 import { performance } from 'node:perf_hooks';
 
 import { createOfflineQueue, type QueueStorage, type SendResult } from '../offline/queueCore';
-import type { OfflineRequest } from '../offline/types';
+import type { OfflineRequest } from '../model/records/offline';
 import { startLoopbackServer } from '../testing/loopbackServer';
 import type { Benchmark, BenchFigure } from './run';
 

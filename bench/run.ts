@@ -1,6 +1,7 @@
 // Runs the named benchmarks (all of them without arguments) and prints their
 // figures: `npm run bench` or `npm run bench -- "queue replay"`. Outside jest,
 // so a benchmark may load only modules that need no React Native.
+import { manpowerRulesBenchmark } from './manpower';
 import { offlineQueueBenchmarks } from './offlineQueueBench';
 import { preloadBenchmark } from './preload';
 import { rendererBenchmark } from './renderer';
@@ -13,7 +14,7 @@ export type Benchmark = {
 };
 
 /** Every benchmark of the project; add new ones here. */
-export const benchmarks: Benchmark[] = [...offlineQueueBenchmarks, rendererBenchmark, preloadBenchmark];
+export const benchmarks: Benchmark[] = [...offlineQueueBenchmarks, rendererBenchmark, preloadBenchmark, manpowerRulesBenchmark];
 
 export async function runBenchmarks(names: string[] = []): Promise<boolean> {
   const chosen = names.length === 0 ? benchmarks : benchmarks.filter((b) => names.includes(b.name));

@@ -1,10 +1,9 @@
+import type { ApiStatus, ApiStatusMap } from '@/model/records/offline';
 import { STORE, TABLE, type StoreResult } from '@/store';
 
 import { offlineWriter } from './serialWriter';
 
-export type ApiStatus = 'IN_PROGRESS' | 'RELOAD' | 'COMPLETE' | (string & {});
-/** Operation key ("SYNC_PROGRESS" or a template path) to its status. */
-export type ApiStatusMap = Record<string, ApiStatus>;
+export type { ApiStatus, ApiStatusMap };
 
 export const SYNC_PROGRESS = 'SYNC_PROGRESS';
 

@@ -1,4 +1,4 @@
-import type { FileDescriptor, KeptForm } from './types';
+import type { FileDescriptor, KeptForm } from '@/model/records/offline';
 
 const isFile = (value: unknown): value is FileDescriptor =>
   typeof value === 'object' && value !== null && typeof (value as FileDescriptor).uri === 'string';

@@ -15,4 +15,4 @@ export { offLineDataSend } from './offlineSend';
 export type { SendableRequest } from './offlineSend';
 export type { QueueDeleteResult, SendResult } from './queueCore';
 export { registerReloadStoreApi, reloadStoredApi } from './reloadRegistry';
-export type { FileDescriptor, KeptForm, MatchKeys, NewOfflineRequest, OfflineMethod, OfflineRequest, StoredApiRegistration } from './types';
+export type { FileDescriptor, KeptForm, MatchKeys, NewOfflineRequest, OfflineMethod, OfflineRequest, StoredApiRegistration } from '@/model/records/offline';

@@ -1,8 +1,8 @@
 import { HTTP, describeHttpError } from '@/session/httpClient';
+import type { KeptForm, OfflineMethod, OfflineRequest } from '@/model/records/offline';
 
 import { buildFormData } from './formData';
 import type { SendResult } from './queueCore';
-import type { KeptForm, OfflineMethod, OfflineRequest } from './types';
 
 /** A request the queue or the reload sends: a queued write, or a registered read. */
 export type SendableRequest = Pick<OfflineRequest, 'url' | 'data' | 'headers'> & { method: OfflineMethod | 'get' };

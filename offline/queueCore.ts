@@ -1,11 +1,11 @@
 // The queue's logic, free of platform modules: offlineQueue.ts binds it to the
 // device store and the REST client; the benchmark binds it to plain Node.
 import type { StoreResult } from '@/store/STORE';
+import type { MatchKeys, NewOfflineRequest, OfflineRequest } from '@/model/records/offline';
 
 import { backgroundPromise, delayPromise } from './backgroundPromise';
 import { formatCreatedAt, newRequestId } from './requestStamp';
 import { createSerialWriter, type SerialWriter } from './serialWriter';
-import type { MatchKeys, NewOfflineRequest, OfflineRequest } from './types';
 
 export type SendResult = { status: true; data: unknown } | { status: false; data: unknown };
 

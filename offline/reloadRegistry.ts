@@ -1,9 +1,9 @@
 import { STORE, TABLE, type StoreResult } from '@/store';
+import type { StoredApiRegistration } from '@/model/records/offline';
 
 import { backgroundPromise, delayPromise } from './backgroundPromise';
 import { offLineDataSend } from './offlineSend';
 import { offlineWriter } from './serialWriter';
-import type { StoredApiRegistration } from './types';
 
 type Registry = Record<string, StoredApiRegistration>;
 

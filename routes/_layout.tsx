@@ -8,7 +8,9 @@ import { useEffect, useState } from 'react';
 
 import { BottomSheetProvider } from '@/components/BottomSheetProvider';
 import { DialogHost } from '@/components/dialogs';
+import { plugDialogsIntoNotices } from '@/components/dialogs/noticeHost';
 import { clearStaleApiStatus } from '@/offline';
+import { plugLogOutIntoHttp } from '@/session/sessionService';
 import { plugRouterIntoNavigation } from '@/shell/frame/routerNavigator';
 import { StartupGate } from '@/shell/startup/StartupGate';
 import { useColorScheme } from '@/theme/colorScheme';
@@ -39,6 +41,8 @@ export default function RootLayout() {
   }, [loaded]);
 
   useEffect(() => plugRouterIntoNavigation(), []);
+  useEffect(() => plugDialogsIntoNotices(), []);
+  useEffect(() => plugLogOutIntoHttp(), []);
 
   useEffect(() => {
     // A sync or download that died with the last process is not running now.

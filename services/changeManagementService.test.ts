@@ -1,3 +1,4 @@
+import { refuseStoreWrites } from '@/testing/storeBackend';
 import { getOfflineAllData } from '@/offline';
 import { STORE, TABLE, type TableRecord } from '@/store';
 import { failNext, receivedRequests, resetStandIn, setNetwork, startStandIn, type StandIn } from '@/testing/standIn';
@@ -120,5 +121,24 @@ describe('saveDetails', () => {
     ]);
     expect(queue.every((request) => request.url === SITE_WORK_PATH && request.method === 'post')).toBe(true);
     expect(receivedRequests(standIn, SITE_WORK_PATH)).toHaveLength(0);
+  });
+
+  it('offline keeps a field modification and an FSI of the same number apart', async () => {
+    setNetwork(false);
+    await saveDetails([siteWork('2201', 'In Planning', 'ECN')]);
+    await saveDetails([siteWork('2201', 'Complete', 'FSI')]);
+    const queue = (await getOfflineAllData()) ?? [];
+    expect(queue.map((request) => (request.data as SiteWorkRow[])[0].screenType)).toEqual(['ECN', 'FSI']);
+  });
+
+  it('rejects when the queue cannot be written, keeping nothing', async () => {
+    setNetwork(false);
+    const allow = refuseStoreWrites('quota exceeded');
+    try {
+      await expect(saveDetails([siteWork('FM-2201', 'Complete')])).rejects.toThrow('quota exceeded');
+    } finally {
+      allow();
+    }
+    expect(await getOfflineAllData()).toBeNull();
   });
 });

@@ -1,3 +1,4 @@
+import type { CaseRecord, SiteWorkRow } from '@/model/records/changeManagement';
 import { addOffLineData, isNetworkConnectted } from '@/offline';
 import { HTTP, describeHttpError } from '@/session/httpClient';
 import { encodeParam } from '@/session/urlParams';
@@ -5,74 +6,10 @@ import { STORE, TABLE, type StoreHandle, type StoreResult, type TableRecord } fr
 
 import type { ProjectMenuData } from './executionService';
 
+export type { CaseRecord, SiteWorkRow };
+
 // The menu data has one home; this module keeps its own copy of the answer.
 export type { ProjectMenuData };
-
-/**
- * One change-management case of any of the five kinds. Every field may be
- * absent or null; each kind fills its own set (dates are ISO 8601 texts).
- */
-export type CaseRecord = {
-  // ER case, NCR and AERO ER case
-  caseId?: string | null;
-  caseUrl?: string | null;
-  status?: string | null;
-  submitter?: string | null;
-  equipmentName?: string | null;
-  shortDescription?: string | null;
-  pacCreatedDate?: string | null;
-  pacClosedDate?: string | null;
-  caseTitle?: string | null;
-  aeroCreatedDate?: string | null;
-  // NCR
-  url?: string | null;
-  datecreated?: string | null;
-  closedDate?: string | null;
-  caseType?: string | null;
-  nuCaseId?: string | null;
-  nuUrl?: string | null;
-  nuStatus?: string | null;
-  fundingStatus?: string | null;
-  totalApproved?: string | number | null;
-  // Field modification and FSI: the editable site work
-  isChecked?: string | null;
-  siteComments?: string | null;
-  siteWorkUpdatedBy?: string | null;
-  siteWorkupdatedDate?: string | null;
-  siteworkId?: number | string | null;
-  // Field modification
-  nm?: string | null;
-  plmLink?: string | null;
-  state?: string | null;
-  description?: string | null;
-  ownerName?: string | null;
-  orginatedDate?: string | null;
-  lastStateChange?: string | null;
-  qxOriginalSerialNumber?: string | null;
-  // FSI
-  fsiNumber?: string | null;
-  ncrERCaseId?: string | null;
-  priority?: string | null;
-  transmittalNumber?: string | null;
-  transmittalDate?: string | null;
-  transmitter?: string | null;
-  lastDate?: string | null;
-  fsiUpdatedBy?: string | null;
-  serialNumber?: string | null;
-  updatedDate?: string | null;
-};
-
-/** One row of a site-work save of a field modification or FSI case. */
-export type SiteWorkRow = {
-  caseId: string;
-  siteWorkId: number | string | null;
-  serialNumber: string | null;
-  isChecked: string;
-  siteComments: string;
-  siteWorkUpdatedBy: string;
-  siteWorkCreatedBy: string;
-  screenType: string;
-};
 
 const TIMEOUT_MS = 30000;
 export const SITE_WORK_PATH = '/ChangeManagement/changeManagement/addAndUpdateSitework';
@@ -122,7 +59,9 @@ export const getChangeManagmentCards = (projectId: number | string): Promise<Pro
 
 /**
  * Saves the site work of one case. Offline the save is queued; a waiting save
- * of the same case is replaced by the newer one.
+ * of the same case of the same kind is replaced by the newer one (a field
+ * modification and an FSI may share a number). A queue that could not be
+ * written rejects: the save is then not kept anywhere.
  */
 export async function saveDetails(rows: SiteWorkRow[]): Promise<unknown> {
   if (await isOnline()) {
@@ -133,7 +72,8 @@ export async function saveDetails(rows: SiteWorkRow[]): Promise<unknown> {
   const result: StoreResult = await addOffLineData(
     { url: SITE_WORK_PATH, method: 'post', data: rows },
     true,
-    first ? { caseId: first.caseId } : {},
+    first ? { caseId: first.caseId, screenType: first.screenType } : {},
   );
+  if (!result.status) throw new Error(`Site work not queued: ${result.message}`);
   return result;
 }

@@ -11,7 +11,6 @@ import { failNext, receivedRequests, resetStandIn, setNetwork, startStandIn, typ
 
 import {
   downloadDataBySSL,
-  findXmlList,
   getExecutionData,
   getInputFieldsData,
   getStepData,
@@ -25,7 +24,6 @@ import {
   urlForSaveStep,
   type DownloadRequest,
   type StepUserInput,
-  type XmlCollector,
 } from './executionService';
 
 // Harbour Point: its KRV number and its GT serial hold blanks, "/" and " - ".
@@ -180,25 +178,6 @@ describe('saves', () => {
       [urlForSaveStep(), 'post', 'GT-I-21.1', 4],
     ]);
     expect(standIn.controls.received).toEqual([]);
-  });
-});
-
-describe('findXmlList', () => {
-  const image = (name: string) => ({ imageobject: { imagedata: { fileref: name } } });
-  const collect = (list: unknown): [string[], unknown[]] => {
-    const collector: XmlCollector = { mediaobject: [], step: [] };
-    findXmlList(list, collector);
-    return [collector.step.map((s) => String(s.stepId)), collector.mediaobject];
-  };
-
-  it.each<[string, unknown, string[], unknown[]]>([
-    ['a figure and a nested media object', [{ section: [{ attributes: [] }, { figure: { mediaobject: image('a.png'), title: 'A' } }, { informalfigure: [{ mediaobject: image('b.png') }] }] }], [], [image('a.png'), image('b.png')]],
-    ['a single step is collected, not searched', [{ step: { stepId: 'S1', contentList: [{ mediaobject: image('c.png') }] } }], ['S1'], []],
-    ['group members are collected and searched', [{ step: [{ stepId: 'G1', contentList: [{ mediaobject: image('d.png') }] }, { stepId: 'G2' }] }], ['G1', 'G2'], [image('d.png')]],
-    ['a step in a table entry', [{ userinputtable: [{ tgroup: [{ tbody: [{ row: [{ entry: [{ attributes: [] }, { step: { stepId: 'T1' } }] }] }] }] }] }], ['T1'], []],
-    ['nothing', undefined, [], []],
-  ])('%s', (_name, list, steps, media) => {
-    expect(collect(list)).toEqual([steps, media]);
   });
 });
 

@@ -1,5 +1,14 @@
-import { mediaFileName } from '@/execution/procedure/procedureHelpers';
-import type { MediaObjectValue, ProcedureDocument, StepBody } from '@/execution/procedure/procedureTypes';
+import { findXmlList, mediaFileName, type XmlCollector } from '@/model/procedure/procedureHelpers';
+import type { ProcedureDocument } from '@/model/procedure/procedureTypes';
+import type {
+  DownloadRequest,
+  ProcedureImage,
+  ProjectMenuData,
+  ProjectMenuItem,
+  StepSaveAnswer,
+  StepUserInput,
+  TemplateKey,
+} from '@/model/records/execution';
 import {
   addOffLineData,
   addStatusForApi,
@@ -8,74 +17,29 @@ import {
   isNetworkConnectted,
   registerReloadStoreApi,
 } from '@/offline';
-import type { OfflineRequest } from '@/offline/types';
+import type { OfflineRequest } from '@/model/records/offline';
 import { getDocumentumFile, getNotesAndAttachments, getSignatureList, getSignatures } from '@/services/stepMediaService';
 import { describeHttpError, HTTP, httpError } from '@/session/httpClient';
 import { encodeParam } from '@/session/urlParams';
 import { STORE, type StoreResult } from '@/store';
+
+export type {
+  DownloadRequest,
+  ProcedureImage,
+  ProjectMenuData,
+  ProjectMenuItem,
+  StepSaveAnswer,
+  StepUserInput,
+  TemplateKey,
+};
+
+export { findXmlList, type XmlCollector } from '@/model/procedure/procedureHelpers';
 
 // The unit-execution requests: the procedure template of an equipment item,
 // its step user inputs, procedure images and the project's menu, the step
 // saves (queued while offline) and the offline download of one item.
 // Every path is built once here: the same text is the request path, the key
 // of its kept copy and, for the template, the key of its download status.
-
-/** One step's user-input record; the server may add fields, which are sent back unchanged. */
-export type StepUserInput = {
-  projectId?: number;
-  unitId?: number | string;
-  unitSerialNum?: string;
-  stepId: string | number;
-  statusCode?: 'INC' | 'PA' | 'ND' | 'NA' | null;
-  prevStatusCode?: string | null;
-  attachmentCount?: number;
-  signatureCount?: number;
-  rfrId?: string | null;
-  rfrAudit?: unknown;
-  rfrLocalId?: unknown;
-  /** "1" to "7", or "". */
-  discipline?: string;
-  itplRecord?: string;
-  perf?: string;
-  acc?: string;
-  ins?: string;
-  rec?: string;
-  remarks?: string;
-  textInput?: string;
-  numberInput?: number;
-  dateInput?: string;
-  signatureInput?: unknown;
-  xmlType?: string;
-  projectKrvNumber?: string;
-  userName?: string;
-  sso?: string;
-  [field: string]: unknown;
-};
-
-/** One item of a menu group. */
-export type ProjectMenuItem = { menuName: string; menuUrl: string; isDisplay: string };
-
-/** The project's menu, by group name ("Unit Execution", "Change Management"). */
-export type ProjectMenuData = Record<string, ProjectMenuItem[]>;
-
-/** One element of the image answer; readers use the first. */
-export type ProcedureImage = { data: string; fileType: string };
-
-/** The answer of a save; its `message` is shown to the user. */
-export type StepSaveAnswer = { status?: string; message?: string; [field: string]: unknown };
-
-export type TemplateKey = {
-  projectId: number | string;
-  unitId: number | string;
-  equipmentNumber: string;
-  module: string;
-};
-
-/** What the download needs: the item, its project's KRV number, its equipment type and the user. */
-export type DownloadRequest = TemplateKey & { krvNumber: string; equipmentType: string; sso: string };
-
-/** What the node walk collects, as found in the document. */
-export type XmlCollector = { mediaobject: MediaObjectValue[]; step: StepBody[] };
 
 export const REQUEST_TIMEOUT = 30000;
 const DOWNLOAD_LIMIT = 5;
@@ -225,41 +189,6 @@ export const saveStep = (payload: StepUserInput): Promise<SaveResult> => save(pa
 
 /** Saves one user-input table cell; offline every save is appended. */
 export const saveInputFieldsData = (payload: StepUserInput): Promise<SaveResult> => save(payload, {});
-
-/**
- * Walks a NodeList and collects media object values and step bodies. A step
- * group's members are collected and searched; a single step or a media
- * object is collected and not searched further.
- */
-export function findXmlList(list: unknown, collector: XmlCollector): void {
-  if (!Array.isArray(list)) return;
-  for (const element of list) walkElement(element, collector);
-}
-
-function walkElement(element: unknown, collector: XmlCollector): void {
-  if (Array.isArray(element)) {
-    findXmlList(element, collector);
-    return;
-  }
-  if (!isRecord(element)) return;
-  for (const key of Object.keys(element)) {
-    const value = element[key];
-    if (key === 'step' && Array.isArray(value)) {
-      for (const member of value) {
-        collector.step.push(member as StepBody);
-        walkElement(member, collector);
-      }
-    } else if (Array.isArray(value)) {
-      findXmlList(value, collector);
-    } else if (key === 'mediaobject') {
-      collector.mediaobject.push(value as MediaObjectValue);
-    } else if (key === 'step') {
-      collector.step.push(value as StepBody);
-    } else if (isRecord(value)) {
-      walkElement(value, collector);
-    }
-  }
-}
 
 // Downloads running in this process. The status map is persisted and may hold
 // an "IN_PROGRESS" left by a process that died; this count is the live truth.

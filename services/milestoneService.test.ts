@@ -1,4 +1,4 @@
-import * as dialogs from '@/components/dialogs';
+import { setNoticeHost } from '@/session/notices';
 
 import { getOfflineAllData } from '@/offline';
 import { STORE, TABLE } from '@/store';
@@ -18,14 +18,15 @@ import {
 } from './milestoneService';
 
 let standIn: StandIn;
-let alert: jest.SpyInstance;
+let alert: jest.Mock;
 beforeAll(async () => {
   standIn = await startStandIn();
 });
 afterAll(() => standIn.close());
 beforeEach(async () => {
   await resetStandIn(standIn);
-  alert = jest.spyOn(dialogs, 'showAlert').mockImplementation(() => undefined);
+  alert = jest.fn();
+  setNoticeHost(alert);
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());

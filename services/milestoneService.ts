@@ -1,56 +1,19 @@
-import { showAlert } from '@/components/dialogs';
+import type {
+  Id,
+  OfflineMilestoneResult,
+  ProjectMilestoneRecord,
+  UnitMilestoneMap,
+  UnitMilestoneRecord,
+} from '@/model/records/milestone';
+import { showNotice } from '@/session/notices';
 
 import { addOffLineData, getOfflineDataByKey, isNetworkConnectted, updateOfflineData } from '@/offline';
-import type { OfflineRequest } from '@/offline/types';
+import type { OfflineRequest } from '@/model/records/offline';
 import { HTTP, describeHttpError } from '@/session/httpClient';
 import { encodeParam } from '@/session/urlParams';
 import { STORE, TABLE, type StoreResult } from '@/store';
 
-type Id = number | string;
-
-/** The fields that project and unit milestones share. */
-type MilestoneFields = {
-  /** Made on the device for a row added or changed offline. */
-  offlineId?: string;
-  projectId?: Id;
-  activityId?: string;
-  activityName?: string;
-  plannedDate?: string | null;
-  actualDate?: string | null;
-  actualized?: number;
-  ssoNumber?: string;
-  updatedDate?: string;
-  updatedBy?: string;
-  /** "Y" marks a deleted row. */
-  deleted?: string;
-  /** Place in the register; missing counts as 0. */
-  listIndex?: number;
-  delta?: number | null;
-  status?: string;
-  [field: string]: unknown;
-};
-
-/** One milestone of the project register. */
-export type ProjectMilestoneRecord = MilestoneFields & {
-  /** The server's id; empty or missing on a row the server does not hold yet. */
-  eventId?: Id | null;
-  vocDef?: unknown;
-  mandatory?: string;
-};
-
-/** One milestone of a unit. */
-export type UnitMilestoneRecord = MilestoneFields & {
-  /** The server's id; the empty text on a row the server does not hold yet. */
-  milestoneId?: Id;
-  unitId?: Id;
-  mandatory?: string | null;
-};
-
-/** Unit key ("unitId|blockName|unitName|gt|st") to that unit's milestones. */
-export type UnitMilestoneMap = Record<string, UnitMilestoneRecord[]>;
-
-/** What a save that could not reach the server answers: the rows as queued. */
-export type OfflineMilestoneResult = { status: 'offline'; data: ProjectMilestoneRecord[] };
+export type { OfflineMilestoneResult, ProjectMilestoneRecord, UnitMilestoneMap, UnitMilestoneRecord };
 
 export const projectMilestoneApi = {
   addOrUpdateMilestone: '/base/project/addAndUpdateProjectMilestone',
@@ -133,7 +96,7 @@ export async function getPMData(projectId: Id): Promise<ProjectMilestoneRecord[]
 async function keepLocally(rows: ProjectMilestoneRecord[], title: string, message: string): Promise<OfflineMilestoneResult> {
   const queued = await addOffLineData({ url: projectMilestoneApi.addOrUpdateMilestone, method: 'put', data: rows }, true);
   if (!queued.status) console.log('Project milestone save could not be queued', queued.message);
-  showAlert(title, message);
+  showNotice(title, message);
   const stored = await storedProjectMilestones();
   await STORE.create(TABLE.projectMilestoneTable).set(mergeSavedMilestones(stored, rows));
   return { status: 'offline', data: rows };

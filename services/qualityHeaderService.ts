@@ -1,38 +1,27 @@
+import {
+  type GroupedQualityHeaders,
+  QUALITY_HEADER_TYPES,
+  type QualityHeaderMode,
+  type QualityHeaderRecord,
+  type QualityHeaderSaveAnswer,
+  type QualityHeaderSaveRow,
+  type QualityHeaderType,
+} from '@/model/records/qualityHeader';
 import { HTTP, httpError } from '@/session/httpClient';
 import { encodeParam } from '@/session/urlParams';
 
-// A project's quality headers: always read from and saved to the server at
-// once; nothing of them is kept on the device or queued.
-
-/** The four header types, in the order in which they are always shown. */
-export const QUALITY_HEADER_TYPES = [
-  'Performed By (Perf)',
-  'Acceptance By (Acc)',
-  'Inspection Type (Ins)',
-  'Q- Record Handling(Rec)',
-] as const;
-
-export type QualityHeaderType = (typeof QUALITY_HEADER_TYPES)[number];
-
-/** One quality-header row; other fields are kept and sent back unchanged in an edit. */
-export type QualityHeaderRecord = {
-  id: number | string;
-  headerType: string;
-  headerCode: string;
-  headerDescription: string;
-  [field: string]: unknown;
+export {
+  type GroupedQualityHeaders,
+  QUALITY_HEADER_TYPES,
+  type QualityHeaderMode,
+  type QualityHeaderRecord,
+  type QualityHeaderSaveAnswer,
+  type QualityHeaderSaveRow,
+  type QualityHeaderType,
 };
 
-export type QualityHeaderMode = 'add' | 'edit' | 'delete';
-
-/** One row of the save request. */
-export type QualityHeaderSaveRow = Partial<QualityHeaderRecord> & { mode: QualityHeaderMode; projectId: number | string };
-
-/** The answer of the save: `status` "SUCCESS" on success, `message` for the user. */
-export type QualityHeaderSaveAnswer = { status?: string; message?: string; error?: string };
-
-/** The rows of each of the four types, in answer order; rows of other types are left out. */
-export type GroupedQualityHeaders = Map<QualityHeaderType, QualityHeaderRecord[]>;
+// A project's quality headers: always read from and saved to the server at
+// once; nothing of them is kept on the device or queued.
 
 export const NO_QUALITY_HEADERS = 'No data returned from Quality Header API';
 

@@ -1,7 +1,7 @@
-import * as dialogs from '@/components/dialogs';
+import { setNoticeHost } from '@/session/notices';
 
 import { getOfflineAllData } from '@/offline';
-import type { KeptForm } from '@/offline/types';
+import type { KeptForm } from '@/model/records/offline';
 import { STORE, TABLE } from '@/store';
 import { setBaseUrl } from '@/testing/nodeHttp';
 import { failNext, receivedRequests, resetStandIn, setNetwork, startStandIn, type StandIn } from '@/testing/standIn';
@@ -78,7 +78,7 @@ const signature = (fields: Partial<SignatureSave> = {}): SignatureSave => ({
 });
 
 let standIn: StandIn;
-let alert: jest.SpyInstance;
+let alert: jest.Mock;
 beforeAll(async () => {
   standIn = await startStandIn();
 });
@@ -86,7 +86,8 @@ afterAll(() => standIn.close());
 beforeEach(async () => {
   await resetStandIn(standIn);
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  alert = jest.spyOn(dialogs, 'showAlert').mockImplementation(() => undefined);
+  alert = jest.fn();
+  setNoticeHost(alert);
 });
 afterEach(() => jest.restoreAllMocks());
 

@@ -1,43 +1,10 @@
+import type { WeeklySummaryDateEntry, WeeklySummaryMail, WeeklySummaryRecord } from '@/model/records/weeklySummary';
 import { addOffLineData, deleteOfflineDataById, isNetworkConnectted, updateOfflineData } from '@/offline';
 import { HTTP, describeHttpError } from '@/session/httpClient';
 import { encodeParam } from '@/session/urlParams';
 import { STORE, TABLE, type StoreResult } from '@/store';
 
-/** One weekly summary of a project for one day, with its seven HTML sections. */
-export type WeeklySummaryRecord = {
-  /** The server's id; the empty text for a summary the server has not stored yet. */
-  weekId: number | string;
-  projectId: number | string;
-  ehsComments?: string;
-  topComments?: string;
-  weekInReviewComments?: string;
-  weekAheadComments?: string;
-  siteComments?: string;
-  constructionComments?: string;
-  commissioningComments?: string;
-  createdDate?: string;
-  updatedDate?: string;
-  createdBy?: string;
-  updatedBy?: string;
-  /** Queue id of the unsent save that holds this version; kept on the device only. */
-  offlineId?: string;
-};
-
-/** One entry of a project's date list; entries of unsent saves carry their queue id. */
-export type WeeklySummaryDateEntry = {
-  weekId: number | string;
-  createdDate: string;
-  offlineId?: string;
-};
-
-/** The weekly mail as the e-mail preview builds it. */
-export type WeeklySummaryMail = {
-  toAddress: string[];
-  ccAddress: string[];
-  subject: string;
-  /** The HTML body. */
-  sendBody: string;
-};
+export type { WeeklySummaryDateEntry, WeeklySummaryMail, WeeklySummaryRecord };
 
 const TIMEOUT_MS = 30000;
 const MAIL_PATH = '/SiteSummary/weeklySummary/sendMail';

@@ -1,7 +1,7 @@
 import { STORE, TABLE } from '@/store';
+import type { UserInfo } from '@/model/records/session';
 
 import { EDIT_ROLES, UserAccessService, type FeatureKey } from './accessRules';
-import type { UserInfo } from './userInfo';
 
 const check = (projectId: number, feature: string, info: unknown): Promise<boolean> =>
   UserAccessService.checkEditAccess(projectId, feature, info as UserInfo);

@@ -1,6 +1,6 @@
 import { STORE, TABLE } from '@/store';
 
-import type { UserInfo } from './userInfo';
+import type { UserInfo } from '@/model/records/session';
 
 const MANAGERS = ['Admin', 'Site Manager/TIM/Comm Manager', 'PCCM'] as const;
 

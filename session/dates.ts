@@ -26,6 +26,12 @@ export function formatDate(date: unknown): string {
   return `${pad2(date.getDate())}-${MONTHS[date.getMonth()]}-${pad2(Math.abs(date.getFullYear()) % 100)}`;
 }
 
+/** Local day as two-digit day, short month and four-digit year: 05 Dec 2024 (or 05-Dec-2024); "" for a non-date. */
+export function formatDayMonthYear(date: unknown, separator = ' '): string {
+  if (!isValidDate(date)) return '';
+  return [pad2(date.getDate()), MONTHS[date.getMonth()], String(date.getFullYear()).padStart(4, '0')].join(separator);
+}
+
 /** Local day as YYYY-MM-DD; undefined for a non-date. */
 export function formatDateForStorage(date: unknown): string | undefined {
   if (!isValidDate(date)) return undefined;
@@ -64,4 +70,48 @@ export function parseDateForFilter(text: unknown): Date | null {
   date.setUTCFullYear(day[0], day[1] - 1, day[2]);
   date.setUTCHours(12, 0, 0, 0);
   return date;
+}
+
+// ISO 8601 date or date-time. A date alone is midnight UTC; a time without an
+// offset is local time; "Z" or an offset is honoured. Read by hand so every
+// engine gives the same instant.
+const ISO_INSTANT = /^(\d{4})-(\d{2})-(\d{2})(?:T(\d{2}):(\d{2})(?::(\d{2})(?:\.(\d{1,9}))?)?(Z|[+-]\d{2}(?::?\d{2})?)?)?$/;
+
+/**
+ * The instant a server date text names, or null when it is not an ISO 8601
+ * date or date-time. A date alone is midnight UTC unless `dateOnly` is "local".
+ */
+export function parseIsoInstant(text: unknown, dateOnly: 'utc' | 'local' = 'utc'): number | null {
+  if (typeof text !== 'string') return null;
+  const match = ISO_INSTANT.exec(text);
+  if (!match) return null;
+  const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
+  if (month < 1 || month > 12 || day < 1 || day > daysIn(year, month)) return null;
+  if (match[4] === undefined && dateOnly === 'local') {
+    const local = new Date(year, month - 1, day);
+    local.setFullYear(year);
+    return local.getTime();
+  }
+  if (match[4] === undefined) {
+    const utc = new Date(0);
+    utc.setUTCFullYear(year, month - 1, day);
+    return utc.getTime();
+  }
+  const [hour, minute, second] = [Number(match[4]), Number(match[5]), Number(match[6] ?? 0)];
+  const millis = Number((match[7] ?? '0').padEnd(3, '0').slice(0, 3));
+  if (hour > 23 || minute > 59 || second > 59) return null;
+  const zone = match[8];
+  if (zone === undefined) {
+    const local = new Date(year, month - 1, day, hour, minute, second, millis);
+    local.setFullYear(year);
+    return local.getTime();
+  }
+  const utc = new Date(0);
+  utc.setUTCFullYear(year, month - 1, day);
+  utc.setUTCHours(hour, minute, second, millis);
+  if (zone === 'Z') return utc.getTime();
+  const sign = zone[0] === '-' ? -1 : 1;
+  const digits = zone.slice(1).replace(':', '');
+  const offsetMinutes = Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2) || 0);
+  return utc.getTime() - sign * offsetMinutes * 60_000;
 }

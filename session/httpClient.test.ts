@@ -14,13 +14,14 @@ import {
   setValueOfSesionRedirect,
 } from './httpClient';
 import { setNavigator } from './navigation';
-import { logOut } from './sessionService';
+import { logOut, plugLogOutIntoHttp } from './sessionService';
 
 let server: LoopbackServer;
 let navigator: { canGoBack: () => boolean; dismissAll: jest.Mock; replace: jest.Mock; push: jest.Mock };
 
 beforeAll(async () => {
   useNodeHttp();
+  plugLogOutIntoHttp();
   server = await startLoopbackServer();
 });
 afterAll(() => server.close());

@@ -3,7 +3,6 @@ import { create, isAxiosError, type AxiosError, type AxiosInstance, type Interna
 import activeConfig, { joinUrl } from './environment';
 import { resetTo } from './navigation';
 import { AppPath } from './routePaths';
-import { logOut } from './sessionService';
 
 /** The one REST client: base URL, default headers, session headers and the 401 handling. */
 export const HTTP: AxiosInstance = create({
@@ -27,6 +26,17 @@ export const plainHttp: AxiosInstance = create();
 
 let sessionRedirect = false;
 
+/** Ends the session: removes the stored token and the Authorization header. */
+export type LogOutHandler = () => Promise<unknown>;
+
+// The session service plugs its log-out in at start-up; the client does not
+// import the service (the service sends its own requests through this client).
+let logOutHandler: LogOutHandler | null = null;
+
+export function setLogOutHandler(handler: LogOutHandler | null): void {
+  logOutHandler = handler;
+}
+
 export const setValueOfSesionRedirect = (value: boolean): void => {
   sessionRedirect = value;
 };
@@ -45,7 +55,7 @@ export function setIdentity(ssoNumber: number | string): void {
 async function handleUnauthorized(): Promise<void> {
   if (sessionRedirect) return;
   console.log('Unauthorized status - Logout');
-  await logOut();
+  await logOutHandler?.();
   sessionRedirect = true;
   resetTo(AppPath.login.path);
 }

@@ -38,4 +38,4 @@ export {
 } from './sessionService';
 export type { LoginCount } from './sessionService';
 export { encodeParam } from './urlParams';
-export type { UserInfo } from './userInfo';
+export type { UserInfo } from '@/model/records/session';

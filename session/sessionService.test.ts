@@ -10,6 +10,7 @@ import {
   getUserInfo,
   logOut,
   pendingExpiryTimers,
+  plugLogOutIntoHttp,
   submitUserLoginCount,
   tokenExpiryTimeout,
   userValidation,
@@ -23,6 +24,7 @@ let navigator: { canGoBack: () => boolean; dismissAll: jest.Mock; replace: jest.
 
 beforeAll(async () => {
   useNodeHttp();
+  plugLogOutIntoHttp();
   server = await startLoopbackServer();
 });
 afterAll(() => server.close());

@@ -1,11 +1,13 @@
 import { STORE, TABLE } from '@/store';
+import type { LoginCount, UserInfo } from '@/model/records/session';
 
 import { authEndpoint } from './environment';
-import { HTTP, describeHttpError, httpStatusOf, plainHttp, setAuthorization, setValueOfSesionRedirect } from './httpClient';
+import { HTTP, describeHttpError, httpStatusOf, plainHttp, setAuthorization, setLogOutHandler, setValueOfSesionRedirect } from './httpClient';
 import { resetTo } from './navigation';
 import { AppPath } from './routePaths';
 import { encodeParam } from './urlParams';
-import type { UserInfo } from './userInfo';
+
+export type { LoginCount };
 
 // A timer cannot wait longer than this; a later expiry is waited for in steps.
 const MAX_TIMER_MS = 2 ** 31 - 1;
@@ -17,6 +19,12 @@ export async function logOut(): Promise<boolean> {
   const result = await STORE.create(TABLE.userToken).remove();
   setAuthorization('');
   return result.status;
+}
+
+/** Lets a 401 answer of the REST client end the session; returns the unplug. */
+export function plugLogOutIntoHttp(): () => void {
+  setLogOutHandler(logOut);
+  return () => setLogOutHandler(null);
 }
 
 export async function goToLoginWithLogout(): Promise<void> {
@@ -92,8 +100,6 @@ export async function getUserInfo(sso: string | number): Promise<UserInfo> {
     return {};
   }
 }
-
-export type LoginCount = { userLoginCount?: number | string; feedbackSubmitted?: string; [field: string]: unknown };
 
 export async function submitUserLoginCount(sso: string | number): Promise<LoginCount> {
   try {

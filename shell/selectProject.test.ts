@@ -1,4 +1,5 @@
 import { STORE, TABLE } from '@/store';
+import { MANPOWER_FILTER_STORE } from '@/store/TABLE';
 
 import { selectProject } from './selectProject';
 
@@ -32,7 +33,15 @@ it('removes the stored per-project lists in order, then writes the selection', a
 
   expect(result.status).toBe(true);
   // Tables without a value are left alone; the change-management cards stay.
-  expect(events).toEqual(['Remove Images', 'Remove NCRList', 'Remove FSIList', 'Remove AeroERCaseList', 'Set ProjectSelect']);
+  expect(events).toEqual(['Set ManpowerFilterState', 'Remove Images', 'Remove NCRList', 'Remove FSIList', 'Remove AeroERCaseList', 'Set ProjectSelect']);
   expect(await STORE.create(TABLE.projectSelectTable).get()).toEqual({ projectId: 2, projectName: 'Beta', krvNumber: '9' });
   expect(await STORE.create<unknown>(TABLE.cmCardsTable.name).get()).toEqual([{ id: 1 }]);
+});
+
+it('removes the manpower filter whichever screen chooses the project', async () => {
+  await STORE.create(MANPOWER_FILTER_STORE).set({ staffType: 'Employee' });
+  await STORE.create(TABLE.manpowerFilterStateTable).set({ fromFilter: 'true' });
+  await selectProject({ projectId: 3, projectName: 'Gamma', krvNumber: '7' });
+  expect(await STORE.create(MANPOWER_FILTER_STORE).get()).toBeNull();
+  expect(await STORE.create(TABLE.manpowerFilterStateTable).get()).toEqual({ fromFilter: 'false' });
 });

@@ -1,18 +1,15 @@
-import type { ExecutionFilter } from '@/execution/filter/executionFilter';
-import type { NodeList } from '@/execution/procedure/procedureTypes';
-import type { ApiStatusMap } from '@/offline/apiStatus';
-import type { OfflineRequest, StoredApiRegistration } from '@/offline/types';
-import type { UserInfo } from '@/session/userInfo';
-import type { UserDetails, UserToken } from '@/shell/auth/types';
-import type { CaseRecord } from '@/services/changeManagementService';
-import type { ProjectMenuData } from '@/services/executionService';
-import type { ImageRecord } from '@/services/imageService';
-import type { ManpowerRecord } from '@/services/manpowerService';
-import type { WeeklySummaryDateEntry } from '@/services/weeklySummaryService';
-import type { ProjectMilestoneRecord, UnitMilestoneMap } from '@/services/milestoneService';
-import type { ProjectRecord, ReferenceLists } from '@/services/projectService';
-import type { SiteInformationRecord, TripHourRecord, UnitDataRecord } from '@/services/siteInformationService';
-import type { PreferenceRecord } from '@/shell/preferences/preferenceRules';
+import type { CaseRecord } from '@/model/records/changeManagement';
+import type { ExecutionFilter, ProjectMenuData } from '@/model/records/execution';
+import type { ImageRecord } from '@/model/records/image';
+import type { ManpowerRecord } from '@/model/records/manpower';
+import type { ProjectMilestoneRecord, UnitMilestoneMap } from '@/model/records/milestone';
+import type { ApiStatusMap, OfflineRequest, StoredApiRegistration } from '@/model/records/offline';
+import type { PreferenceRecord } from '@/model/records/preferences';
+import type { ProjectRecord, ReferenceLists } from '@/model/records/project';
+import type { UserDetails, UserInfo, UserToken } from '@/model/records/session';
+import type { SiteInformationRecord, TripHourRecord, UnitDataRecord } from '@/model/records/siteInformation';
+import type { WeeklySummaryDateEntry } from '@/model/records/weeklySummary';
+import type { NodeList } from '@/model/procedure/procedureTypes';
 
 /**
  * One named table of the store: its key and the shape of an empty table.

@@ -1,5 +1,6 @@
-// The calendar-day rules of the milestone registers, asked with "today" the
-// 1st of May 2024 (the probe's clock); run in several time zones by the rules' test.
+// The calendar-day rules of the milestone registers, asked with the clock
+// standing at a given local time; the rules' test calls `probe` in several
+// time zones (callInZone of timeZone.ts runs it in a process of that zone).
 import {
   calculateDeltaAndStatus,
   checkForecastDate,
@@ -27,7 +28,28 @@ export const STATUS_CASES: [string, string | null, string | null, unknown, numbe
   ['a stored time late in the day', '2024-05-02T23:30:00.000Z', '2024-05-01T23:30:00.000Z', 0, 1, 'Forecast On Time'],
 ];
 
-export function probe() {
+/** The rules' answers with the clock standing at a local time [year, month (1-12), day, hour, minute]. */
+export function probe([year, month, dayOfMonth, hour, minute]: [number, number, number, number, number]) {
+  const RealDate = Date;
+  const fixed = new RealDate(year, month - 1, dayOfMonth, hour, minute).getTime();
+  class FixedDate extends RealDate {
+    constructor(...args: unknown[]) {
+      if (args.length === 0) super(fixed);
+      else super(...(args as [number]));
+    }
+    static now(): number {
+      return fixed;
+    }
+  }
+  globalThis.Date = FixedDate as unknown as DateConstructor;
+  try {
+    return answers();
+  } finally {
+    globalThis.Date = RealDate;
+  }
+}
+
+function answers() {
   return {
     statuses: STATUS_CASES.map(([name, planned, actual, actualized]) => [name, calculateDeltaAndStatus(planned, actual, actualized)]),
     // Today marks the project card's border only; a month ago, same day, marks both on both registers.

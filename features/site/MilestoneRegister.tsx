@@ -4,6 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { FlatList, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { TitleBar } from '@/components/TitleBar';
 import { sarnBrandingColor } from '@/theme/colors';
 
 import { CustomMilestoneModal } from './CustomMilestoneModal';
@@ -11,7 +12,7 @@ import { LastUpdatedLine } from './LastUpdatedLine';
 import { InstructionLine, MilestoneCard } from './MilestoneCard';
 import { MilestoneForm } from './MilestoneForm';
 import type { MilestoneRow, Register } from './milestoneRules';
-import { BackArrow, HeaderAction, ScreenHeader } from './ScreenHeader';
+import { FormHeader, HeaderAction } from './FormHeader';
 import { siteStyles } from './siteStyles';
 import type { EditedRow, MilestoneFormHandle } from './useMilestoneForm';
 
@@ -101,13 +102,13 @@ export function MilestoneRegister<T extends MilestoneRow>(props: MilestoneRegist
   };
 
   const header = form.formShown ? (
-    <ScreenHeader
+    <FormHeader
       title={title}
       left={<HeaderAction label="Cancel" onPress={cancelForm} testID="milestone-cancel" />}
       right={<HeaderAction label="Save" onPress={save} enabled={form.changed} testID="milestone-save" />}
     />
   ) : (
-    <ScreenHeader title={title} left={<BackArrow onPress={() => router.back()} />} />
+    <TitleBar title={title} onBack={() => router.back()} testID="milestone-title" />
   );
 
   const line = register === 'project'

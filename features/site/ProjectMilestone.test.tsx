@@ -3,7 +3,7 @@ import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testi
 
 import { getOfflineAllData } from '@/offline';
 import { getPMData, projectMilestoneApi } from '@/services/milestoneService';
-import { recordAlerts } from '@/shell/frame/testRoutes';
+import { recordAlerts } from '@/testing/testRoutes';
 import { STORE, TABLE } from '@/store';
 import { SITE_MANAGER, overlayCameAndWent, overlayClosed, siteRoutes, storeSiteManager } from '@/testing/siteRoutes';
 import { receivedRequests, resetStandIn, setNetwork, startStandIn, type StandIn } from '@/testing/standIn';

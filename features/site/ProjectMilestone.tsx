@@ -14,7 +14,7 @@ import {
 import type { ProjectRecord } from '@/services/projectService';
 import { UserAccessService } from '@/session/accessRules';
 import { getUserInfo } from '@/session/sessionService';
-import type { UserInfo } from '@/session/userInfo';
+import type { UserInfo } from '@/model/records/session';
 import { STORE, TABLE } from '@/store';
 
 import { dropQueuedRows } from './milestoneQueue';

@@ -39,7 +39,10 @@ describe('the unit data page', () => {
     expect(standIn.controls.received).toHaveLength(before);
 
     fireEvent.press(screen.getByTestId('unit-card-502'));
-    await waitFor(() => expect(router.getPathname()).toBe('/home/unitMilestone'));
+    await overlayCameAndWent();
+    expect(router.getPathname()).toBe('/home/unitMilestone');
     expect(await STORE.create(TABLE.unitDataSelectTable).get()).toMatchObject({ unitId: 502, unitName: 'GT12', t_trips: 1, t_hours: 960 });
+    // The register shows the tapped unit, offline too.
+    await waitFor(() => expect(screen.getByTestId('unit-milestone-title')).toHaveTextContent('Block 1 - GT12 - 298A1002 - 270T2001 - BOP-5001 Milestones'));
   });
 });

@@ -5,11 +5,11 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Loading } from '@/components/Loading';
+import { TitleBar } from '@/components/TitleBar';
 import { HomePath } from '@/session/routePaths';
 import { STORE, TABLE } from '@/store';
 import { sarnBrandingColor } from '@/theme/colors';
 
-import { BackArrow, ScreenHeader } from './ScreenHeader';
 import { siteStyles } from './siteStyles';
 import { completionOf, figureShown, shownSerials, unitCardHeading, withTripHours, type UnitCardRecord } from './unitDataRules';
 
@@ -90,7 +90,7 @@ export function UnitData() {
 
   return (
     <SafeAreaView style={siteStyles.screen} edges={['bottom']}>
-      <ScreenHeader title="Unit Data" left={<BackArrow onPress={() => router.push(HomePath.home.path)} />} />
+      <TitleBar title="Unit Data" onBack={() => router.push(HomePath.home.path)} />
       <ScrollView contentContainerStyle={siteStyles.content} testID="unit-data">
         {units.map((unit, index) => (
           <UnitCard key={`${text(unit.unitId)}-${index}`} unit={unit} />

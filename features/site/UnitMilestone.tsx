@@ -11,7 +11,7 @@ import {
 } from '@/services/milestoneService';
 import type { ProjectRecord } from '@/services/projectService';
 import { UserAccessService } from '@/session/accessRules';
-import type { UserInfo } from '@/session/userInfo';
+import type { UserInfo } from '@/model/records/session';
 import { STORE, TABLE } from '@/store';
 
 import { dropQueuedRows, queuedSaves } from './milestoneQueue';
@@ -74,11 +74,12 @@ export function UnitMilestone() {
   const sso = (): string => (user.current?.ssoNumber === undefined ? '' : String(user.current.ssoNumber));
 
   const filterMilestonesByUnitData = useCallback(async (map: UnitMilestoneMap | [] | null): Promise<UnitMilestoneRecord[]> => {
-    if (!map) return [];
+    // The unit is read even without a stored map: an offline add then starts the unit's list in a new map.
     const selected = await STORE.create(TABLE.unitDataSelectTable).get();
     if (!selected || Object.keys(selected).length === 0) return [];
     unit.current = selected as UnitRecordForMilestones;
     setTitle(unitTitle(unit.current));
+    if (!map) return [];
     const list = (map as UnitMilestoneMap)[unitKey(unit.current)];
     return registerOrder(Array.isArray(list) ? list : []);
   }, []);

@@ -1,5 +1,5 @@
 import { EXPECTED } from '@/testing/milestoneRulesProbe';
-import { probeInTimeZone } from '@/testing/timeZones';
+import { callInZone } from '@/testing/timeZone';
 
 import { EMPTY_MILESTONE_FORM, latestUpdated, preSaveCheck, prepareUpdatedMilestones, registerOrder, switchChange } from './milestoneRules';
 
@@ -15,10 +15,7 @@ const ZONES: [string, number][] = [
 
 describe('delta, status, overdue marks and calendar days in every time zone of the device', () => {
   it.each(ZONES)('%s', (zone, offsetMinutes) => {
-    const answers = probeInTimeZone(zone, require.resolve('@/testing/milestoneRulesProbe'), [
-      [2024, 5, 1, 0, 1],
-      [2024, 5, 1, 23, 59],
-    ]);
+    const answers = callInZone(zone, 'testing/milestoneRulesProbe.ts', 'probe', [[[2024, 5, 1, 0, 1]], [[2024, 5, 1, 23, 59]]]);
     expect(answers).toEqual([
       { ...EXPECTED, offsetMinutes },
       { ...EXPECTED, offsetMinutes },

@@ -2,7 +2,7 @@ import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testi
 
 import { addOffLineData, getOfflineAllData } from '@/offline';
 import { getSiteInformation, urlForSaveDataOfSiteInfo } from '@/services/siteInformationService';
-import { recordAlerts } from '@/shell/frame/testRoutes';
+import { recordAlerts } from '@/testing/testRoutes';
 import { STORE, TABLE } from '@/store';
 import * as storageBackend from '@/store/storageBackend';
 import { SITE_MANAGER, overlayCameAndWent, overlayClosed, siteRoutes, storeSiteManager } from '@/testing/siteRoutes';
@@ -70,7 +70,7 @@ describe('the site information view', () => {
     expect(await screen.findByText('Last updated: 28-Apr-26 by: Dana Field')).toBeTruthy();
     expect(await screen.findByTestId('site-edit')).toBeTruthy();
 
-    fireEvent.press(screen.getByTestId('screen-back'));
+    fireEvent.press(screen.getByTestId('site-title-back'));
     await waitFor(() => expect(router.getPathname()).toBe('/home'));
     expect(await STORE.create(TABLE.projectSelectTable).get()).toMatchObject({ projectId: 1001, latitudeDegree: 41.5, longitudeDegree: '-73.25' });
   });
@@ -89,7 +89,7 @@ describe('the site information view', () => {
     expect(screen.getByTestId('custom-alert')).toBeTruthy();
     expect(screen.queryByTestId('last-updated-text')).toBeNull();
 
-    fireEvent.press(screen.getByTestId('screen-back'));
+    fireEvent.press(screen.getByTestId('site-title-back'));
     await waitFor(() => expect(router.getPathname()).toBe('/home'));
     expect(await STORE.create(TABLE.projectSelectTable).get()).toMatchObject({ latitudeDegree: '1.5', longitudeDegree: '2.5' });
   });
@@ -101,7 +101,7 @@ describe('the site information view', () => {
     expect(value('Address Line 1')).toHaveTextContent('');
     expect(value('Country')).toHaveTextContent('');
     expect(screen.queryByTestId('site-edit')).toBeNull();
-    fireEvent.press(screen.getByTestId('screen-back'));
+    fireEvent.press(screen.getByTestId('site-title-back'));
     await waitFor(() => expect(router.getPathname()).toBe('/home'));
     expect(await STORE.create(TABLE.projectSelectTable).get()).toMatchObject({ latitudeDegree: 40.7128, longitudeDegree: -74.006 });
   });

@@ -4,13 +4,14 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Loading } from '@/components/Loading';
+import { TitleBar } from '@/components/TitleBar';
 import type { ProjectRecord } from '@/services/projectService';
 import type { SiteInformationRecord } from '@/services/siteInformationService';
 import { UserAccessService } from '@/session/accessRules';
 import { AppPath, HomePath } from '@/session/routePaths';
 
 import { LastUpdatedLine } from './LastUpdatedLine';
-import { ScreenHeader, BackArrow, HeaderAction } from './ScreenHeader';
+import { HeaderAction } from './FormHeader';
 import { getOfflineData, isOnline, lookUpEditorName, readSiteContext, storeProjectCoordinates } from './siteInformationData';
 import {
   CONTACT_ROLES,
@@ -122,9 +123,10 @@ export const siteInformation = function SiteInformation() {
 
   return (
     <SafeAreaView style={siteStyles.screen} edges={['bottom']}>
-      <ScreenHeader
+      <TitleBar
         title="Site Information"
-        left={<BackArrow onPress={goBack} />}
+        onBack={goBack}
+        testID="site-title"
         right={canEdit ? <HeaderAction label="Edit" onPress={() => router.push(HomePath.siteInformationEdit.path)} testID="site-edit" /> : null}
       />
       <LastUpdatedLine online={online} text={shown ? lastUpdatedText(shown.updatedDate, editor) : null} />

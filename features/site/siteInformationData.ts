@@ -9,7 +9,7 @@ import {
   type SiteInformationUpdate,
 } from '@/services/siteInformationService';
 import { httpError } from '@/session/httpClient';
-import type { UserInfo } from '@/session/userInfo';
+import type { UserInfo } from '@/model/records/session';
 import { STORE, TABLE } from '@/store';
 
 import { editorName } from './siteInformationRules';

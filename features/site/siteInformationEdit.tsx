@@ -16,7 +16,7 @@ import { sarnBrandingColor } from '@/theme/colors';
 import { ChoiceDialog } from './ChoiceDialog';
 import { LastUpdatedLine } from './LastUpdatedLine';
 import { MessageModal } from './MessageModal';
-import { HeaderAction, ScreenHeader } from './ScreenHeader';
+import { FormHeader, HeaderAction } from './FormHeader';
 import { getOfflineData, isOnline, lookUpEditorName, readSiteContext, storeProjectCoordinates } from './siteInformationData';
 import {
   CC_MANAGER_ROLE,
@@ -336,7 +336,7 @@ export const siteInformationEdit = function SiteInformationEdit() {
 
   return (
     <SafeAreaView style={siteStyles.screen} edges={['bottom']}>
-      <ScreenHeader
+      <FormHeader
         title="Site Information"
         left={<HeaderAction label="Cancel" onPress={onCancel} testID="site-cancel" />}
         right={<HeaderAction label="Save" onPress={onSave} enabled={saveActive} testID="site-save" />}

@@ -1,4 +1,4 @@
-import { benchPagesEnabled, RendererBench } from '@/execution/renderer/RendererBench';
+import { benchPagesEnabled, RendererBench } from '@/bench/RendererBench';
 import { NotFoundScreen } from '@/shell/frame/NotFoundScreen';
 
 /** The renderer benchmark's page; without the bench build setting it does not exist. */

@@ -6,14 +6,14 @@ import { Alert, Text } from 'react-native';
 import { ACTIVE_ENVIRONMENT, ENV_CONFIG } from '@/session/environment';
 import { HTTP, setAuthorization } from '@/session/httpClient';
 import { setNavigator } from '@/session/navigation';
-import { pendingExpiryTimers } from '@/session/sessionService';
+import { pendingExpiryTimers, plugLogOutIntoHttp } from '@/session/sessionService';
 import { STORE, TABLE } from '@/store';
 import { startLoopbackServer, type LoopbackServer, type SeenRequest } from '@/testing/loopbackServer';
 import { setBaseUrl, useNodeHttp } from '@/testing/nodeHttp';
 import { setNetwork } from '@/testing/standIn';
+import type { UserDetails, UserToken } from '@/model/records/session';
 
 import { Authenticator } from './Authenticator';
-import type { UserDetails, UserToken } from './types';
 
 const setConnected = setNetwork;
 
@@ -72,6 +72,7 @@ const storedDetails = () => STORE.create(TABLE.userDetails).get();
 
 beforeAll(async () => {
   useNodeHttp();
+  plugLogOutIntoHttp();
   server = await startLoopbackServer();
   server.behave({ status: (request) => answer(request).status, answer: (request) => answer(request).body });
   setBaseUrl(server.url);

@@ -6,9 +6,9 @@ import { AppPath } from '@/session/routePaths';
 import { SarnBackground } from '@/shell/startup/SarnBackground';
 import { STORE, TABLE } from '@/store';
 import { getScreenHeight, getScreenWidth } from '@/theme/metrics';
+import type { TokenAnswer } from '@/model/records/session';
 
 import { QxAuth } from './QxAuth';
-import type { TokenAnswer } from './types';
 import { buildUserToken } from './userToken';
 
 const describe = (reason: unknown): string => (reason instanceof Error ? reason.message : String(reason));

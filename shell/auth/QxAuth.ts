@@ -3,7 +3,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import activeConfig, { authEndpoint } from '@/session/environment';
 
-import type { TokenAnswer } from './types';
+import type { TokenAnswer } from '@/model/records/session';
 
 export const SIGN_IN_SCOPES = ['api', 'profile', 'openid'];
 export const REDIRECT_PATH = 'authentication_response';

@@ -14,9 +14,9 @@ import {
 } from '@/session/sessionService';
 import { resumePathAfterStartUp } from '@/shell/startup/resumePath';
 import { STORE, TABLE } from '@/store';
+import type { UserDetails, UserToken } from '@/model/records/session';
 
 import { shouldAskForFeedback } from './loginCount';
-import type { UserDetails, UserToken } from './types';
 import { asUserToken, authorizationValue, tokenExpired } from './userToken';
 
 export type AuthenticateOptions = {

@@ -1,4 +1,4 @@
-import type { TokenAnswer, UserToken } from './types';
+import type { TokenAnswer, UserToken } from '@/model/records/session';
 
 /** Builds the record that the sign-in stores; `expiresIn` counts seconds from `now`. */
 export function buildUserToken(answer: TokenAnswer, now: Date = new Date()): UserToken {

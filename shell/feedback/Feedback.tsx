@@ -7,7 +7,7 @@ import { submitFeedbackData } from '@/services/projectService';
 import { describeHttpError } from '@/session/httpClient';
 import { AppPath } from '@/session/routePaths';
 import { getUserInfo } from '@/session/sessionService';
-import type { UserInfo } from '@/session/userInfo';
+import type { UserInfo } from '@/model/records/session';
 import { STORE, TABLE } from '@/store';
 
 import { CustomModal } from './CustomModal';

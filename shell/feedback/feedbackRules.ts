@@ -1,5 +1,5 @@
 import type { FeedbackRecord } from '@/services/projectService';
-import type { UserInfo } from '@/session/userInfo';
+import type { UserInfo } from '@/model/records/session';
 
 export type Rating = 1 | 2 | 3 | 4 | 5;
 

@@ -4,7 +4,7 @@ import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-rout
 import { selectProject } from '@/shell/selectProject';
 import { STORE, TABLE } from '@/store';
 
-import { frameRoutes, recordAlerts } from './testRoutes';
+import { frameRoutes, recordAlerts } from '@/testing/testRoutes';
 
 let alerts: ReturnType<typeof recordAlerts>;
 

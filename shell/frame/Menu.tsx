@@ -8,7 +8,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { showAlert } from '@/components/dialogs';
 import { AppPath } from '@/session/routePaths';
 import { logOut } from '@/session/sessionService';
-import type { UserDetails } from '@/shell/auth/types';
+import type { UserDetails } from '@/model/records/session';
 import { STORE, TABLE } from '@/store';
 import { sarnBrandingColor } from '@/theme/colors';
 

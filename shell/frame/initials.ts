@@ -1,4 +1,4 @@
-import type { UserDetails } from '@/shell/auth/types';
+import type { UserDetails } from '@/model/records/session';
 
 const firstCharacter = (name: unknown): string => {
   if (typeof name !== 'string' || name.length === 0) return '.';

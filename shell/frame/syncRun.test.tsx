@@ -6,7 +6,7 @@ import { setBaseUrl, useNodeHttp } from '@/testing/nodeHttp';
 import { startLoopbackServer, type LoopbackServer } from '@/testing/loopbackServer';
 import { setNetwork } from '@/testing/standIn';
 
-import { frameRoutes, recordAlerts } from './testRoutes';
+import { frameRoutes, recordAlerts } from '@/testing/testRoutes';
 
 // A replay that throws cannot happen with the real queue; this lets a test make it throw.
 let mockReplayFault: Error | null = null;

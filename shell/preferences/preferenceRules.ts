@@ -1,18 +1,11 @@
-import type { ProjectSubscriptionRecord, SubscriptionFlag } from '@/services/projectService';
+import type { PreferenceRecord } from '@/model/records/preferences';
+import type { ProjectSubscriptionRecord, SubscriptionFlag } from '@/model/records/project';
+
+export type { PreferenceRecord };
 
 export const HOUR_CHOICES = ['1 Hour', '2 Hour', '3 Hour'] as const;
 export type HourChoice = (typeof HOUR_CHOICES)[number];
 export const DEFAULT_HOUR: HourChoice = '2 Hour';
-
-/** The device's display preferences (table "Preference"); one record for the device. */
-export type PreferenceRecord = {
-  onSite?: boolean | null;
-  openRoles?: boolean | null;
-  mobilizing?: boolean | null;
-  deMobiling?: boolean | null;
-  allResources?: boolean | null;
-  hourDetails?: string | null;
-};
 
 export const SECTION_FIELDS = ['onSite', 'openRoles', 'mobilizing', 'deMobiling', 'allResources'] as const;
 export type SectionField = (typeof SECTION_FIELDS)[number];

@@ -8,10 +8,9 @@ import { getProjectList, markAsFavorite, markAsNotification, type ProjectRecord 
 import { describeHttpError } from '@/session/httpClient';
 import { HomePath } from '@/session/routePaths';
 import { getUserInfo } from '@/session/sessionService';
-import type { UserInfo } from '@/session/userInfo';
+import type { UserInfo } from '@/model/records/session';
 import { selectProject as storeSelectedProject } from '@/shell/selectProject';
 import { STORE, TABLE } from '@/store';
-import { MANPOWER_FILTER_STORE } from '@/store/TABLE';
 import { sarnBrandingColor } from '@/theme/colors';
 import { getScreenWidth } from '@/theme/metrics';
 
@@ -145,8 +144,6 @@ export function ProjectSelection() {
    */
   const selectProject = async (project: ProjectRecord) => {
     try {
-      await STORE.create(MANPOWER_FILTER_STORE).remove();
-      await STORE.create(TABLE.manpowerFilterStateTable).set({ fromFilter: 'false' });
       await storeSelectedProject(project);
     } catch (error) {
       console.log('Project selection failed:', error instanceof Error ? error.message : String(error));

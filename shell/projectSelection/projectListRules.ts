@@ -1,5 +1,5 @@
 import type { ProjectRecord, ProjectSubscriptionRecord } from '@/services/projectService';
-import type { UserInfo } from '@/session/userInfo';
+import type { UserInfo } from '@/model/records/session';
 
 /** The region rows of the filter dialog, in display order; the first keeps every project. */
 export const REGIONS = ['All Region', 'Europe', 'Americas', 'Middle East', 'APAC/India', 'Africa', 'China'] as const;

@@ -1,6 +1,6 @@
 // A generated procedure with one very long chapter (about 2,000 steps), for
 // measuring the renderer, the step filter and the offline download.
-import type { NodeList, ProcedureDocument, StepBody } from '@/execution/procedure/procedureTypes';
+import type { NodeList, ProcedureDocument, StepBody } from '@/model/procedure/procedureTypes';
 
 import { chapter, element, para, revised, section, sequencer, step, stepNode, type Sequencer } from './nodes';
 

@@ -1,7 +1,7 @@
 // Builders for procedure documents in the server's format: every element is a
 // one-member object whose value is a NodeList with its header nodes
 // (attributes at 0, sequence at 1, title at 2 when there is one).
-import type { NodeList, ProcedureNode, StepBody } from '@/execution/procedure/procedureTypes';
+import type { NodeList, ProcedureNode, StepBody } from '@/model/procedure/procedureTypes';
 
 export type Attributes = Record<string, string>;
 

@@ -1,7 +1,7 @@
 // The sample procedure document of one equipment item and module. Every item
 // of a module has the same structure (so a chapter chosen for one item is
 // found in the next by its sequence); titles and step ids follow the item.
-import type { NodeList, ProcedureDocument, ProcedurePart, StepBody } from '@/execution/procedure/procedureTypes';
+import type { NodeList, ProcedureDocument, ProcedurePart, StepBody } from '@/model/procedure/procedureTypes';
 
 import {
   chapter,

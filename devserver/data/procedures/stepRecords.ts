@@ -1,6 +1,6 @@
 // Step user-input records as the server keeps them: one per step of every
 // document of an equipment serial, so that each step has a record to show.
-import type { StepBody } from '@/execution/procedure/procedureTypes';
+import type { StepBody } from '@/model/procedure/procedureTypes';
 
 export type StepRecord = Record<string, unknown> & { stepId: string | number };
 

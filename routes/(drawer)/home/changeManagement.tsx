@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/components/PlaceholderScreen';
-
-export default function ChangeManagement() {
-  return <PlaceholderScreen title="Change Management" />;
-}
+export { ChangeManagement as default } from '@/features/changeManagement/ChangeManagement';

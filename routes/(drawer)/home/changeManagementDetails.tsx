@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/components/PlaceholderScreen';
-
-export default function ChangeManagementDetails() {
-  return <PlaceholderScreen title="Change Management Details" />;
-}
+export { CnhangeManagementDetails as default } from '@/features/changeManagement/CnhangeManagementDetails';

@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/components/PlaceholderScreen';
-
-export default function ChangeManagementLists() {
-  return <PlaceholderScreen title="Change Management Lists" />;
-}
+export { ChangeManagementLists as default } from '@/features/changeManagement/ChangeManagementLists';

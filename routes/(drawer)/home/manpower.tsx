@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/components/PlaceholderScreen';
-
-export default function Manpower() {
-  return <PlaceholderScreen title="Manpower" />;
-}
+export { Manpower as default } from '@/features/manpower/Manpower';

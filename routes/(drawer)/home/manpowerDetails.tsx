@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/components/PlaceholderScreen';
-
-export default function ManpowerDetails() {
-  return <PlaceholderScreen title="Manpower Details" />;
-}
+export { ManpowerDetails as default } from '@/features/manpower/ManpowerDetails';

@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/components/PlaceholderScreen';
-
-export default function ManpowerFilter() {
-  return <PlaceholderScreen title="Manpower Filter" />;
-}
+export { ManpowerFilter as default } from '@/features/manpower/ManpowerFilter';

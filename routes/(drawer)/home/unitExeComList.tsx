@@ -1,1 +1,1 @@
-export { UnitExeComList as default } from '@/execution/equipment/UnitExeComList';
+export { UnitExeComList as default } from '@/features/execution/equipment/UnitExeComList';

@@ -1,1 +1,1 @@
-export { UnitExeCommissioning as default } from '@/execution/viewer/UnitExeCommissioning';
+export { UnitExeCommissioning as default } from '@/features/execution/viewer/UnitExeCommissioning';

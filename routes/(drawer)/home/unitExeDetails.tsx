@@ -1,1 +1,1 @@
-export { UnitExeDetails as default } from '@/execution/screens/UnitExeDetails';
+export { UnitExeDetails as default } from '@/features/execution/screens/UnitExeDetails';

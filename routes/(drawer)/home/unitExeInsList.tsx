@@ -1,1 +1,1 @@
-export { UnitExeInsList as default } from '@/execution/equipment/UnitExeInsList';
+export { UnitExeInsList as default } from '@/features/execution/equipment/UnitExeInsList';

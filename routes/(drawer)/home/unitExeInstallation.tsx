@@ -1,1 +1,1 @@
-export { UnitExeInstallation as default } from '@/execution/viewer/UnitExeInstallation';
+export { UnitExeInstallation as default } from '@/features/execution/viewer/UnitExeInstallation';

@@ -1,1 +1,1 @@
-export { UnitExeModule as default } from '@/execution/screens/UnitExeModule';
+export { UnitExeModule as default } from '@/features/execution/screens/UnitExeModule';

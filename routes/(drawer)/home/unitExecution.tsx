@@ -1,1 +1,1 @@
-export { UnitExecution as default } from '@/execution/screens/UnitExecution';
+export { UnitExecution as default } from '@/features/execution/screens/UnitExecution';

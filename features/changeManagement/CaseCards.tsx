@@ -1,0 +1,291 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import Ionicons from '@expo/vector-icons/Ionicons';
+
+import type { CaseRecord } from '@/services/changeManagementService';
+import { useThemeColor } from '@/theme';
+import { sarnBrandingColor } from '@/theme/colors';
+
+import { CardRow, CaseLink, FoldToggle, LongText, cardStyles, shownDate, shownText } from './caseCardParts';
+import { NO_SITE_WORK_STATUS } from './filterRules';
+
+type ReadOnlyCardProps = { itemData: CaseRecord };
+
+function useFold() {
+  const [unfolded, setUnfolded] = useState(false);
+  return { unfolded, toggle: <FoldToggle unfolded={unfolded} onPress={() => setUnfolded((value) => !value)} /> };
+}
+
+function CardBox({ children, borderColor }: { children: React.ReactNode; borderColor?: string }) {
+  const background = useThemeColor({}, 'background');
+  return (
+    <View style={[cardStyles.card, { backgroundColor: background }, borderColor ? { borderLeftWidth: 5, borderLeftColor: borderColor } : null]} testID="case-card">
+      {children}
+    </View>
+  );
+}
+
+export function ERCaseToggleUI({ itemData }: ReadOnlyCardProps) {
+  const { unfolded, toggle } = useFold();
+  return (
+    <CardBox>
+      <CardRow label="CaseID">
+        <CaseLink text={itemData.caseId} url={itemData.caseUrl} />
+      </CardRow>
+      <CardRow label="Description">
+        <LongText value={itemData.shortDescription} tooltip />
+      </CardRow>
+      <CardRow label="Engineering Status">{shownText(itemData.status)}</CardRow>
+      <CardRow label="Created Date" trailing={toggle}>
+        {shownDate(itemData.pacCreatedDate)}
+      </CardRow>
+      {unfolded ? (
+        <>
+          <CardRow label="Engineering Closed Date">{shownDate(itemData.pacClosedDate)}</CardRow>
+          <CardRow label="Submitter">{shownText(itemData.submitter)}</CardRow>
+        </>
+      ) : null}
+    </CardBox>
+  );
+}
+
+export function NCRToggleUI({ itemData }: ReadOnlyCardProps) {
+  const { unfolded, toggle } = useFold();
+  return (
+    <CardBox>
+      <CardRow label="CaseID">
+        <CaseLink text={itemData.caseId} url={itemData.url} color={sarnBrandingColor} />
+      </CardRow>
+      <CardRow label="Case Title">{shownText(itemData.caseTitle)}</CardRow>
+      <CardRow label="NCR Status">{shownText(itemData.status)}</CardRow>
+      <CardRow label="Created Date" trailing={toggle}>
+        {shownDate(itemData.datecreated)}
+      </CardRow>
+      {unfolded ? (
+        <>
+          <CardRow label="NCR Closed Date">{shownDate(itemData.closedDate)}</CardRow>
+          <CardRow label="Submitter">{shownText(itemData.submitter)}</CardRow>
+          <CardRow label="Case Type">{shownText(itemData.caseType)}</CardRow>
+          <CardRow label="NU Case ID">
+            <CaseLink text={itemData.nuCaseId} url={itemData.nuUrl} color={sarnBrandingColor} />
+          </CardRow>
+          <CardRow label="Process Status">{shownText(itemData.nuStatus)}</CardRow>
+          <CardRow label="Funding Status">{shownText(itemData.fundingStatus)}</CardRow>
+          <CardRow label="Total Approval">{shownText(itemData.totalApproved)}</CardRow>
+        </>
+      ) : null}
+    </CardBox>
+  );
+}
+
+export function AeroErCaseToggleUI({ itemData }: ReadOnlyCardProps) {
+  const { unfolded, toggle } = useFold();
+  return (
+    <CardBox>
+      <CardRow label="CaseID">
+        <CaseLink text={itemData.caseId} url={itemData.caseUrl} />
+      </CardRow>
+      <CardRow label="Description">
+        <LongText value={itemData.caseTitle} tooltip={false} />
+      </CardRow>
+      <CardRow label="Engineering Status">{shownText(itemData.status)}</CardRow>
+      <CardRow label="Created Date" trailing={toggle}>
+        {shownDate(itemData.aeroCreatedDate)}
+      </CardRow>
+      {unfolded ? (
+        <>
+          <CardRow label="Engineering Closed Date">{shownDate(itemData.updatedDate)}</CardRow>
+          <CardRow label="Submitter">{shownText(itemData.submitter)}</CardRow>
+        </>
+      ) : null}
+    </CardBox>
+  );
+}
+
+export type SiteWorkCardProps = {
+  itemData: CaseRecord;
+  isEditAccess: boolean;
+  siteStatusValue: string;
+  siteCommentsValue: string;
+  onToggle(record: CaseRecord, shownStatus: string, caseKey: string): void;
+  updatedComments(caseKey: string, text: string): void;
+  callSaveAPI(record: CaseRecord): void;
+};
+
+/** The shown status: the card's when set, else the record's, else none. */
+export function shownStatusOf(cardStatus: string, record: CaseRecord): string {
+  if (cardStatus !== '') return cardStatus;
+  const stored = shownText(record.isChecked);
+  return stored !== '' ? stored : NO_SITE_WORK_STATUS;
+}
+
+/**
+ * The state of an editable card: what it shows follows the screen's pending
+ * edits; Save is offered while what it shows differs from the stored case.
+ */
+function useSiteWorkCard(props: SiteWorkCardProps, caseKey: string) {
+  const { itemData, siteStatusValue, siteCommentsValue } = props;
+  const [cardStatus, setCardStatus] = useState(siteStatusValue);
+  const [cardComments, setCardComments] = useState(siteCommentsValue);
+
+  // The card takes the screen's values again whenever they or the stored comments change.
+  const [synced, setSynced] = useState({ status: siteStatusValue, stored: itemData.siteComments });
+  if (synced.status !== siteStatusValue || synced.stored !== itemData.siteComments) {
+    setSynced({ status: siteStatusValue, stored: itemData.siteComments });
+    setCardStatus(siteStatusValue);
+    setCardComments(siteCommentsValue);
+  }
+
+  const shownStatus = shownStatusOf(cardStatus, itemData);
+  // An empty card status is the stored one; a stored status that is absent or null reads as none.
+  const storedStatus = itemData.isChecked === undefined || itemData.isChecked === null ? NO_SITE_WORK_STATUS : String(itemData.isChecked);
+  const differs = cardComments !== shownText(itemData.siteComments) || (cardStatus !== '' && cardStatus !== storedStatus);
+
+  // False when the card is made; after that it follows every change of the record or of what the card shows.
+  const [flag, setFlag] = useState({ changed: false, record: itemData, status: cardStatus, comments: cardComments });
+  let changed = flag.changed;
+  if (flag.record !== itemData || flag.status !== cardStatus || flag.comments !== cardComments) {
+    changed = differs;
+    setFlag({ changed, record: itemData, status: cardStatus, comments: cardComments });
+  }
+  const setChanged = (value: boolean) => setFlag((current) => ({ ...current, changed: value }));
+
+  return {
+    shownStatus,
+    cardComments,
+    changed,
+    openPicker: () => {
+      setChanged(true);
+      props.onToggle(itemData, shownStatus, caseKey);
+    },
+    typeComments: (text: string) => {
+      setCardComments(text);
+      props.updatedComments(caseKey, text);
+    },
+    save: () => {
+      setChanged(false);
+      props.callSaveAPI(itemData);
+    },
+  };
+}
+
+function SiteWorkRows({ props, card }: { props: SiteWorkCardProps; card: ReturnType<typeof useSiteWorkCard> }) {
+  if (!props.isEditAccess) {
+    return (
+      <>
+        <CardRow label="Site Work Status">{shownText(props.itemData.isChecked)}</CardRow>
+        <CardRow label="Site Comments">{shownText(props.itemData.siteComments)}</CardRow>
+      </>
+    );
+  }
+  return (
+    <>
+      <CardRow label="Site Work Status">
+        <Pressable style={styles.statusBox} onPress={card.openPicker} role="button" aria-label="Site Work Status" testID="site-work-status">
+          <Text style={styles.statusText} numberOfLines={2}>
+            {card.shownStatus}
+          </Text>
+          <Ionicons name="caret-down" size={12} color="#333" />
+        </Pressable>
+      </CardRow>
+      <CardRow label="Site Comments">
+        <TextInput
+          style={styles.comments}
+          multiline
+          value={card.cardComments}
+          onChangeText={card.typeComments}
+          aria-label="Site Comments"
+          testID="site-comments"
+        />
+      </CardRow>
+    </>
+  );
+}
+
+function SaveLine({ card }: { card: ReturnType<typeof useSiteWorkCard> }) {
+  return (
+    <View style={styles.saveLine}>
+      <Pressable
+        onPress={card.save}
+        disabled={!card.changed}
+        role="button"
+        aria-label="Save"
+        aria-disabled={!card.changed}
+        style={[styles.save, !card.changed && styles.saveDisabled]}
+        testID="site-work-save"
+      >
+        <Text style={styles.saveText}>Save</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+export function FMToggleUI(props: SiteWorkCardProps) {
+  const { itemData } = props;
+  const { unfolded, toggle } = useFold();
+  const card = useSiteWorkCard(props, shownText(itemData.nm));
+  return (
+    <CardBox borderColor={card.shownStatus === NO_SITE_WORK_STATUS ? '#fe0000' : '#74b944'}>
+      <CardRow label="Field Mod">
+        <CaseLink text={itemData.nm} url={itemData.plmLink} />
+      </CardRow>
+      <CardRow label="Engineering State">{shownText(itemData.state)}</CardRow>
+      <SiteWorkRows props={props} card={card} />
+      <CardRow label="Site Status Updated By">{shownText(itemData.siteWorkUpdatedBy)}</CardRow>
+      <CardRow label="Site Work Status Updated Date" trailing={toggle}>
+        {shownDate(itemData.siteWorkupdatedDate)}
+      </CardRow>
+      {unfolded ? (
+        <>
+          <CardRow label="Description">
+            <LongText value={itemData.description} tooltip />
+          </CardRow>
+          <CardRow label="Engineering Owner">{shownText(itemData.ownerName)}</CardRow>
+          <CardRow label="Originated Date">{shownDate(itemData.orginatedDate)}</CardRow>
+          <CardRow label="Last State Change">{shownDate(itemData.lastStateChange)}</CardRow>
+        </>
+      ) : null}
+      {props.isEditAccess ? <SaveLine card={card} /> : null}
+    </CardBox>
+  );
+}
+
+export function FSIToggleUI(props: SiteWorkCardProps) {
+  const { itemData } = props;
+  const { unfolded, toggle } = useFold();
+  const card = useSiteWorkCard(props, shownText(itemData.fsiNumber));
+  return (
+    <CardBox borderColor={sarnBrandingColor}>
+      <CardRow label="FSI">
+        <CaseLink text={itemData.fsiNumber} url={itemData.url} />
+      </CardRow>
+      <CardRow label="NCR# / ER#">{shownText(itemData.ncrERCaseId)}</CardRow>
+      <SiteWorkRows props={props} card={card} />
+      <CardRow label="Site Status Updated By">{shownText(itemData.siteWorkUpdatedBy)}</CardRow>
+      <CardRow label="Site Work Status Updated Date" trailing={toggle}>
+        {shownDate(itemData.siteWorkupdatedDate)}
+      </CardRow>
+      {unfolded ? (
+        <>
+          <CardRow label="Priority">{shownText(itemData.priority)}</CardRow>
+          <CardRow label="Transmittal Number">{shownText(itemData.transmittalNumber)}</CardRow>
+          <CardRow label="Transmittal Date">{shownDate(itemData.transmittalDate)}</CardRow>
+          <CardRow label="Transmitter">{shownText(itemData.transmitter)}</CardRow>
+          <CardRow label="Last Date">{shownDate(itemData.lastDate)}</CardRow>
+          <CardRow label="FSI Updated By">{shownText(itemData.fsiUpdatedBy)}</CardRow>
+        </>
+      ) : null}
+      {props.isEditAccess ? <SaveLine card={card} /> : null}
+    </CardBox>
+  );
+}
+
+const styles = StyleSheet.create({
+  statusBox: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderColor: '#999', borderRadius: 6, paddingHorizontal: 8, paddingVertical: 6 },
+  statusText: { flex: 1, color: '#000', fontSize: 14 },
+  comments: { borderWidth: 1, borderColor: '#999', borderRadius: 6, minHeight: 60, padding: 6, textAlignVertical: 'top', color: '#000' },
+  saveLine: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 6 },
+  save: { paddingHorizontal: 16, paddingVertical: 6, borderRadius: 6, backgroundColor: sarnBrandingColor },
+  saveDisabled: { opacity: 0.4 },
+  saveText: { color: '#fff', fontWeight: 'bold' },
+});

@@ -1,0 +1,61 @@
+import { router } from 'expo-router';
+import { FlatList, Pressable, StyleSheet, Text, type ListRenderItem } from 'react-native';
+
+import type { CaseRecord } from '@/services/changeManagementService';
+import { HomePath } from '@/session/routePaths';
+import { STORE, TABLE } from '@/store';
+import { sarnBrandingColor } from '@/theme/colors';
+
+import { groupfunctionalityForList, type CaseGroup } from './caseLists';
+
+export type ListComponentProps = { screenId: number; data: readonly CaseRecord[]; screenTitle: string };
+
+/** The grouped case list; a tap hands the group's cases to the details screen. */
+export function ListComponent({ screenId, data, screenTitle }: ListComponentProps) {
+  const groups = groupfunctionalityForList(data, screenId);
+
+  const routeToDetails = async (group: CaseGroup) => {
+    // The details screen reads the group from the table, so it opens after the write.
+    await STORE.create(TABLE.cmDetailsTable).set(group.items as Record<string, unknown>[]);
+    router.push({
+      pathname: HomePath.changeManagementDetails.path,
+      params: { menuOption: String(screenId), title: screenTitle, subtitle: group.status },
+    });
+  };
+
+  const renderGroup: ListRenderItem<CaseGroup> = ({ item }) => (
+    <Pressable style={styles.row} onPress={() => void routeToDetails(item)} role="button" aria-label={`${item.status} ${item.count}`}>
+      <Text style={styles.key}>{item.status}</Text>
+      <Text style={styles.count}>{item.count}</Text>
+    </Pressable>
+  );
+
+  return (
+    <FlatList
+      data={groups}
+      keyExtractor={(group) => group.status}
+      renderItem={renderGroup}
+      contentContainerStyle={styles.list}
+      ListEmptyComponent={<Text style={styles.empty}>No data.</Text>}
+      testID="cm-groups"
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { padding: 12, paddingBottom: 32 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: sarnBrandingColor,
+    borderRadius: 8,
+    paddingHorizontal: 14,
+    paddingVertical: 12,
+    marginBottom: 8,
+  },
+  key: { flex: 1, color: '#fff', fontWeight: 'bold', fontSize: 15, marginRight: 12 },
+  count: { color: '#fff', fontWeight: 'bold', fontSize: 15 },
+  empty: { textAlign: 'center', marginTop: 40, fontSize: 16, color: '#333' },
+});
+
+export default ListComponent;

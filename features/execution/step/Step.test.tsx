@@ -1,0 +1,304 @@
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
+import { Linking } from 'react-native';
+
+import { getOfflineAllData } from '@/offline';
+import { getStepData } from '@/services/executionService';
+import { STORE, TABLE } from '@/store';
+import { receivedRequests, resetStandIn, setNetwork, startStandIn, type StandIn } from '@/testing/standIn';
+
+import { PARTIAL_QUALITY_MESSAGE } from './stepRules';
+import {
+  chapterOf,
+  loadIcons,
+  PROJECT,
+  renderChapter,
+  SAVE_PATH,
+  sampleStep,
+  seedRecord,
+  SERIAL,
+  stepNode,
+  storeContext,
+  UNIT_ID,
+} from '@/testing/stepFixtures';
+
+// Steps of the stand-in's sample document for item 337Y4001 of project 1002,
+// whose quality headers hold Perf F/C/V, Acc Q/O/N, Ins V/M/W/H and Rec R/P/X.
+const BASE = 'GEN-C-20.1';
+const TEXT = 'GEN-C-20.4';
+const NUMBER = 'GEN-C-20.5';
+const CASE = 'GEN-C-20.6';
+const LOCKED = 'GEN-C-21.8';
+
+let standIn: StandIn;
+
+beforeAll(async () => {
+  await loadIcons();
+  standIn = await startStandIn();
+});
+afterAll(() => standIn.close());
+
+beforeEach(async () => {
+  await resetStandIn(standIn);
+  await storeContext();
+});
+
+const saves = () => receivedRequests(standIn, SAVE_PATH);
+const id = (stepId: string, part: string) => `step-${stepId}-${part}`;
+const overlayClosed = () => waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
+
+/** Waits for the result dialog, checks its text and closes it. */
+async function expectDialog(text: string): Promise<void> {
+  expect(await screen.findByText(`${text}!`, {}, { timeout: 5000 })).toBeTruthy();
+  expect(screen.getByText('Status')).toBeTruthy();
+  fireEvent.press(screen.getByRole('button', { name: 'Ok' }));
+  await waitFor(() => expect(screen.queryByText(`${text}!`)).toBeNull());
+  await overlayClosed();
+}
+
+/** The form has its record once the stand-in's values show. */
+const recordShown = (stepId: string, field: string, value: string) =>
+  waitFor(() => expect(screen.getByTestId(id(stepId, field)).props.value).toBe(value));
+
+const openQualityForm = async (stepId: string) => {
+  fireEvent.press(await screen.findByTestId(id(stepId, 'toggle')));
+  return screen.findByTestId(id(stepId, 'quality'));
+};
+
+describe('the base step', () => {
+  it('a status tap sends the loaded record with the form values and shows the server answer', async () => {
+    await seedRecord(standIn, BASE, {
+      unitId: UNIT_ID,
+      statusCode: 'INC',
+      prevStatusCode: 'NA',
+      attachmentCount: 2,
+      signatureCount: 0,
+      rfrId: '',
+      rfrAudit: 'audit-1',
+      rfrLocalId: null,
+      signatureInput: null,
+      dateInput: '',
+      numberInput: null,
+      discipline: '3',
+      itplRecord: '',
+      perf: '',
+      acc: '',
+      ins: '',
+      rec: '',
+      remarks: 'first',
+      textInput: '',
+      projectKrvNumber: '',
+      createdBy: 'not sent back',
+    });
+    renderChapter(chapterOf(stepNode(sampleStep(BASE))));
+    await openQualityForm(BASE);
+    await recordShown(BASE, 'remarks', 'first');
+    expect(screen.getByTestId(id(BASE, 'discipline'))).toHaveTextContent(/Civil/);
+    expect(screen.getByTestId(id(BASE, 'attachments-count'))).toHaveTextContent('2');
+
+    // A discipline chosen and "Cancel" pressed stays chosen.
+    fireEvent.press(screen.getByTestId(id(BASE, 'discipline')));
+    fireEvent.press(await screen.findByTestId('discipline-option-Elec'));
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    expect(screen.getByTestId(id(BASE, 'discipline'))).toHaveTextContent(/Elec/);
+
+    fireEvent.press(screen.getByTestId(id(BASE, 'status-PA')));
+    await expectDialog('Step data saved successfully');
+    expect(saves().map((request) => request.body)).toEqual([
+      {
+        projectId: PROJECT.projectId,
+        unitId: UNIT_ID,
+        unitSerialNum: SERIAL,
+        stepId: BASE,
+        attachmentCount: 2,
+        signatureCount: 0,
+        rfrId: '',
+        rfrAudit: 'audit-1',
+        rfrLocalId: null,
+        signatureInput: null,
+        dateInput: '',
+        statusCode: 'PA',
+        prevStatusCode: 'INC',
+        discipline: '4',
+        itplRecord: '',
+        perf: '',
+        acc: '',
+        ins: '',
+        rec: '',
+        remarks: 'first',
+        textInput: '',
+        numberInput: null,
+        xmlType: 'GEN',
+        projectKrvNumber: PROJECT.krvNumber,
+        userName: 'Dana Field',
+        sso: '212000001',
+      },
+    ]);
+    expect(screen.getByTestId(id(BASE, 'status-PA'))).toBeSelected();
+  });
+
+  it('quality codes must be the project\'s, and the five fields are filled all or none', async () => {
+    await seedRecord(standIn, BASE, { itplRecord: '', perf: '', acc: '', ins: '', rec: '', remarks: 'loaded' });
+    renderChapter(chapterOf(stepNode(sampleStep(BASE))));
+    await openQualityForm(BASE);
+    await recordShown(BASE, 'remarks', 'loaded');
+    await waitFor(() => expect(standIn.controls.received.some((request) => request.path === `/OBN/quality/${PROJECT.projectId}`)).toBe(true));
+
+    fireEvent.changeText(screen.getByTestId(id(BASE, 'perf')), 'f');
+    expect(screen.getByTestId(id(BASE, 'message'))).toHaveTextContent('Save Perf with correct value from Quality Header');
+    await waitFor(() => {
+      fireEvent.changeText(screen.getByTestId(id(BASE, 'perf')), 'F');
+      expect(screen.queryByTestId(id(BASE, 'message'))).toBeNull();
+    });
+    expect(screen.getByTestId(id(BASE, 'perf')).props.value).toBe('F');
+
+    fireEvent.changeText(screen.getByTestId(id(BASE, 'itplRecord')), 'X');
+    fireEvent.press(screen.getByTestId(id(BASE, 'save')));
+    expect(screen.getByTestId(id(BASE, 'message'))).toHaveTextContent(PARTIAL_QUALITY_MESSAGE);
+    // A status tap with a partial form moves the selection but sends nothing either.
+    fireEvent.press(screen.getByTestId(id(BASE, 'status-ND')));
+    expect(screen.getByTestId(id(BASE, 'status-ND'))).toBeSelected();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(saves()).toHaveLength(0);
+
+    fireEvent.changeText(screen.getByTestId(id(BASE, 'acc')), 'Q');
+    fireEvent.changeText(screen.getByTestId(id(BASE, 'ins')), 'V');
+    fireEvent.changeText(screen.getByTestId(id(BASE, 'rec')), 'R');
+    fireEvent.press(screen.getByTestId(id(BASE, 'save')));
+    await expectDialog('Step data saved successfully');
+    expect(saves().map((request) => request.body)).toEqual([
+      expect.objectContaining({ statusCode: 'ND', itplRecord: 'X', perf: 'F', acc: 'Q', ins: 'V', rec: 'R' }),
+    ]);
+  });
+
+  it('a step without a record answers "Failed to save" and sends nothing', async () => {
+    renderChapter(chapterOf(stepNode({ ...sampleStep(BASE), stepId: 'NOT-ON-SERVER' })));
+    await waitFor(() => expect(standIn.controls.received.some((request) => request.path === '/OBN/installation/userInput/list')).toBe(true));
+    fireEvent.press(await screen.findByTestId(id('NOT-ON-SERVER', 'status-INC')));
+    await expectDialog('Failed to save');
+    expect(saves()).toHaveLength(0);
+  });
+
+  it('opens notes and signature with the step\'s route parameters, and a case link only as a web address', async () => {
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const unsafe = { ...sampleStep(CASE), stepId: 'CASE-UNSAFE', caseLink: 'javascript:alert(1)' };
+    renderChapter(chapterOf(stepNode([sampleStep(BASE), sampleStep(CASE), unsafe])), { isOfflineStatus: 'true' });
+
+    fireEvent.press(await screen.findByTestId(id(CASE, 'case-link')));
+    fireEvent.press(screen.getByTestId(id('CASE-UNSAFE', 'case-link')));
+    expect(open.mock.calls).toEqual([['https://cases.example.test/er/20431']]);
+    open.mockRestore();
+
+    expect(screen.getByTestId(id(CASE, 'badge'))).toHaveTextContent('C1');
+    fireEvent.press(screen.getByTestId(id(CASE, 'attachments')));
+    expect(await screen.findByTestId('params-screen')).toHaveTextContent(
+      `notes ${JSON.stringify({ displayInx: '1', stepID: CASE, isOfflineStatus: 'true' })}`,
+    );
+  });
+});
+
+describe('the lock', () => {
+  it('an RFR id locks every control but the quality form\'s toggle', async () => {
+    renderChapter(chapterOf(stepNode(sampleStep(LOCKED))));
+    const root = await screen.findByTestId(`step-${LOCKED}`);
+    expect(root.props.accessibilityState).toEqual({ disabled: true });
+    await openQualityForm(LOCKED);
+    expect(screen.getByTestId(id(LOCKED, 'rfr'))).toHaveTextContent('RFR-7781');
+    for (const part of ['status-INC', 'attachments', 'discipline', 'signature', 'save']) fireEvent.press(screen.getByTestId(id(LOCKED, part)));
+    expect(screen.getByTestId(id(LOCKED, 'itplRecord')).props.editable).toBe(false);
+    expect(screen.queryByTestId('discipline-chooser')).toBeNull();
+    expect(screen.queryByTestId('params-screen')).toBeNull();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(saves()).toHaveLength(0);
+    expect(screen.getByTestId(id(LOCKED, 'status-INC'))).not.toBeSelected();
+  });
+
+  it('text and number steps follow it too: without the edit right nothing is typed or saved', async () => {
+    renderChapter(chapterOf(stepNode(sampleStep(TEXT)), stepNode(sampleStep(NUMBER))), { access: false });
+    expect(await screen.findByTestId(id(NUMBER, 'number'))).toBeTruthy();
+    expect(screen.getByTestId(id(TEXT, 'text')).props.editable).toBe(false);
+    fireEvent.press(screen.getByTestId(id(NUMBER, 'up')));
+    fireEvent.press(screen.getByTestId(id(NUMBER, 'save')));
+    fireEvent.press(screen.getByTestId(id(TEXT, 'save')));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(saves()).toHaveLength(0);
+  });
+});
+
+describe('text and number steps', () => {
+  it('send 0 and the empty text as values, not as "nothing typed"', async () => {
+    await seedRecord(standIn, NUMBER, { numberInput: 4 });
+    await seedRecord(standIn, TEXT, { textInput: 'Batch 7' });
+    renderChapter(chapterOf(stepNode(sampleStep(TEXT)), stepNode(sampleStep(NUMBER))));
+    await recordShown(NUMBER, 'number', '4');
+    await recordShown(TEXT, 'text', 'Batch 7');
+
+    fireEvent.changeText(screen.getByTestId(id(NUMBER, 'number')), 'abc');
+    expect(screen.getByTestId(id(NUMBER, 'number')).props.value).toBe('');
+    fireEvent.press(screen.getByTestId(id(NUMBER, 'down')));
+    expect(screen.getByTestId(id(NUMBER, 'number')).props.value).toBe('0');
+    fireEvent.press(screen.getByTestId(id(NUMBER, 'save')));
+    await expectDialog('Step data saved successfully');
+
+    fireEvent.changeText(screen.getByTestId(id(TEXT, 'text')), '');
+    fireEvent.press(screen.getByTestId(id(TEXT, 'save')));
+    await expectDialog('Step data saved successfully');
+
+    expect(saves().map((request) => request.body)).toEqual([
+      expect.objectContaining({ stepId: NUMBER, numberInput: 0 }),
+      expect.objectContaining({ stepId: TEXT, textInput: '' }),
+    ]);
+  });
+});
+
+describe('offline, in a procedure kept offline', () => {
+  beforeEach(async () => {
+    // What the offline download keeps: the item's user-input list under its path.
+    await getStepData(PROJECT.projectId, SERIAL, true, false);
+    standIn.controls.received.length = 0;
+  });
+
+  it('keeps one queued save per step, rings its status and shows its values until the sync', async () => {
+    renderChapter(chapterOf(stepNode(sampleStep(BASE))), { isOfflineStatus: 'true' });
+    await openQualityForm(BASE);
+    await waitFor(() => expect(standIn.controls.received.some((request) => request.path.startsWith('/OBN/quality/'))).toBe(true));
+    setNetwork(false);
+
+    fireEvent.changeText(screen.getByTestId(id(BASE, 'remarks')), 'typed offline');
+    fireEvent.press(screen.getByTestId(id(BASE, 'status-PA')));
+    await expectDialog('User Inputs have successfully saved');
+    expect(await screen.findByTestId(id(BASE, 'queued'))).toBeTruthy();
+    expect(screen.getByTestId(id(BASE, 'status-PA'))).toContainElement(screen.getByTestId(id(BASE, 'queued')));
+    // The reload read the stored list, which predates the save: the form still shows the queued values.
+    expect(screen.getByTestId(id(BASE, 'remarks')).props.value).toBe('typed offline');
+
+    fireEvent.press(screen.getByTestId(id(BASE, 'status-ND')));
+    await expectDialog('User Inputs have successfully saved');
+    await waitFor(() => expect(screen.getByTestId(id(BASE, 'status-ND'))).toContainElement(screen.getByTestId(id(BASE, 'queued'))));
+
+    const queue = (await getOfflineAllData()) ?? [];
+    expect(queue.map((request) => [request.url, request.method])).toEqual([[SAVE_PATH, 'post']]);
+    expect(queue[0].data).toMatchObject({ stepId: BASE, statusCode: 'ND', prevStatusCode: 'PA', remarks: 'typed offline' });
+    expect(saves()).toHaveLength(0);
+    // The list path waits to be fetched again after the next clean replay.
+    expect(Object.keys((await STORE.create(TABLE.loadStoredApi).get()) ?? {})).toEqual([
+      `/OBN/installation/userInput/list?projectId=${PROJECT.projectId}&unitSerialNumber=${SERIAL}`,
+    ]);
+  });
+
+  it('an online save of the step drops its older queued save, which would otherwise overwrite it at the sync', async () => {
+    renderChapter(chapterOf(stepNode(sampleStep(BASE))), { isOfflineStatus: 'true' });
+    await screen.findByTestId(id(BASE, 'status-PA'));
+    await waitFor(() => expect(standIn.controls.received.some((request) => request.path === '/OBN/installation/userInput/list')).toBe(true));
+    setNetwork(false);
+    fireEvent.press(screen.getByTestId(id(BASE, 'status-PA')));
+    await expectDialog('User Inputs have successfully saved');
+    expect(await getOfflineAllData()).toHaveLength(1);
+
+    setNetwork(true);
+    fireEvent.press(screen.getByTestId(id(BASE, 'status-NA')));
+    await expectDialog('Step data saved successfully');
+    expect(await getOfflineAllData()).toEqual([]);
+    await waitFor(() => expect(screen.queryByTestId(id(BASE, 'queued'))).toBeNull());
+    expect(saves().map((request) => (request.body as { statusCode: string }).statusCode)).toEqual(['NA']);
+  });
+});

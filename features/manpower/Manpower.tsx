@@ -1,0 +1,109 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { router } from 'expo-router';
+import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+
+import { TitleBar } from '@/components/TitleBar';
+import { sarnBrandingColor } from '@/theme/colors';
+
+import { recordsOfCard, type ManpowerCard } from './manpowerRules';
+import { useManpowerData } from './useManpowerData';
+
+export const VIEW_ONLY_NOTICE = 'This section is VIEW ONLY. To edit data, go to SARN web application.';
+
+/** The filter icon under the header bar, at the right edge. */
+export function FilterButton({ onPress }: { onPress(): void }) {
+  return (
+    <View style={styles.filterRow}>
+      <Pressable onPress={onPress} role="button" aria-label="Filter" testID="manpower-filter-button" style={styles.filter}>
+        <Ionicons name="filter" size={24} color={sarnBrandingColor} />
+      </Pressable>
+    </View>
+  );
+}
+
+/** The manpower overview: the category cards of the selected project, read only. */
+export function Manpower() {
+  const { filteredData, navigateToDetails, handleFilterPress } = useManpowerData();
+
+  const renderCard: ListRenderItem<ManpowerCard> = ({ item: card }) => (
+    <View style={styles.card} testID={`manpower-card-${card.id}`}>
+      <Pressable
+        style={styles.cardHeader}
+        onPress={() => void navigateToDetails(card.title, recordsOfCard(card))}
+        role="button"
+        aria-label={`${card.title} ${card.count}`}
+      >
+        <Text style={styles.cardTitle}>{card.title}</Text>
+        <Text style={styles.cardTitle} testID={`manpower-count-${card.id}`}>
+          {card.count}
+        </Text>
+      </Pressable>
+      {card.data.map((row) => (
+        <Pressable
+          key={row.value}
+          style={styles.groupRow}
+          onPress={() => void navigateToDetails(`${card.title} ${row.value}`, row.items)}
+          role="button"
+          aria-label={`${card.title} ${row.value} ${row.count}`}
+        >
+          <Text style={styles.groupName}>{row.value}</Text>
+          <Text style={styles.groupCount}>{row.count}</Text>
+        </Pressable>
+      ))}
+    </View>
+  );
+
+  return (
+    <View style={styles.screen}>
+      <TitleBar title="Manpower" onBack={() => router.back()} />
+      <FilterButton onPress={handleFilterPress} />
+      <View style={styles.notice}>
+        <Text style={styles.noticeText}>{VIEW_ONLY_NOTICE}</Text>
+      </View>
+      <FlatList
+        data={filteredData}
+        keyExtractor={(card) => String(card.id)}
+        renderItem={renderCard}
+        contentContainerStyle={styles.list}
+        testID="manpower-cards"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#fff' },
+  filterRow: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 12, paddingTop: 8 },
+  filter: { padding: 4 },
+  notice: {
+    marginHorizontal: 12,
+    marginVertical: 8,
+    paddingVertical: 6,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderColor: sarnBrandingColor,
+  },
+  noticeText: { color: sarnBrandingColor, textAlign: 'center', fontSize: 13 },
+  list: { padding: 12, paddingBottom: 32 },
+  card: { borderWidth: 1, borderColor: '#ddd', borderRadius: 8, overflow: 'hidden', marginBottom: 12, backgroundColor: '#fff' },
+  cardHeader: {
+    backgroundColor: sarnBrandingColor,
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    paddingHorizontal: 14,
+    paddingVertical: 10,
+  },
+  cardTitle: { color: '#fff', fontWeight: 'bold', fontSize: 16 },
+  groupRow: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    paddingHorizontal: 14,
+    paddingVertical: 10,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#ccc',
+  },
+  groupName: { flex: 1, color: '#000', fontSize: 15, marginRight: 12 },
+  groupCount: { color: '#000', fontSize: 15 },
+});
+
+export default Manpower;

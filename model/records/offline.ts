@@ -1,0 +1,39 @@
+// The queue table, the reload registry and the status map: plain data, so a replay after a restart needs no live object.
+
+/** A file part of a kept multipart form: the local file, never its bytes. */
+export type FileDescriptor = { uri: string; name: string; type: string };
+
+/** A multipart form kept as plain data; rebuilt into a FormData when sent. */
+export type KeptForm = { _parts: [string, string | FileDescriptor][] };
+
+export type OfflineMethod = 'post' | 'put' | 'delete';
+
+/** One request waiting in the queue table "offLineData". */
+export type OfflineRequest = {
+  url: string;
+  method: OfflineMethod;
+  data?: Record<string, unknown> | Record<string, unknown>[] | KeptForm;
+  headers?: Record<string, string>;
+  /** Epoch milliseconds followed by three random base-36 characters. */
+  id: string;
+  /** Local date-time text, "Www Mmm DD YYYY HH:MM:SS GMT+hhmm". */
+  createdAt: string;
+  /** SSO number of the user who made the request; a replay sends only the signed-in user's. */
+  ssoNumber?: string;
+};
+
+/** What a service hands to the queue: the request before it is stamped. */
+export type NewOfflineRequest = Pick<OfflineRequest, 'url' | 'method' | 'data' | 'headers'> &
+  Partial<Pick<OfflineRequest, 'id' | 'createdAt' | 'ssoNumber'>>;
+
+export type MatchKeys = Record<string, unknown>;
+
+export type StoredApiRegistration = {
+  url: string;
+  store?: { isDefault: true } | { key: string };
+};
+
+export type ApiStatus = 'IN_PROGRESS' | 'RELOAD' | 'COMPLETE' | (string & {});
+
+/** Operation key ("SYNC_PROGRESS" or a template path) to its status. */
+export type ApiStatusMap = Record<string, ApiStatus>;

@@ -1,0 +1,20 @@
+// The device store's backend (MMKV's in-memory store under jest), kept at hand
+// so a test can make it refuse writes as a full or locked store would. Import
+// this module before anything opens the store.
+import * as storageBackend from '@/store/storageBackend';
+
+let backend: ReturnType<typeof storageBackend.openStorage> | null = null;
+const openStorage = storageBackend.openStorage;
+jest.spyOn(storageBackend, 'openStorage').mockImplementation(() => {
+  backend = openStorage();
+  return backend;
+});
+
+/** Makes every write of the store throw `message` until the returned function is called. */
+export function refuseStoreWrites(message = 'store full'): () => void {
+  if (!backend) throw new Error('the store has not been opened yet');
+  const spy = jest.spyOn(backend, 'set').mockImplementation(() => {
+    throw new Error(message);
+  });
+  return () => spy.mockRestore();
+}
