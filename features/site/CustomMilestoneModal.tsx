@@ -1,8 +1,5 @@
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-
-import { sarnBrandingColor } from '@/theme/colors';
-
 import type { MilestoneDialog, Register } from './milestoneRules';
+import { SiteDialog } from './SiteDialog';
 
 type DialogContent = { title: string; message: string; buttons: 'ok' | 'yesNo' };
 
@@ -43,44 +40,23 @@ export type CustomMilestoneModalProps = {
 /** The typed dialog of the milestone registers: "Yes" confirms, "No" cancels (or closes), "Ok" closes. */
 export function CustomMilestoneModal({ visible, type, onClose, onConfirm, onCancel, register = 'project' }: CustomMilestoneModalProps) {
   const content = type ? milestoneDialogContent(type, register) : null;
+  if (!content) return null;
+  const buttons =
+    content.buttons === 'ok'
+      ? [{ label: 'Ok', onPress: onClose }]
+      : [
+          { label: 'Yes', onPress: onConfirm ?? onClose },
+          { label: 'No', onPress: onCancel ?? onClose },
+        ];
   return (
-    <Modal visible={visible && content !== null} transparent animationType="fade" onRequestClose={register === 'unit' ? onClose : undefined}>
-      <View style={styles.dim}>
-        {content ? (
-          <View style={styles.dialog} testID="milestone-dialog">
-            <Text style={styles.title}>{content.title}</Text>
-            {content.message ? <Text style={styles.message}>{content.message}</Text> : null}
-            <View style={styles.row}>
-              {content.buttons === 'ok' ? (
-                <DialogButton label="Ok" onPress={onClose} />
-              ) : (
-                <>
-                  <DialogButton label="Yes" onPress={onConfirm ?? onClose} />
-                  <DialogButton label="No" onPress={onCancel ?? onClose} />
-                </>
-              )}
-            </View>
-          </View>
-        ) : null}
-      </View>
-    </Modal>
+    <SiteDialog
+      visible={visible}
+      title={content.title}
+      message={content.message}
+      buttons={buttons}
+      // Only the unit register closes its dialog on the platform's back action.
+      onRequestClose={register === 'unit' ? onClose : undefined}
+      testID="milestone-dialog"
+    />
   );
 }
-
-function DialogButton({ label, onPress }: { label: string; onPress: () => void }) {
-  return (
-    <Pressable style={styles.button} onPress={onPress} role="button" testID={`milestone-dialog-${label}`}>
-      <Text style={styles.buttonText}>{label}</Text>
-    </Pressable>
-  );
-}
-
-const styles = StyleSheet.create({
-  dim: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', alignItems: 'center', justifyContent: 'center' },
-  dialog: { width: '80%', backgroundColor: '#fff', borderRadius: 8, padding: 16, alignItems: 'center' },
-  title: { fontSize: 18, fontWeight: 'bold', marginBottom: 8, color: '#000' },
-  message: { fontSize: 14, textAlign: 'center', marginBottom: 16, color: '#000' },
-  row: { flexDirection: 'row', gap: 12 },
-  button: { backgroundColor: sarnBrandingColor, paddingVertical: 8, paddingHorizontal: 20, borderRadius: 4 },
-  buttonText: { color: '#fff', fontWeight: 'bold' },
-});

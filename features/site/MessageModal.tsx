@@ -1,6 +1,4 @@
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-
-import { sarnBrandingColor } from '@/theme/colors';
+import { SiteDialog } from './SiteDialog';
 
 export type MessageModalProps = {
   visible: boolean;
@@ -14,7 +12,7 @@ export type MessageModalProps = {
   onRequestClose: () => void;
 };
 
-/** The edit screen's question and message dialog. */
+/** The site form's question and message dialog. */
 export function MessageModal({ visible, title, message, onOk, onYes, onNo, onRequestClose }: MessageModalProps) {
   const buttons = onYes
     ? [
@@ -22,31 +20,5 @@ export function MessageModal({ visible, title, message, onOk, onYes, onNo, onReq
         { label: 'No', onPress: onNo ?? onRequestClose },
       ]
     : [{ label: 'Ok', onPress: onOk ?? onRequestClose }];
-  return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onRequestClose}>
-      <View style={styles.dim}>
-        <View style={styles.dialog} testID="message-modal">
-          {title ? <Text style={styles.title}>{title}</Text> : null}
-          <Text style={styles.message}>{message}</Text>
-          <View style={styles.row}>
-            {buttons.map((button) => (
-              <Pressable key={button.label} style={styles.button} onPress={button.onPress} role="button">
-                <Text style={styles.buttonText}>{button.label}</Text>
-              </Pressable>
-            ))}
-          </View>
-        </View>
-      </View>
-    </Modal>
-  );
+  return <SiteDialog visible={visible} title={title} message={message} buttons={buttons} onRequestClose={onRequestClose} testID="message-modal" />;
 }
-
-const styles = StyleSheet.create({
-  dim: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', alignItems: 'center', justifyContent: 'center' },
-  dialog: { width: '80%', backgroundColor: '#fff', borderRadius: 8, padding: 16, alignItems: 'center' },
-  title: { fontSize: 18, fontWeight: 'bold', marginBottom: 8, color: '#000' },
-  message: { fontSize: 14, textAlign: 'center', marginBottom: 16, color: '#000' },
-  row: { flexDirection: 'row', gap: 12 },
-  button: { backgroundColor: sarnBrandingColor, paddingVertical: 8, paddingHorizontal: 20, borderRadius: 4 },
-  buttonText: { color: '#fff', fontWeight: 'bold' },
-});
