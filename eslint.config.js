@@ -54,6 +54,11 @@ module.exports = defineConfig([
       ],
     },
   },
+  {
+    // Playwright's fixtures hand their value to a callback named `use`, which is not React's.
+    files: ['e2e/**/*.ts'],
+    rules: { 'react-hooks/rules-of-hooks': 'off' },
+  },
   ...doors.map((door) => ({
     files: door.allowed,
     rules: {

@@ -1,9 +1,37 @@
-// Shared helpers of the browser tests: the app's address, sign-in through the
-// sign-on popup, the app's store in localStorage, the stand-ins' control APIs
-// and the in-app dialogs.
-import type { BrowserContext, Locator, Page } from 'playwright-core';
+// The fixtures of the browser tests. A spec starts with
+//
+//   import { expect, test, USERS } from '../fixtures';
+//
+//   test('…', async ({ page, signIn, readStore, writeStore, setOnline, rest, sso, dialog }) => { … });
+//
+// - Every browser context blocks requests that do not go to this machine; `page.goto('/path')` opens the app.
+// - `signIn(login, { project?, arriveAt?, fromLoginScreen? })`: from a fresh start through the sign-on popup;
+//   resolves on a signed-in screen (`arriveAt`, default ['/home']) and returns the path the sign-in landed on
+//   (past the feedback screen that a user who signs in often is shown first, unless `arriveAt` names it).
+// - `readStore(key)` / `writeStore(key, value)`: the app's store (localStorage) of this page.
+// - `setOnline(false)` / `setOnline(true)`: the browser's network, which the app's network test follows.
+// - `rest`: the REST stand-in's control API: `fail(path, status, count?, body?)`, `delay(path, ms)`,
+//   `requests(path?)` (every test's) and `mine(path?)` (those signed with this page's token).
+// - `sso.tokenTtl(login, seconds | null)`: lifetime of the tokens issued to a user from now on.
+// - `dialog.expect(title, message?)` / `dialog.press(button)`: the in-app dialogs.
+// - `await expect(page).toHavePath('/home')` (or a list of paths): the address's path, the query aside.
+// - Helpers: `USERS`, `SAMPLE_PROJECT`, `visible(page, testId)` (the front screen's element), `uniqueId(label)`;
+//   `AppFixtures['rest']` and the like type a spec's own helpers that take a fixture.
+//
+// Every test runs in the projects "phone" and "tablet" against one set of stand-ins, and the two runs of one
+// test take turns. Tests run in parallel: a test that makes the server fail or delay uses paths (or a sample
+// user) of its own, never resets the stand-ins, and counts requests with `rest.mine` or by its own paths.
+import { createHash } from 'node:crypto';
+import { mkdir, readFile, rm, writeFile } from 'node:fs/promises';
+import path from 'node:path';
 
-import { REST_URL, SSO_URL, STORE_PREFIX, WEB_URL } from './settings';
+import { expect as baseExpect, test as base, type BrowserContext, type Locator, type Page } from '@playwright/test';
+
+import type { ReceivedRequest } from '../devserver/rest/control';
+
+import { REST_URL, SSO_URL, STORE_PREFIX } from './settings';
+
+export type { ReceivedRequest };
 
 /** The sample users of the stand-ins (devserver/data/sample.ts). Tests that change a user's server behaviour use their own. */
 export const USERS = {
@@ -12,10 +40,41 @@ export const USERS = {
   lee: { sso: '212000003', firstname: 'Lee', lastname: 'Viewer' },
 } as const;
 
+export const SAMPLE_PROJECT = { projectId: 1001, projectName: 'North Ridge Combined Cycle', krvNumber: 'KRV-1001' };
+
+/** The drawer and the stack keep the screens below mounted; only the front one is visible. */
+export const visible = (page: Page, testId: string): Locator => page.getByTestId(testId).filter({ visible: true }).first();
+
+/** A unique id for a test's own server paths, so parallel tests never share one. */
+export const uniqueId = (label: string): string => `${label}-${Date.now().toString(36)}${Math.random().toString(36).slice(2, 6)}`;
+
+export const expect = baseExpect.extend({
+  /** Waits until the address's path is `wanted` (or one of them); the group "(drawer)" never shows in it. */
+  async toHavePath(page: Page, wanted: string | string[], options: { timeout?: number } = {}) {
+    const paths = [wanted].flat();
+    const matches = (url: URL) => paths.includes(url.pathname) !== this.isNot;
+    let pass: boolean;
+    try {
+      await page.waitForURL(matches, { timeout: options.timeout ?? this.timeout });
+      pass = !this.isNot;
+    } catch {
+      pass = this.isNot;
+    }
+    const actual = new URL(page.url()).pathname;
+    return {
+      pass,
+      name: 'toHavePath',
+      expected: paths,
+      actual,
+      message: () => `expected the path ${this.isNot ? 'not ' : ''}to be ${paths.join(' or ')}, was ${actual}`,
+    };
+  },
+});
+
 const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]']);
 
 /** Blocks every request that does not go to this machine (the provider's page, fonts, anything). */
-export async function blockOutsideRequests(context: BrowserContext): Promise<void> {
+async function blockOutsideRequests(context: BrowserContext): Promise<void> {
   await context.route('**/*', (route) => {
     const url = new URL(route.request().url());
     if (url.protocol === 'data:' || url.protocol === 'blob:' || LOOPBACK.has(url.hostname)) return route.continue();
@@ -23,60 +82,13 @@ export async function blockOutsideRequests(context: BrowserContext): Promise<voi
   });
 }
 
-export async function openApp(page: Page, path = '/'): Promise<void> {
-  await page.goto(`${WEB_URL}${path}`);
-}
-
-/** Waits until the address shows `pathname` (the group "(drawer)" never shows in it). */
-export async function waitForPath(page: Page, pathname: string, timeout = 15_000): Promise<void> {
-  await page.waitForURL((url) => url.pathname === pathname, { timeout });
-}
-
-export const currentPath = (page: Page): string => new URL(page.url()).pathname;
-
-/** Presses "Login", signs in at the stand-in's form in the popup and waits for the popup to close. */
-export async function signInThroughPopup(page: Page, login: string): Promise<void> {
-  const button = page.getByRole('button', { name: 'Login', exact: true });
-  await button.waitFor();
-  const [popup] = await Promise.all([page.waitForEvent('popup'), button.click()]);
-  await popup.waitForLoadState('domcontentloaded');
-  await popup.locator('input[name="login"]').fill(login);
-  await Promise.all([popup.waitForEvent('close', { timeout: 15_000 }), popup.getByRole('button', { name: 'Sign in' }).click()]);
-}
-
-/** From a fresh start: the login route, the popup, and the dashboard. */
-export async function signIn(page: Page, login: string): Promise<void> {
-  await openApp(page);
-  await waitForPath(page, '/login');
-  await signInThroughPopup(page, login);
-  await waitForPath(page, '/home');
-}
-
-/** The drawer keeps every screen it has shown mounted; only the front one is visible. */
-export const visible = (page: Page, testId: string): Locator => page.getByTestId(testId).filter({ visible: true }).first();
-
-/** Signs in and starts the app again with a project already chosen, so it stays on the dashboard. */
-export async function signInWithProject(page: Page, login: string, project: Record<string, unknown> = SAMPLE_PROJECT): Promise<void> {
-  await signIn(page, login);
-  await writeStore(page, 'ProjectSelect', project);
-  await page.goto(`${WEB_URL}/`);
-  await waitForPath(page, '/home');
-}
-
-const SAMPLE_PROJECT = { projectId: 1001, projectName: 'North Ridge Combined Cycle', krvNumber: 'KRV-1001' };
-
-export async function readStore<T = unknown>(page: Page, key: string): Promise<T | null> {
+async function readStoreOf<T>(page: Page, key: string): Promise<T | null> {
   const text = await page.evaluate((k) => window.localStorage.getItem(k), `${STORE_PREFIX}${key}`);
   return text === null ? null : (JSON.parse(text) as T);
 }
 
-export async function writeStore(page: Page, key: string, value: unknown): Promise<void> {
+async function writeStoreOf(page: Page, key: string, value: unknown): Promise<void> {
   await page.evaluate(([k, v]) => window.localStorage.setItem(k, v), [`${STORE_PREFIX}${key}`, JSON.stringify(value)] as const);
-}
-
-/** Playwright drives navigator.onLine, which the app's network test follows on the web. */
-export async function setOnline(context: BrowserContext, online: boolean): Promise<void> {
-  await context.setOffline(!online);
 }
 
 async function post(url: string, body: unknown): Promise<void> {
@@ -84,54 +96,154 @@ async function post(url: string, body: unknown): Promise<void> {
   if (!response.ok) throw new Error(`${url} answered ${response.status}`);
 }
 
-export type ReceivedRequest = { method: string; path: string; query: Record<string, unknown>; body: unknown };
+async function receivedRequests(path?: string): Promise<ReceivedRequest[]> {
+  const query = path ? `?path=${encodeURIComponent(path)}` : '';
+  const response = await fetch(`${REST_URL}/__control/requests${query}`);
+  return (await response.json()) as ReceivedRequest[];
+}
 
-/** The REST stand-in's control API. */
-export const rest = {
-  fail: (path: string, status: number, count = 1, body?: unknown) => post(`${REST_URL}/__control/fail`, { path, status, count, body }),
-  delay: (path: string | null, ms: number) => post(`${REST_URL}/__control/delay`, { path, ms }),
-  requests: async (path?: string): Promise<ReceivedRequest[]> => {
-    const query = path ? `?path=${encodeURIComponent(path)}` : '';
-    const response = await fetch(`${REST_URL}/__control/requests${query}`);
-    return (await response.json()) as ReceivedRequest[];
-  },
+/** Presses "Login" on the login screen shown, signs in at the stand-in's form in the popup and waits for the popup to close. */
+async function signInAtPopup(page: Page, login: string): Promise<void> {
+  const button = page.getByRole('button', { name: 'Login', exact: true });
+  const [popup] = await Promise.all([page.waitForEvent('popup'), button.click()]);
+  await popup.waitForLoadState('domcontentloaded');
+  await popup.locator('input[name="login"]').fill(login);
+  await Promise.all([popup.waitForEvent('close', { timeout: 15_000 }), popup.getByRole('button', { name: 'Sign in' }).click()]);
+}
+
+export type SignInOptions = {
+  /** A project already chosen (stored before the sign-in), so the app stays on the dashboard. */
+  project?: Record<string, unknown>;
+  /** The signed-in screens to wait for; [] resolves as soon as the popup has closed. */
+  arriveAt?: string[];
+  /** Signs in on the login screen already shown instead of starting the app afresh. */
+  fromLoginScreen?: boolean;
 };
 
-/** The sign-on stand-in's control API. */
-export const sso = {
-  /** Lifetime of the access tokens issued to `login` from now on; null goes back to the default. */
-  tokenTtl: (login: string, seconds: number | null) => post(`${SSO_URL}/__control/token-ttl`, { login, seconds }),
-};
-
-/** A dialog of the in-app host (the web's stand-in for native alerts), found by its title. */
-export async function waitForDialog(page: Page, title: string, message?: string, timeout = 15_000): Promise<void> {
-  await page.getByText(title, { exact: true }).first().waitFor({ timeout });
-  if (message) await page.getByText(message, { exact: true }).first().waitFor({ timeout });
-}
-
-export async function pressDialogButton(page: Page, text: string): Promise<void> {
-  await page.getByRole('button', { name: text, exact: true }).last().click();
-}
-
-/** A unique id for a test's own server paths, so parallel tests never share one. */
-export const uniqueId = (label: string): string => `${label}-${Date.now().toString(36)}${Math.random().toString(36).slice(2, 6)}`;
-
-export function assert(condition: unknown, message: string): asserts condition {
-  if (!condition) throw new Error(message);
-}
-
-export function assertEqual<T>(actual: T, expected: T, what: string): void {
-  const a = JSON.stringify(actual);
-  const e = JSON.stringify(expected);
-  if (a !== e) throw new Error(`${what}: expected ${e}, got ${a}`);
-}
-
-/** Polls `check` until it answers true (for server-side state the page cannot wait for). */
-export async function eventually(check: () => Promise<boolean>, what: string, timeout = 10_000): Promise<void> {
-  const until = Date.now() + timeout;
-  while (Date.now() < until) {
-    if (await check()) return;
-    await new Promise((resolve) => setTimeout(resolve, 100));
+/**
+ * Every test shares the stand-ins, so a user's sign-in count grows over a run: a user who signs in often
+ * without giving feedback sees the feedback screen first. Unless the test waits for that screen, the
+ * sign-in then starts the app again, which opens a signed-in user's first screen without asking.
+ */
+async function signInWith(page: Page, login: string, options: SignInOptions): Promise<string> {
+  const arriveAt = options.arriveAt ?? ['/home'];
+  if (!options.fromLoginScreen) {
+    await page.goto('/');
+    await expect(page).toHavePath('/login');
   }
-  throw new Error(`${what}: not within ${timeout} ms`);
+  if (options.project) await writeStoreOf(page, 'ProjectSelect', options.project);
+  await signInAtPopup(page, login);
+  if (arriveAt.length === 0) return new URL(page.url()).pathname;
+  await expect(page).toHavePath([...arriveAt, '/feedback']);
+  const landed = new URL(page.url()).pathname;
+  if (landed === '/feedback' && !arriveAt.includes('/feedback')) {
+    await page.goto('/');
+    await expect(page).toHavePath(arriveAt);
+  }
+  return landed;
 }
+
+/**
+ * The two projects' runs of one test share the stand-ins' state (a sample user's favourites, token
+ * lifetime and injected failures, the steps a test saves): they take turns, other tests run alongside.
+ */
+async function takeTurn(dir: string, name: string): Promise<() => Promise<void>> {
+  await mkdir(dir, { recursive: true });
+  const file = path.join(dir, createHash('sha1').update(name).digest('hex'));
+  for (;;) {
+    try {
+      await writeFile(file, String(process.pid), { flag: 'wx' });
+      return () => rm(file, { force: true });
+    } catch (error) {
+      if ((error as NodeJS.ErrnoException).code !== 'EEXIST') throw error;
+    }
+    // A worker that died holding the turn gives it up.
+    const holder = Number(await readFile(file, 'utf8').catch(() => ''));
+    if (holder > 0 && !isRunning(holder)) await rm(file, { force: true });
+    else await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
+function isRunning(pid: number): boolean {
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+export type AppFixtures = {
+  turn: void;
+  signIn: (login: string, options?: SignInOptions) => Promise<string>;
+  readStore: <T = unknown>(key: string) => Promise<T | null>;
+  writeStore: (key: string, value: unknown) => Promise<void>;
+  setOnline: (online: boolean) => Promise<void>;
+  rest: {
+    fail(path: string, status: number, count?: number, body?: unknown): Promise<void>;
+    delay(path: string | null, ms: number): Promise<void>;
+    requests(path?: string): Promise<ReceivedRequest[]>;
+    mine(path?: string): Promise<ReceivedRequest[]>;
+  };
+  sso: { tokenTtl(login: string, seconds: number | null): Promise<void> };
+  dialog: { expect(title: string, message?: string): Promise<void>; press(button: string): Promise<void> };
+};
+
+export const test = base.extend<AppFixtures>({
+  turn: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use, testInfo) => {
+      const started = Date.now();
+      const release = await takeTurn(path.join(testInfo.project.outputDir, '.turns'), testInfo.titlePath.join(' › '));
+      testInfo.setTimeout(testInfo.timeout + (Date.now() - started));
+      try {
+        await use();
+      } finally {
+        await release();
+      }
+    },
+    { auto: true },
+  ],
+  context: async ({ context }, use) => {
+    await blockOutsideRequests(context);
+    await use(context);
+  },
+  signIn: async ({ page }, use) => {
+    await use((login, options = {}) => signInWith(page, login, options));
+  },
+  readStore: async ({ page }, use) => {
+    await use((key) => readStoreOf(page, key));
+  },
+  writeStore: async ({ page }, use) => {
+    await use((key, value) => writeStoreOf(page, key, value));
+  },
+  setOnline: async ({ context }, use) => {
+    // Playwright drives navigator.onLine, which the app's network test follows on the web.
+    await use((online) => context.setOffline(!online));
+  },
+  rest: async ({ page }, use) => {
+    await use({
+      fail: (path, status, count = 1, body) => post(`${REST_URL}/__control/fail`, { path, status, count, body }),
+      delay: (path, ms) => post(`${REST_URL}/__control/delay`, { path, ms }),
+      requests: receivedRequests,
+      mine: async (path) => {
+        const token = (await readStoreOf<{ accessToken: string }>(page, 'userToken'))?.accessToken;
+        if (!token) throw new Error('no access token stored: sign in first');
+        return (await receivedRequests(path)).filter((request) => request.headers.authorization === `Bearer ${token}`);
+      },
+    });
+  },
+  // eslint-disable-next-line no-empty-pattern
+  sso: async ({}, use) => {
+    await use({ tokenTtl: (login, seconds) => post(`${SSO_URL}/__control/token-ttl`, { login, seconds }) });
+  },
+  dialog: async ({ page }, use) => {
+    await use({
+      expect: async (title, message) => {
+        await expect(page.getByText(title, { exact: true }).first()).toBeVisible();
+        if (message) await expect(page.getByText(message, { exact: true }).first()).toBeVisible();
+      },
+      press: (button) => page.getByRole('button', { name: button, exact: true }).last().click(),
+    });
+  },
+});

@@ -1,14 +1,16 @@
 #!/usr/bin/env bash
-# The browser tests: builds the web export for the test ports, then runs every
-# e2e/tests/*.e2e.ts against the stand-ins in Debian's chromium.
-# Usage: bash e2e/run.sh RESULTS_DIR [name filter]
-# Writes RESULTS_DIR/e2e.json (jest's summary shape); exits non-zero on failure.
+# The browser tests: builds the web export for the test ports, then runs
+# `npx playwright test` (playwright.config.ts) against the stand-ins in Debian's chromium.
+# Usage: bash e2e/run.sh RESULTS_DIR [playwright options, e.g. -g "name filter" or --project phone]
+# Writes RESULTS_DIR/e2e.json (Playwright's JSON report) and keeps the trace and
+# screenshot of every failed test under RESULTS_DIR/e2e-artifacts; exits non-zero on failure.
 set -uo pipefail
 cd "$(dirname "$0")/.."
 
 results="${1:-.test-results}"
 shift || true
 mkdir -p "$results"
+results="$(cd "$results" && pwd)"
 # Marks that browser results are due, before anything can fail: a crash then counts.
 touch "$results/e2e-expected"
 rm -f "$results/e2e.json"
@@ -17,6 +19,7 @@ export E2E_WEB_PORT="${E2E_WEB_PORT:-4100}"
 export E2E_REST_PORT="${E2E_REST_PORT:-4110}"
 export E2E_SSO_PORT="${E2E_SSO_PORT:-4120}"
 export E2E_WEB_DIR="${E2E_WEB_DIR:-dist-e2e}"
+export E2E_RESULTS_DIR="$results"
 
 if [ -z "${CHROMIUM_PATH:-}" ] && ! command -v chromium >/dev/null 2>&1 && [ ! -x /usr/bin/chromium ]; then
   echo "chromium is missing: install Debian's chromium package (scripts/test-all.sh does) or set CHROMIUM_PATH"
@@ -47,4 +50,4 @@ fi
 version="$(node -p "require('./package.json').version")"
 printf '{"appVersion":"%s","changeLog":"","updatedOn":"%s","forceUpdateAfterDays":30}\n' "$version" "$(date -u +%Y-%m-%d)" > "$E2E_WEB_DIR/version.json"
 
-npx tsx e2e/runner.ts --out "$results/e2e.json" "$@"
+npx playwright test "$@"

@@ -1,4 +1,5 @@
-// The stand-ins and the static server of a browser-test run, in this process.
+// The stand-ins and the static server of a browser-test run, started by the
+// test config's webServer (`tsx e2e/servers.ts`) and stopped with SIGTERM.
 import type { FastifyInstance } from 'fastify';
 
 import { buildRestServer, type RestServer } from '../devserver/rest/app';
@@ -25,6 +26,7 @@ export async function startStandIns(): Promise<StandIns> {
   const rest = await buildRestServer({ verifyToken: sso.verifyToken });
   registerEchoRoute(rest.app);
   await rest.app.listen({ port: REST_PORT, host: HOST });
+  // Last, as the test config waits for this address to answer.
   const web = await startStaticServer(WEB_DIR, WEB_PORT, HOST);
   return {
     sso,
@@ -34,4 +36,20 @@ export async function startStandIns(): Promise<StandIns> {
       await Promise.allSettled([web.close(), rest.app.close(), sso.close()]);
     },
   };
+}
+
+if (require.main === module) {
+  startStandIns().then(
+    (standIns) => {
+      const stop = (): void => {
+        void standIns.stop().then(() => process.exit(0));
+      };
+      process.once('SIGTERM', stop);
+      process.once('SIGINT', stop);
+    },
+    (error: unknown) => {
+      console.error(error);
+      process.exit(1);
+    },
+  );
 }

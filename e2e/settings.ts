@@ -9,7 +9,9 @@ export const REST_URL = `http://${HOST}:${REST_PORT}`;
 export const SSO_URL = `http://${HOST}:${SSO_PORT}`;
 /** The web export that e2e/run.sh builds. */
 export const WEB_DIR = process.env.E2E_WEB_DIR ?? 'dist-e2e';
-/** Browser tests running at once, each in its own browser context. */
+/** Where the run writes e2e.json and keeps the traces and screenshots of failed tests. */
+export const RESULTS_DIR = process.env.E2E_RESULTS_DIR ?? '.test-results';
+/** Browser tests running at once, each in a worker process and a browser context of its own. */
 export const WORKERS = Number(process.env.E2E_WORKERS ?? 4);
 export const TEST_TIMEOUT_MS = Number(process.env.E2E_TEST_TIMEOUT_MS ?? 60_000);
 /** The key prefix of the app's store in localStorage (MMKV's web form: id, a backslash, the key). */

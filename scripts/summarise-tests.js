@@ -23,6 +23,39 @@ if (fs.existsSync(checks)) {
   }
 }
 
+/** Jest's --json summary. */
+function countJest(report, label) {
+  passed += report.numPassedTests ?? 0;
+  failed += report.numFailedTests ?? 0;
+  // A suite that failed to run has no failed tests of its own; count it.
+  const broken = (report.testResults ?? []).filter((s) => s.status === 'failed' && (s.assertionResults ?? []).length === 0);
+  failed += broken.length;
+  for (const s of broken) notes.push(`${label}: ${path.relative(process.cwd(), s.name)} did not run`);
+}
+
+/** Playwright's JSON report: one test per project; a flaky test (passed only on a retry) counts as failed. */
+function countPlaywright(report, label) {
+  const stats = report.stats ?? {};
+  passed += stats.expected ?? 0;
+  failed += (stats.unexpected ?? 0) + (stats.flaky ?? 0);
+  const walk = (suite, titles) => {
+    for (const spec of suite.specs ?? []) {
+      for (const test of spec.tests ?? []) {
+        if (test.status === 'unexpected' || test.status === 'flaky') {
+          notes.push(`${label}: [${test.projectName}] ${[...titles, spec.title].join(' › ')} ${test.status === 'flaky' ? 'is flaky' : 'failed'}`);
+        }
+      }
+    }
+    for (const child of suite.suites ?? []) walk(child, [...titles, child.title]);
+  };
+  for (const suite of report.suites ?? []) walk(suite, [suite.title]);
+  // Errors outside a test (a file that does not load, a server that does not start) count each.
+  for (const error of report.errors ?? []) {
+    failed += 1;
+    notes.push(`${label}: ${String(error.message ?? error).split('\n')[0]}`);
+  }
+}
+
 function addJson(file, label) {
   const before = failed;
   const runOk = runs.get(`${label}-run`) !== false;
@@ -32,12 +65,8 @@ function addJson(file, label) {
     return;
   }
   const report = JSON.parse(fs.readFileSync(file, 'utf8'));
-  passed += report.numPassedTests ?? 0;
-  failed += report.numFailedTests ?? 0;
-  // A suite that failed to run has no failed tests of its own; count it.
-  const broken = (report.testResults ?? []).filter((s) => s.status === 'failed' && (s.assertionResults ?? []).length === 0);
-  failed += broken.length;
-  for (const s of broken) notes.push(`${label}: ${path.relative(process.cwd(), s.name)} did not run`);
+  if (report.stats && Array.isArray(report.suites)) countPlaywright(report, label);
+  else countJest(report, label);
   // A runner that failed without a failed test (no tests found, a crash) still fails.
   if (!runOk && failed === before) {
     failed += 1;

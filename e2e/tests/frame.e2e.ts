@@ -1,102 +1,85 @@
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 
-import { test } from '../harness';
-import {
-  assert,
-  assertEqual,
-  currentPath,
-  eventually,
-  pressDialogButton,
-  readStore,
-  rest,
-  setOnline,
-  signInWithProject,
-  uniqueId,
-  USERS,
-  visible,
-  waitForDialog,
-  waitForPath,
-  writeStore,
-} from '../fixtures';
+import { expect, SAMPLE_PROJECT, test, uniqueId, USERS, visible, type AppFixtures } from '../fixtures';
 
 type Queued = { id: string; url: string; method: string };
 
 /** Puts one request of the signed-in user into the offline queue, as a screen saving offline would, and restarts. */
-async function queueRequest(page: Page, path: string, sso: string): Promise<Queued> {
+async function queueRequest(page: Page, writeStore: AppFixtures['writeStore'], path: string): Promise<Queued> {
   const request = {
     url: path,
     method: 'post',
     data: { note: 'saved offline' },
     id: `${Date.now()}e2e`,
     createdAt: new Date().toString(),
-    ssoNumber: sso,
+    ssoNumber: USERS.dana.sso,
   };
-  await writeStore(page, 'offLineData', [request]);
+  await writeStore('offLineData', [request]);
   await page.reload();
-  await waitForPath(page, '/home');
+  await expect(page).toHavePath('/home');
   return request;
 }
 
-test('logout asks first: "No" keeps the session, "Yes" ends it at the login route', async ({ page }) => {
-  await signInWithProject(page, USERS.dana.sso);
+test.describe('the frame', () => {
+  test.beforeEach(async ({ page, signIn }) => {
+    await signIn(USERS.dana.sso, { project: SAMPLE_PROJECT });
+    await expect(page).toHavePath('/home');
+  });
 
-  await visible(page, 'header-menu').click();
-  await page.getByTestId('drawer-logout').click();
-  await waitForDialog(page, 'Logout', 'Are you sure you want to logout?');
-  await pressDialogButton(page, 'No');
-  await page.waitForTimeout(300);
-  assertEqual(currentPath(page), '/home', 'path after "No"');
-  assert(await readStore(page, 'userToken'), 'the token stays after "No"');
+  test('logout asks first: "No" keeps the session, "Yes" ends it at the login route', async ({ page, readStore, dialog }) => {
+    await visible(page, 'header-menu').click();
+    await page.getByTestId('drawer-logout').click();
+    await dialog.expect('Logout', 'Are you sure you want to logout?');
+    await dialog.press('No');
+    await page.waitForTimeout(300);
+    await expect(page).toHavePath('/home');
+    expect(await readStore('userToken'), 'the token stays after "No"').toBeTruthy();
 
-  await page.getByTestId('drawer-logout').click();
-  await waitForDialog(page, 'Logout', 'Are you sure you want to logout?');
-  await pressDialogButton(page, 'Yes');
-  await waitForPath(page, '/login');
-  assertEqual(await readStore(page, 'userToken'), null, 'stored token after logout');
-  assertEqual((await readStore<{ sub: string }>(page, 'userDetails'))?.sub, USERS.dana.sso, 'kept user details');
-});
+    await page.getByTestId('drawer-logout').click();
+    await dialog.expect('Logout', 'Are you sure you want to logout?');
+    await dialog.press('Yes');
+    await expect(page).toHavePath('/login');
+    expect(await readStore('userToken')).toBeNull();
+    expect((await readStore<{ sub: string }>('userDetails'))?.sub, 'kept user details').toBe(USERS.dana.sso);
+  });
 
-test('an offline save waits with the badge, needs the internet, then syncs once and reloads', async ({ context, page }) => {
-  await signInWithProject(page, USERS.dana.sso);
-  const path = `/e2e/echo/${uniqueId('sync')}`;
-  await queueRequest(page, path, USERS.dana.sso);
-  await visible(page, 'header-sync-pending').waitFor();
+  test('an offline save waits with the badge, needs the internet, then syncs once and reloads', async ({ page, readStore, writeStore, setOnline, rest, dialog }) => {
+    const path = `/e2e/echo/${uniqueId('sync')}`;
+    await queueRequest(page, writeStore, path);
+    await expect(visible(page, 'header-sync-pending')).toBeVisible();
 
-  await setOnline(context, false);
-  await visible(page, 'header-sync').click();
-  await waitForDialog(page, 'Internet Required', 'Syncing requires an internet connection. Please go online and try again.');
-  await pressDialogButton(page, 'OK');
-  assertEqual((await rest.requests(path)).length, 0, 'requests sent while offline');
-  await visible(page, 'header-sync-pending').waitFor();
+    await setOnline(false);
+    await visible(page, 'header-sync').click();
+    await dialog.expect('Internet Required', 'Syncing requires an internet connection. Please go online and try again.');
+    await dialog.press('OK');
+    expect(await rest.requests(path), 'requests sent while offline').toHaveLength(0);
+    await expect(visible(page, 'header-sync-pending')).toBeVisible();
 
-  await setOnline(context, true);
-  await visible(page, 'header-sync').click();
-  await waitForDialog(page, 'Synced successfully', 'Project will now reload');
-  const sent = await rest.requests(path);
-  assertEqual(sent.length, 1, 'times the queued request was sent');
-  assertEqual(sent[0].body, { note: 'saved offline' }, 'sent body');
-  const queue = await readStore<Queued[]>(page, 'offLineData');
-  assert(!queue || queue.length === 0, 'the queue is empty after the sync');
+    await setOnline(true);
+    await visible(page, 'header-sync').click();
+    await dialog.expect('Synced successfully', 'Project will now reload');
+    const sent = await rest.requests(path);
+    expect(sent.map((request) => request.body), 'bodies sent').toEqual([{ note: 'saved offline' }]);
+    expect((await readStore<Queued[]>('offLineData')) ?? [], 'the queue after the sync').toEqual([]);
 
-  await pressDialogButton(page, 'OK');
-  await waitForPath(page, '/home');
-  await visible(page, 'header-sync').waitFor();
-  await eventually(async () => (await visible(page, 'header-sync-badge').filter({ visible: true }).count()) === 0, 'the badge goes');
-  assertEqual((await rest.requests(path)).length, 1, 'times sent after the restart');
-});
+    await dialog.press('OK');
+    await expect(page).toHavePath('/home');
+    await expect(visible(page, 'header-sync')).toBeVisible();
+    await expect(page.getByTestId('header-sync-badge').filter({ visible: true })).toHaveCount(0);
+    expect(await rest.requests(path), 'times sent after the restart').toHaveLength(1);
+  });
 
-test('a refused replay shows ERROR and keeps the request queued', async ({ page }) => {
-  await signInWithProject(page, USERS.dana.sso);
-  const path = `/e2e/echo/${uniqueId('refused')}`;
-  const queued = await queueRequest(page, path, USERS.dana.sso);
-  await rest.fail(path, 500, 1);
+  test('a refused replay shows ERROR and keeps the request queued', async ({ page, readStore, writeStore, rest, dialog }) => {
+    const path = `/e2e/echo/${uniqueId('refused')}`;
+    const queued = await queueRequest(page, writeStore, path);
+    await rest.fail(path, 500, 1);
 
-  await visible(page, 'header-sync').click();
-  await waitForDialog(page, 'ERROR', 'Please try again later!');
-  await pressDialogButton(page, 'OK');
-  assertEqual(currentPath(page), '/home', 'path after the failed run');
-  const queue = await readStore<Queued[]>(page, 'offLineData');
-  assertEqual(queue?.map((q) => q.id), [queued.id], 'queued ids after the failed run');
-  await visible(page, 'header-sync-pending').waitFor();
-  assertEqual((await rest.requests(path)).length, 1, 'times the refused request was sent');
+    await visible(page, 'header-sync').click();
+    await dialog.expect('ERROR', 'Please try again later!');
+    await dialog.press('OK');
+    await expect(page).toHavePath('/home');
+    expect((await readStore<Queued[]>('offLineData'))?.map((q) => q.id), 'queued ids after the failed run').toEqual([queued.id]);
+    await expect(visible(page, 'header-sync-pending')).toBeVisible();
+    expect(await rest.requests(path), 'times the refused request was sent').toHaveLength(1);
+  });
 });

@@ -1,8 +1,7 @@
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 
 import { PROJECTS } from '../../devserver/data/sample';
-import { test } from '../harness';
-import { assert, assertEqual, openApp, readStore, rest, setOnline, signInThroughPopup, USERS, waitForPath, writeStore } from '../fixtures';
+import { expect, test, USERS, type AppFixtures } from '../fixtures';
 import { REST_URL } from '../settings';
 
 const PROJECT = PROJECTS[0];
@@ -13,57 +12,43 @@ const INSTALLATION_VIEWER = '/home/unitExeInstallation';
  * Signs in with a project already chosen, then loads `path` afresh: the
  * start-up runs first and opens the path once the session is set up.
  */
-async function signInAndOpen(page: Page, path: string): Promise<void> {
-  await openApp(page);
-  await waitForPath(page, '/login');
-  await writeStore(page, 'ProjectSelect', PROJECT);
-  await signInThroughPopup(page, USERS.dana.sso);
-  // Many sign-ins of this user in a run may ask for feedback first; either is a signed-in screen.
-  await page.waitForURL((url) => url.pathname === '/home' || url.pathname === '/feedback', { timeout: 15_000 });
-  await openApp(page, path);
-  await waitForPath(page, path);
+async function signInAndOpen(page: Page, signIn: AppFixtures['signIn'], path: string): Promise<void> {
+  await signIn(USERS.dana.sso, { project: PROJECT });
+  await page.goto(path);
+  await expect(page).toHavePath(path);
 }
 
 /** The loading overlay has come and gone (it stands over the screen while a screen loads). */
 async function settled(page: Page): Promise<void> {
-  await page.getByTestId('loading-overlay').waitFor({ state: 'detached', timeout: 15_000 });
+  await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
 }
 
 const byId = (page: Page, id: string) => page.getByTestId(id);
 /** The stack keeps the screens below in the page: the one on top is the visible one. */
 const back = (page: Page, id: 'header-back' | 'list-header-back') => page.getByTestId(id).filter({ visible: true });
 
-async function headings(page: Page): Promise<[string, string]> {
-  return [await byId(page, 'viewer-part-heading').innerText(), await byId(page, 'viewer-chapter-title').innerText()];
-}
-
-async function waitForHeadings(page: Page, part: string, chapter: string): Promise<void> {
-  await page.waitForFunction(
-    ([p, c]) =>
-      document.querySelector('[data-testid="viewer-part-heading"]')?.textContent === p &&
-      document.querySelector('[data-testid="viewer-chapter-title"]')?.textContent === c,
-    [part, chapter] as const,
-    { timeout: 15_000 },
-  );
+async function expectHeadings(page: Page, part: string, chapter: string): Promise<void> {
+  await expect(byId(page, 'viewer-part-heading')).toHaveText(part);
+  await expect(byId(page, 'viewer-chapter-title')).toHaveText(chapter);
 }
 
 async function chooseChapter(page: Page, row: string): Promise<void> {
   await byId(page, 'viewer-menu').click();
   const menu = byId(page, 'chapter-menu');
   await menu.getByText(row, { exact: true }).click();
-  await menu.waitFor({ state: 'detached' });
+  await expect(menu).toHaveCount(0);
 }
 
 /** From the type screen down to the module screen of unit GT11's gas turbine. */
 async function chooseUnit(page: Page): Promise<void> {
   await byId(page, 'type-card-GT').click();
-  await waitForPath(page, '/home/unitExeDetails');
-  await byId(page, 'serial-501-298A1001').waitFor();
+  await expect(page).toHavePath('/home/unitExeDetails');
+  await expect(byId(page, 'serial-501-298A1001')).toBeVisible();
   await settled(page);
   await byId(page, 'serial-501-298A1001').click();
-  await waitForPath(page, '/home/unitExeModule');
-  await page.getByText('SELECT MODULE - 298A1001', { exact: true }).waitFor();
-  await byId(page, 'module-card-Commissioning').waitFor();
+  await expect(page).toHavePath('/home/unitExeModule');
+  await expect(page.getByText('SELECT MODULE - 298A1001', { exact: true })).toBeVisible();
+  await expect(byId(page, 'module-card-Commissioning')).toBeVisible();
   await settled(page);
 }
 
@@ -75,8 +60,8 @@ const stepIds = async (page: Page, prefix: string): Promise<string[]> => {
 };
 
 /** Of `steps` (test ids), those whose saved record on the server has `status`. */
-async function stepsWithStatus(page: Page, status: string, steps: string[]): Promise<string[]> {
-  const token = (await readStore<{ accessToken: string }>(page, 'userToken'))?.accessToken ?? '';
+async function stepsWithStatus(readStore: AppFixtures['readStore'], status: string, steps: string[]): Promise<string[]> {
+  const token = (await readStore<{ accessToken: string }>('userToken'))?.accessToken ?? '';
   const response = await fetch(`${REST_URL}/OBN/installation/userInput/list?projectId=${PROJECT.projectId}&unitSerialNumber=298A1001`, {
     headers: { Authorization: `Bearer ${token}` },
   });
@@ -84,107 +69,104 @@ async function stepsWithStatus(page: Page, status: string, steps: string[]): Pro
   return steps.filter((id) => records.some((record) => `step-${record.stepId}` === id && record.statusCode === status));
 }
 
-test('the chain opens by its path after sign-in, and the viewers switch, restore and filter chapters', async ({ page }) => {
-  await signInAndOpen(page, '/home/unitExecution');
-  await page.getByText('SELECT TYPE', { exact: true }).waitFor();
+test('the chain opens by its path after sign-in, and the viewers switch, restore and filter chapters', async ({ page, signIn, readStore }) => {
+  await signInAndOpen(page, signIn, '/home/unitExecution');
+  await expect(page.getByText('SELECT TYPE', { exact: true })).toBeVisible();
 
   await chooseUnit(page);
   await byId(page, 'module-card-Commissioning').click();
-  await waitForPath(page, '/home/unitExeComList');
+  await expect(page).toHavePath('/home/unitExeComList');
   await page.getByText('GT Commissioning', { exact: true }).click();
-  await waitForPath(page, COMMISSIONING_VIEWER);
-  await waitForHeadings(page, 'Part 1 : AD_Applicable Documents', 'Reference documents');
+  await expect(page).toHavePath(COMMISSIONING_VIEWER);
+  await expectHeadings(page, 'Part 1 : AD_Applicable Documents', 'Reference documents');
   await settled(page);
-  await page.getByText('GT Commissioning - 298A1001', { exact: true }).first().waitFor();
+  await expect(page.getByText('GT Commissioning - 298A1001', { exact: true }).first()).toBeVisible();
 
   await chooseChapter(page, 'APP-A - Appendix : Torque values');
-  await waitForHeadings(page, 'Part 3 : GT-COM_Gas turbine commissioning', 'Appendix : Torque values');
-  await page.getByText('390 Nm', { exact: true }).waitFor();
+  await expectHeadings(page, 'Part 3 : GT-COM_Gas turbine commissioning', 'Appendix : Torque values');
+  await expect(page.getByText('390 Nm', { exact: true })).toBeVisible();
   await chooseChapter(page, 'ML-1 - Material logistics');
-  await waitForHeadings(page, 'Part 2 : SP_Safety and preparation', 'Material logistics');
+  await expectHeadings(page, 'Part 2 : SP_Safety and preparation', 'Material logistics');
 
   // Reopening the viewer restores the chapter chosen last.
   await back(page, 'header-back').click();
-  await waitForPath(page, '/home/unitExeComList');
+  await expect(page).toHavePath('/home/unitExeComList');
   await settled(page);
   await page.getByText('GT Commissioning', { exact: true }).click();
-  await waitForPath(page, COMMISSIONING_VIEWER);
-  await waitForHeadings(page, 'Part 2 : SP_Safety and preparation', 'Material logistics');
+  await expect(page).toHavePath(COMMISSIONING_VIEWER);
+  await expectHeadings(page, 'Part 2 : SP_Safety and preparation', 'Material logistics');
   await settled(page);
 
   await byId(page, 'viewer-expand-all').click();
-  await byId(page, 'step-GT-C-10.1').waitFor();
+  await expect(byId(page, 'step-GT-C-10.1')).toBeVisible();
   const all = await stepIds(page, 'GT-C-10.');
-  assertEqual(all.length, 5, `steps of the chapter (${all.join(', ')})`);
+  expect(all, 'steps of the chapter').toHaveLength(5);
 
   await byId(page, 'viewer-filter').click();
   await page.getByText('Status', { exact: true }).click();
   await page.getByRole('radio', { name: 'INC' }).click();
   await byId(page, 'filter-apply').click();
-  const incomplete = await stepsWithStatus(page, 'INC', all);
-  assert(incomplete.length > 0 && incomplete.length < all.length, `the sample has some steps "INC": ${incomplete.join(', ')}`);
+  const incomplete = await stepsWithStatus(readStore, 'INC', all);
+  expect(incomplete.length, `the sample has some steps "INC": ${incomplete.join(', ')}`).toBeGreaterThan(0);
+  expect(incomplete.length).toBeLessThan(all.length);
   const hidden = all.filter((id) => !incomplete.includes(id));
-  await byId(page, hidden[0]).waitFor({ state: 'detached', timeout: 10_000 });
-  assertEqual(await stepIds(page, 'GT-C-10.'), incomplete, 'steps that pass the status filter');
-  assertEqual((await readStore<{ status: string }>(page, 'FilterUEData'))?.status, 'INC', 'stored status filter');
+  await expect(byId(page, hidden[0])).toHaveCount(0);
+  expect(await stepIds(page, 'GT-C-10.'), 'steps that pass the status filter').toEqual(incomplete);
+  expect((await readStore<{ status: string }>('FilterUEData'))?.status, 'stored status filter').toBe('INC');
 
   await byId(page, 'viewer-filter').click();
   await byId(page, 'filter-reset').click();
-  await byId(page, 'step-GT-C-10.1').waitFor();
-  assertEqual(await stepIds(page, 'GT-C-10.'), all, 'steps after the reset');
-  assertEqual(await readStore(page, 'FilterUEData'), {}, 'stored filter after reset');
+  await expect(byId(page, 'step-GT-C-10.1')).toBeVisible();
+  expect(await stepIds(page, 'GT-C-10.'), 'steps after the reset').toEqual(all);
+  expect(await readStore('FilterUEData'), 'stored filter after reset').toEqual({});
 
   // The installation viewer opens on its own default chapter.
   await back(page, 'header-back').click();
-  await waitForPath(page, '/home/unitExeComList');
+  await expect(page).toHavePath('/home/unitExeComList');
   await back(page, 'list-header-back').click();
-  await waitForPath(page, '/home/unitExeModule');
-  await byId(page, 'module-card-Installation').waitFor();
+  await expect(page).toHavePath('/home/unitExeModule');
+  await expect(byId(page, 'module-card-Installation')).toBeVisible();
   await settled(page);
   await byId(page, 'module-card-Installation').click();
-  await waitForPath(page, '/home/unitExeInsList');
+  await expect(page).toHavePath('/home/unitExeInsList');
   await page.getByText('GT Installation', { exact: true }).click();
-  await waitForPath(page, INSTALLATION_VIEWER);
-  await waitForHeadings(page, 'Safety and preparation', 'Material logistics');
-  assertEqual(await headings(page), ['Safety and preparation', 'Material logistics'], 'installation headings');
+  await expect(page).toHavePath(INSTALLATION_VIEWER);
+  await expectHeadings(page, 'Safety and preparation', 'Material logistics');
 });
 
-test('an item downloaded for offline use opens offline without a request', async ({ context, page }) => {
-  await signInAndOpen(page, '/home/unitExecution');
+test('an item downloaded for offline use opens offline without a request', async ({ page, signIn, setOnline, rest }) => {
+  await signInAndOpen(page, signIn, '/home/unitExecution');
   await chooseUnit(page);
   await byId(page, 'module-card-Commissioning').click();
-  await waitForPath(page, '/home/unitExeComList');
-  await byId(page, 'offline-1-add').waitFor();
+  await expect(page).toHavePath('/home/unitExeComList');
+  await expect(byId(page, 'offline-1-add')).toBeVisible();
 
   await rest.delay('/OBN/installation/unit/template/get', 600);
   try {
     await byId(page, 'offline-1-add').click();
-    await byId(page, 'offline-1-downloading').waitFor();
+    await expect(byId(page, 'offline-1-downloading')).toBeVisible();
   } finally {
     await rest.delay('/OBN/installation/unit/template/get', 0);
   }
-  await byId(page, 'offline-1-stored').waitFor({ timeout: 20_000 });
-  assertEqual(await page.getByTestId('offline-2-add').count(), 1, 'the other cards stay as they were');
+  await expect(byId(page, 'offline-1-stored')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('offline-2-add'), 'the other cards stay as they were').toHaveCount(1);
 
   // Other tests share the stand-in: count only the requests signed with this page's token.
-  const token = (await readStore<{ accessToken: string }>(page, 'userToken'))?.accessToken ?? '';
-  const mine = async () => (await fetch(`${REST_URL}/__control/requests`).then((r) => r.json()) as { headers: Record<string, unknown> }[])
-    .filter((request) => request.headers.authorization === `Bearer ${token}`).length;
-  assert(token !== '' && (await mine()) > 0, 'the download was signed with this page\'s token');
-  await setOnline(context, false);
-  const before = await mine();
+  expect((await rest.mine()).length, "the download was signed with this page's token").toBeGreaterThan(0);
+  await setOnline(false);
+  const before = (await rest.mine()).length;
   await page.getByText('GT Commissioning', { exact: true }).click();
-  await waitForPath(page, COMMISSIONING_VIEWER);
-  await waitForHeadings(page, 'Part 1 : AD_Applicable Documents', 'Reference documents');
+  await expect(page).toHavePath(COMMISSIONING_VIEWER);
+  await expectHeadings(page, 'Part 1 : AD_Applicable Documents', 'Reference documents');
   await settled(page);
   await byId(page, 'viewer-menu').click();
   await byId(page, 'chapter-menu').getByText('AC-1 - Alignment checks', { exact: true }).click();
-  await waitForHeadings(page, 'Part 3 : GT-COM_Gas turbine commissioning', 'Alignment checks');
+  await expectHeadings(page, 'Part 3 : GT-COM_Gas turbine commissioning', 'Alignment checks');
   await page.waitForTimeout(500);
-  assertEqual((await mine()) - before, 0, 'requests sent while offline');
+  expect((await rest.mine()).length - before, 'requests sent while offline').toBe(0);
 });
 
-test('a path outside the route map opens the not-found screen once the session is set up', async ({ page }) => {
-  await signInAndOpen(page, '/home/noSuchScreen');
-  await page.getByText("This screen doesn't exist.", { exact: true }).waitFor();
+test('a path outside the route map opens the not-found screen once the session is set up', async ({ page, signIn }) => {
+  await signInAndOpen(page, signIn, '/home/noSuchScreen');
+  await expect(page.getByText("This screen doesn't exist.", { exact: true })).toBeVisible();
 });

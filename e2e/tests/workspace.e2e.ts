@@ -1,24 +1,6 @@
-import type { BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Page } from '@playwright/test';
 
-import { test } from '../harness';
-import {
-  assert,
-  assertEqual,
-  currentPath,
-  eventually,
-  openApp,
-  pressDialogButton,
-  readStore,
-  rest,
-  setOnline,
-  type ReceivedRequest,
-  signInThroughPopup,
-  uniqueId,
-  USERS,
-  visible,
-  waitForDialog,
-  waitForPath,
-} from '../fixtures';
+import { expect, test, uniqueId, USERS, visible, type AppFixtures } from '../fixtures';
 import { WEB_URL } from '../settings';
 
 type Project = { projectId: number; projectName: string };
@@ -38,18 +20,8 @@ const TILE_PATHS: Record<number, string> = {
 const PRELOADED = ['Images', 'SiteInformation', 'unitDataList', 'tripHourList', 'UnitMilestoneSelect', 'ProjectDataSelect',
   'ERCaseList', 'NCRList', 'FMList', 'FSIList', 'AeroERCaseList', 'CMCards', 'ManpowerList', 'weeklySummaryDateList', 'voc'];
 
-
 const tile = (page: Page, id: number) => visible(page, `home-tile-${id}`);
-const isEnabled = async (page: Page, id: number) => (await tile(page, id).getAttribute('aria-disabled')) !== 'true';
-
-/** The server's log of this page's session (by its access token): other tests share the server. */
-async function sessionRequests(page: Page, path?: string): Promise<ReceivedRequest[]> {
-  const token = (await readStore<{ accessToken: string }>(page, 'userToken'))?.accessToken;
-  assert(token, 'a stored access token');
-  return (await rest.requests(path)).filter(
-    (r) => (r as ReceivedRequest & { headers?: Record<string, unknown> }).headers?.authorization === `Bearer ${token}`,
-  );
-}
+const expectEnabled = (page: Page, id: number) => expect(tile(page, id)).not.toHaveAttribute('aria-disabled', 'true');
 
 /** Serves the app's own files from the test process, past the browser's offline network. */
 async function serveAppFilesOffline(context: BrowserContext): Promise<void> {
@@ -63,190 +35,166 @@ async function serveAppFilesOffline(context: BrowserContext): Promise<void> {
   });
 }
 
-/**
- * Signs in as Dana without a stored project: the dashboard hands over to project
- * selection. The tests share one server, so after ten sign-ins without feedback
- * the sign-in opens the feedback screen first; then the drawer leads on.
- */
-async function signInToSelection(page: Page): Promise<{ sawFeedback: boolean }> {
-  await openApp(page);
-  await waitForPath(page, '/login');
-  await signInThroughPopup(page, USERS.dana.sso);
-  await page.waitForURL((url) => url.pathname === '/projectSelection' || url.pathname === '/feedback', { timeout: 15_000 });
-  const sawFeedback = currentPath(page) === '/feedback';
-  if (sawFeedback) await openFromDrawer(page, 'Project Selection', '/projectSelection');
-  return { sawFeedback };
+async function openFromDrawer(page: Page, label: string, path: string): Promise<void> {
+  await visible(page, 'header-menu').click();
+  await page.getByText(label, { exact: true }).filter({ visible: true }).first().click();
+  await expect(page).toHavePath(path);
 }
 
 async function chooseProject(page: Page, cardText: string): Promise<void> {
   await page.getByText(cardText, { exact: true }).click();
-  await waitForPath(page, '/home');
+  await expect(page).toHavePath('/home');
 }
 
-async function openFromDrawer(page: Page, label: string, path: string): Promise<void> {
-  await visible(page, 'header-menu').click();
-  await page.getByText(label, { exact: true }).filter({ visible: true }).first().click();
-  await waitForPath(page, path);
+async function waitForPreload(page: Page, readStore: AppFixtures['readStore']): Promise<void> {
+  await expectEnabled(page, 3);
+  await expect
+    .poll(async () => (await Promise.all(PRELOADED.map((key) => readStore(key)))).every((value) => value !== null), {
+      message: 'every preloaded table is stored',
+    })
+    .toBe(true);
 }
 
-async function waitForPreload(page: Page): Promise<void> {
-  await eventually(async () => isEnabled(page, 3), 'the gallery tile turns on');
-  await eventually(
-    async () => (await Promise.all(PRELOADED.map((key) => readStore(page, key)))).every((value) => value !== null),
-    'every preloaded table is stored',
-  );
-}
+/** Signs in as Dana without a stored project: the dashboard hands over to project selection. */
+const signInToSelection = (signIn: AppFixtures['signIn']) => signIn(USERS.dana.sso, { arriveAt: ['/projectSelection'] });
 
-test('choosing a project preloads every tile; offline after a reload the tiles open on the stored data', async ({ context, page }) => {
-  await signInToSelection(page);
+test('choosing a project preloads every tile; offline after a reload the tiles open on the stored data', async ({ context, page, signIn, readStore, setOnline, rest }) => {
+  await signInToSelection(signIn);
   await chooseProject(page, `${NORTH_RIDGE}-KRV-1001`);
-  await page.getByText(`${NORTH_RIDGE} - KRV-1001`, { exact: true }).waitFor();
-  await page.getByText('Project Location', { exact: true }).waitFor();
+  await expect(page.getByText(`${NORTH_RIDGE} - KRV-1001`, { exact: true })).toBeVisible();
+  await expect(page.getByText('Project Location', { exact: true })).toBeVisible();
 
-  await waitForPreload(page);
-  const photos = await readStore<Photo[]>(page, 'Images');
-  assertEqual(photos?.map((photo) => photo.id), [3004, 3003, 3002, 3001], 'stored photos, newest first');
+  await waitForPreload(page, readStore);
+  const photos = await readStore<Photo[]>('Images');
+  expect(photos?.map((photo) => photo.id), 'stored photos, newest first').toEqual([3004, 3003, 3002, 3001]);
   // The server lost the file of the newest photo: it keeps an empty thumbnail.
-  assertEqual(photos?.map((photo) => (photo.thumbnailUri ?? '').slice(0, 23)), ['', ...Array(3).fill('data:image/jpeg;base64,')], 'stored thumbnails');
-  assertEqual((await readStore<{ projectId: number }>(page, 'SiteInformation'))?.projectId, 1001, 'stored site information');
-  assertEqual(
-    Object.keys((await readStore<Record<string, unknown>>(page, 'voc')) ?? {}).sort(),
-    ['MANPOWER_RESOURCE_REGION', 'RFRNC_COUNTRY', 'RFRNC_QX_SCOPE', 'TMPLT_COD/PAC_COMPLETION', 'TMPLT_CONFIGURATION',
-      'TMPLT_GT_FRAME', 'TMPLT_PROJECT_PHASE', 'TMPLT_STATUS', 'TMPLT_ST_FRAME', 'TMPLT_TDI_TYPE'],
-    'reference lists',
-  );
-  await eventually(async () => (await readStore(page, 'weeklySummaryList_74')) !== null, 'a weekly summary is stored');
+  expect(photos?.map((photo) => (photo.thumbnailUri ?? '').slice(0, 23)), 'stored thumbnails').toEqual(['', ...Array(3).fill('data:image/jpeg;base64,')]);
+  expect((await readStore<{ projectId: number }>('SiteInformation'))?.projectId, 'stored site information').toBe(1001);
+  expect(Object.keys((await readStore<Record<string, unknown>>('voc')) ?? {}).sort(), 'reference lists').toEqual([
+    'MANPOWER_RESOURCE_REGION', 'RFRNC_COUNTRY', 'RFRNC_QX_SCOPE', 'TMPLT_COD/PAC_COMPLETION', 'TMPLT_CONFIGURATION',
+    'TMPLT_GT_FRAME', 'TMPLT_PROJECT_PHASE', 'TMPLT_STATUS', 'TMPLT_ST_FRAME', 'TMPLT_TDI_TYPE',
+  ]);
+  await expect.poll(() => readStore('weeklySummaryList_74'), { message: 'a weekly summary is stored' }).not.toBeNull();
 
   // The page itself must still load offline: the test serves the web export's files as a device's installed app would have them.
   await serveAppFilesOffline(context);
-  await setOnline(context, false);
-  const before = (await sessionRequests(page)).length;
-  assert(before > 0, 'the requests of this session are told apart');
+  await setOnline(false);
+  const before = (await rest.mine()).length;
+  expect(before, 'the requests of this session are told apart').toBeGreaterThan(0);
   await page.reload();
-  await waitForPath(page, '/home');
-  await page.getByText(`${NORTH_RIDGE} - KRV-1001`, { exact: true }).waitFor();
+  await expect(page).toHavePath('/home');
+  await expect(page.getByText(`${NORTH_RIDGE} - KRV-1001`, { exact: true })).toBeVisible();
   // Offline every tile opens at once, on what the preload stored.
   for (const id of Object.keys(TILE_PATHS).map(Number)) {
-    await eventually(async () => isEnabled(page, id), `tile ${id} is enabled offline`);
+    await expectEnabled(page, id);
     await tile(page, id).click();
-    await waitForPath(page, TILE_PATHS[id]);
+    await expect(page).toHavePath(TILE_PATHS[id]);
     await page.goBack();
-    await waitForPath(page, '/home');
+    await expect(page).toHavePath('/home');
   }
-  assertEqual((await sessionRequests(page)).length, before, 'requests of this session that reached the server while offline');
-  assertEqual((await readStore<Photo[]>(page, 'Images'))?.length, 4, 'stored photos after the offline reload');
-  assertEqual((await readStore<Project>(page, 'ProjectSelect'))?.projectId, 1001, 'selected project after the reload');
+  expect((await rest.mine()).length, 'requests of this session that reached the server while offline').toBe(before);
+  expect((await readStore<Photo[]>('Images'))?.length, 'stored photos after the offline reload').toBe(4);
+  expect((await readStore<Project>('ProjectSelect'))?.projectId, 'selected project after the reload').toBe(1001);
 });
 
-test('the dashboard search picks another project in place and preloads it', async ({ page }) => {
-  await signInToSelection(page);
+test('the dashboard search picks another project in place and preloads it', async ({ page, signIn, readStore }) => {
+  await signInToSelection(signIn);
   await chooseProject(page, `${NORTH_RIDGE}-KRV-1001`);
-  await waitForPreload(page);
+  await waitForPreload(page, readStore);
 
   const search = visible(page, 'home-search');
   await search.fill('   ');
-  await visible(page, 'home-project-card').waitFor();
+  await expect(visible(page, 'home-project-card')).toBeVisible();
   await search.fill('harbor');
   await visible(page, 'home-result-1002').click();
-  await page.getByText('Harbor Point Peaker - KRV 1002/A', { exact: true }).waitFor();
-  assertEqual(await search.inputValue(), '', 'search text after the pick');
-  assertEqual(currentPath(page), '/home', 'path after the pick');
-  assertEqual((await readStore<Project>(page, 'ProjectSelect'))?.projectId, 1002, 'selected project');
-  await eventually(
-    async () => JSON.stringify((await readStore<Photo[]>(page, 'Images'))?.map((photo) => photo.id)) === '[3103,3102,3101]',
-    'the new project photos are stored',
-  );
+  await expect(page.getByText('Harbor Point Peaker - KRV 1002/A', { exact: true })).toBeVisible();
+  await expect(search, 'search text after the pick').toHaveValue('');
+  await expect(page).toHavePath('/home');
+  expect((await readStore<Project>('ProjectSelect'))?.projectId, 'selected project').toBe(1002);
+  await expect
+    .poll(async () => (await readStore<Photo[]>('Images'))?.map((photo) => photo.id), { message: 'the new project photos are stored' })
+    .toEqual([3103, 3102, 3101]);
 });
 
-test('a star is kept by the server and a refused star goes back', async ({ page }) => {
-  await signInToSelection(page);
+test('a star is kept by the server and a refused star goes back', async ({ page, signIn, rest }) => {
+  await signInToSelection(signIn);
   const star = (id: number) => visible(page, `star-${id}`);
-  await eventually(async () => (await star(1001).getAttribute('aria-checked')) === 'true', 'the server favourite shows');
+  const favourites = (projectId: string, isFavorite: string) => async () =>
+    (await rest.requests('/base/project/markFavourite')).some((r) => r.query.projectId === projectId && r.query.isFavorite === isFavorite);
+  await expect(star(1001), 'the server favourite shows').toHaveAttribute('aria-checked', 'true');
 
   await star(1003).click();
-  assertEqual(await star(1003).getAttribute('aria-checked'), 'true', 'star right after the tap');
-  await eventually(
-    async () => (await rest.requests('/base/project/markFavourite')).some((r) => r.query.projectId === '1003' && r.query.isFavorite === 'true'),
-    'the favourite reaches the server',
-  );
+  expect(await star(1003).getAttribute('aria-checked'), 'star right after the tap').toBe('true');
+  await expect.poll(favourites('1003', 'true'), { message: 'the favourite reaches the server' }).toBe(true);
 
   await rest.fail('/base/project/markFavourite', 500, 1);
   await star(1002).click();
-  await eventually(async () => (await star(1002).getAttribute('aria-checked')) === 'false', 'the refused star goes back');
+  await expect(star(1002), 'the refused star goes back').toHaveAttribute('aria-checked', 'false');
 
   // A new visit reads the stars from the server again.
   await page.reload();
-  await waitForPath(page, '/projectSelection');
-  await eventually(async () => (await star(1003).getAttribute('aria-checked')) === 'true', 'the kept star after a reload');
-  assertEqual(await star(1002).getAttribute('aria-checked'), 'false', 'the refused star after a reload');
+  await expect(page).toHavePath('/projectSelection');
+  await expect(star(1003), 'the kept star after a reload').toHaveAttribute('aria-checked', 'true');
+  expect(await star(1002).getAttribute('aria-checked'), 'the refused star after a reload').toBe('false');
   await star(1003).click();
-  await eventually(
-    async () => (await rest.requests('/base/project/markFavourite')).some((r) => r.query.projectId === '1003' && r.query.isFavorite === 'false'),
-    'the star is taken back',
-  );
+  await expect.poll(favourites('1003', 'false'), { message: 'the star is taken back' }).toBe(true);
 });
 
-test('preferences are saved on the device and the subscription on the server', async ({ page }) => {
-  await signInToSelection(page);
+test('preferences are saved on the device and the subscription on the server', async ({ page, signIn, readStore, rest, dialog }) => {
+  await signInToSelection(signIn);
   await chooseProject(page, `${NORTH_RIDGE}-KRV-1001`);
   await openFromDrawer(page, 'Preferences', '/preferences');
   const save = page.getByRole('button', { name: 'Save', exact: true });
-  await eventually(async () => (await page.getByRole('switch', { name: 'Push Notifications' }).isChecked()) === true, 'the server subscription shows');
-  assertEqual(await save.getAttribute('aria-disabled'), 'true', 'Save before a change');
+  await expect(page.getByRole('switch', { name: 'Push Notifications' }), 'the server subscription shows').toBeChecked();
+  expect(await save.getAttribute('aria-disabled'), 'Save before a change').toBe('true');
 
   await page.getByRole('switch', { name: 'Open Roles' }).click();
   await page.getByRole('button', { name: 'Resync project when idle for' }).click();
   await page.getByRole('menuitem', { name: '3 Hour' }).click();
   const sentBefore = (await rest.requests('/base/notification/saveSubscribeProject')).length;
   await save.click();
-  await waitForDialog(page, 'Saved Successfully');
-  await pressDialogButton(page, 'OK');
+  await dialog.expect('Saved Successfully');
+  await dialog.press('OK');
 
-  assertEqual(
-    await readStore(page, 'Preference'),
-    { onSite: true, openRoles: false, mobilizing: true, deMobiling: true, allResources: true, hourDetails: '3 Hour' },
-    'stored preferences',
-  );
+  expect(await readStore('Preference'), 'stored preferences').toEqual({
+    onSite: true, openRoles: false, mobilizing: true, deMobiling: true, allResources: true, hourDetails: '3 Hour',
+  });
   const sent = (await rest.requests('/base/notification/saveSubscribeProject')).slice(sentBefore);
-  assert(
-    sent.some((r) => {
-      const body = r.body as Record<string, unknown>;
-      return body.ssoId === USERS.dana.sso && body.projectId === '1001' && body.userChannelId === 'laptop';
-    }),
-    'the subscription reaches the server',
+  expect(sent.map((r) => r.body), 'the subscription reaches the server').toContainEqual(
+    expect.objectContaining({ ssoId: USERS.dana.sso, projectId: '1001', userChannelId: 'laptop' }),
   );
-  await eventually(async () => (await save.getAttribute('aria-disabled')) === 'true', 'Save turns off after the confirmation');
+  await expect(save, 'Save turns off after the confirmation').toHaveAttribute('aria-disabled', 'true');
 });
 
-test('feedback given offline is queued, thanked for, and sent by the sync', async ({ context, page }) => {
-  const { sawFeedback } = await signInToSelection(page);
+test('feedback given offline is queued, thanked for, and sent by the sync', async ({ page, signIn, readStore, setOnline, rest, dialog }) => {
+  const landed = await signInToSelection(signIn);
   await chooseProject(page, `${NORTH_RIDGE}-KRV-1001`);
-  const userRecords = async () => (await sessionRequests(page, '/base/user/userInfoBySso')).length;
+  const userRecords = async () => (await rest.mine('/base/user/userInfoBySso')).length;
   const fetched = await userRecords();
   await openFromDrawer(page, 'Feedback', '/feedback');
   // The screen fetches the user record when it first shows (perhaps already at the sign-in), so it still needs the network.
-  if (!sawFeedback) await eventually(async () => (await userRecords()) > fetched, 'the feedback screen fetches the user record');
+  if (landed !== '/feedback') await expect.poll(userRecords, { message: 'the feedback screen fetches the user record' }).toBeGreaterThan(fetched);
   await page.waitForTimeout(300);
 
   const comment = uniqueId('feedback');
-  await setOnline(context, false);
+  await setOnline(false);
   await page.getByRole('button', { name: '2 stars', exact: true }).click();
   await page.getByTestId('feedback-comment').fill(comment);
   await page.getByRole('button', { name: 'Submit', exact: true }).click();
-  await page.getByText('Thank you for your feedback', { exact: true }).waitFor();
+  await expect(page.getByText('Thank you for your feedback', { exact: true })).toBeVisible();
   await page.getByRole('button', { name: 'Ok', exact: true }).click();
-  await waitForPath(page, '/home');
-  const queued = await readStore<{ url: string; data: { message: string } }[]>(page, 'offLineData');
-  assertEqual(queued?.map((request) => [request.url, request.data.message]), [['/base/project/submitUserFeedBackNotification', comment]], 'queue');
+  await expect(page).toHavePath('/home');
+  const queued = await readStore<{ url: string; data: { message: string } }[]>('offLineData');
+  expect(queued?.map((request) => [request.url, request.data.message]), 'queue').toEqual([['/base/project/submitUserFeedBackNotification', comment]]);
 
-  await setOnline(context, true);
+  await setOnline(true);
   await visible(page, 'header-sync').click();
-  await waitForDialog(page, 'Synced successfully', 'Project will now reload');
+  await dialog.expect('Synced successfully', 'Project will now reload');
   const sent = (await rest.requests('/base/project/submitUserFeedBackNotification')).filter(
     (r) => (r.body as { message?: string }).message === comment,
   );
-  assertEqual(sent.length, 1, 'times the feedback reached the server');
-  assertEqual((sent[0].body as { rating?: string; userName?: string }).rating, '2', 'sent rating');
-  await pressDialogButton(page, 'OK');
-  await waitForPath(page, '/home');
+  expect(sent, 'times the feedback reached the server').toHaveLength(1);
+  expect((sent[0].body as { rating?: string }).rating, 'sent rating').toBe('2');
+  await dialog.press('OK');
+  await expect(page).toHavePath('/home');
 });

@@ -83,6 +83,7 @@ export function DrawerLayout() {
   );
 }
 
-const styles = StyleSheet.create({ root: { flex: 1 } });
+// The closed drawer waits beyond the right edge: clipped, so a phone's browser keeps the page at the screen's width.
+const styles = StyleSheet.create({ root: { flex: 1, overflow: 'hidden' } });
 
 export default DrawerLayout;
