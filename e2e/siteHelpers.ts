@@ -1,60 +1,17 @@
-// Helpers of the site and milestone browser tests.
-import type { BrowserContext, Page } from 'playwright-core';
+// Helpers of the site-information, unit-data and milestone specs.
+import type { BrowserContext, Page } from '@playwright/test';
 
-import { eventually, openApp, pressDialogButton, readStore, setOnline, signInThroughPopup, visible, waitForDialog, waitForPath, writeStore } from './fixtures';
+import { expect, visible, type AppFixtures } from './fixtures';
 import { WEB_URL } from './settings';
-
-/**
- * Signs in and starts again with the project chosen. The tests share one
- * server, so after ten sign-ins without feedback the sign-in shows the
- * feedback screen first; the restart with a stored token opens the dashboard.
- */
-export async function signInTo(page: Page, sso: string, project: Record<string, unknown>): Promise<void> {
-  await openApp(page);
-  await waitForPath(page, '/login');
-  await signInThroughPopup(page, sso);
-  await page.waitForURL((url) => ['/home', '/feedback', '/projectSelection'].includes(url.pathname), { timeout: 15_000 });
-  await writeStore(page, 'ProjectSelect', project);
-  await page.goto(`${WEB_URL}/`);
-  await waitForPath(page, '/home');
-}
 
 const tile = (page: Page, id: number) => visible(page, `home-tile-${id}`);
 
 /** Waits until Home's preload has stored `table` and the tile is on, then opens the tile. */
-export async function openTile(page: Page, id: number, path: string, table: string): Promise<void> {
-  await eventually(async () => (await readStore(page, table)) !== null, `the preload stored ${table}`);
-  await eventually(async () => (await tile(page, id).getAttribute('aria-disabled')) !== 'true', `tile ${id} is enabled`);
+export async function openTile(page: Page, readStore: AppFixtures['readStore'], id: number, path: string, table: string): Promise<void> {
+  await expect.poll(() => readStore(table), { message: `the preload stored ${table}` }).not.toBeNull();
+  await expect(tile(page, id)).not.toHaveAttribute('aria-disabled', 'true');
   await tile(page, id).click();
-  await waitForPath(page, path);
-}
-
-/** The header's sync on the dashboard, and the restart it ends with. */
-export async function syncFromHome(page: Page): Promise<void> {
-  await visible(page, 'header-sync').click();
-  await waitForDialog(page, 'Synced successfully', 'Project will now reload');
-  await pressDialogButton(page, 'OK');
-  await waitForPath(page, '/home');
-}
-
-/** Offline, the page loads again: the app's files come from the test process, as an installed app has them. */
-export async function reloadOffline(context: BrowserContext, page: Page, path: string): Promise<void> {
-  await serveAppFilesOffline(context);
-  await setOnline(context, false);
-  await page.reload();
-  await waitForPath(page, path);
-}
-
-/**
- * Online again with a fresh start on the dashboard. A page whose files came
- * from the test process counts as a public site to the browser, which then
- * refuses its requests to this machine: the files go back to the web server first.
- */
-export async function backOnlineAtHome(context: BrowserContext, page: Page): Promise<void> {
-  await context.unroute(`${WEB_URL}/**`);
-  await setOnline(context, true);
-  await page.goto(`${WEB_URL}/`);
-  await waitForPath(page, '/home');
+  await expect(page).toHavePath(path);
 }
 
 async function serveAppFilesOffline(context: BrowserContext): Promise<void> {
@@ -66,4 +23,38 @@ async function serveAppFilesOffline(context: BrowserContext): Promise<void> {
       body: Buffer.from(await response.arrayBuffer()),
     });
   });
+}
+
+/** Offline, the page loads again: the app's files come from the test process, as an installed app has them. */
+export async function reloadOffline(context: BrowserContext, page: Page, setOnline: AppFixtures['setOnline'], path: string): Promise<void> {
+  await serveAppFilesOffline(context);
+  await setOnline(false);
+  await page.reload();
+  await expect(page).toHavePath(path);
+}
+
+/**
+ * Online again with a fresh start on the dashboard. A page whose files came
+ * from the test process counts as a public site to the browser, which then
+ * refuses its requests to this machine: the files come from the web server again.
+ */
+export async function backOnlineAtHome(context: BrowserContext, page: Page, setOnline: AppFixtures['setOnline']): Promise<void> {
+  await context.unroute(`${WEB_URL}/**`);
+  await setOnline(true);
+  // The app may be changing its own address at that moment, which aborts the load: it is asked once more.
+  await page.goto('/').catch(() => page.goto('/'));
+  await expect(page).toHavePath('/home');
+}
+
+/** The header's sync on the dashboard, and the restart it ends with. */
+export async function syncFromHome(page: Page, dialog: AppFixtures['dialog']): Promise<void> {
+  await visible(page, 'header-sync').click();
+  await dialog.expect('Synced successfully', 'Project will now reload');
+  await dialog.press('OK');
+  await expect(page).toHavePath('/home');
+}
+
+/** The requests to `path` whose body holds `text` (a test's own unique value). */
+export async function sentWith(rest: AppFixtures['rest'], path: string, text: string): Promise<unknown[]> {
+  return (await rest.requests(path)).filter((request) => JSON.stringify(request.body).includes(text)).map((request) => request.body);
 }
