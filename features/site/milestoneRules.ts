@@ -2,7 +2,7 @@
 // stored as the ISO text of UTC midnight of the day, read back by the
 // year-month-day at the head of the text (so a text that carries a time still
 // counts by its day). Today is the device's local day.
-import { formatDate } from '@/session/dates';
+import { formatDate, parseIsoInstant } from '@/session/dates';
 
 const DAY_MS = 86400000;
 
@@ -126,8 +126,8 @@ export function latestUpdated<T extends MilestoneRow>(rows: T[]): T | null {
   let latest: T | null = null;
   let latestTime = -Infinity;
   for (const row of rows) {
-    const time = typeof row.updatedDate === 'string' ? new Date(row.updatedDate).getTime() : NaN;
-    if (Number.isFinite(time) && time > latestTime) {
+    const time = parseIsoInstant(row.updatedDate);
+    if (time !== null && time > latestTime) {
       latest = row;
       latestTime = time;
     }

@@ -6,7 +6,7 @@ import { recordAlerts } from '@/testing/testRoutes';
 import { STORE, TABLE } from '@/store';
 import * as storageBackend from '@/store/storageBackend';
 import { SITE_MANAGER, overlayCameAndWent, overlayClosed, siteRoutes, storeSiteManager } from '@/testing/siteRoutes';
-import { resetStandIn, setNetwork, startStandIn, type StandIn } from '@/testing/standIn';
+import { receivedRequests, resetStandIn, setNetwork, startStandIn, type StandIn } from '@/testing/standIn';
 
 // The store opens its backend (MMKV's in-memory store under jest) on first use: keep hold of it.
 let backend: ReturnType<typeof storageBackend.openStorage>;
@@ -143,6 +143,11 @@ describe('the site information form', () => {
     expect(saveEnabled()).toBe(false);
 
     fireEvent.changeText(input('Customer'), 'Ridge Utilities');
+    // The lookup text goes into the query encoded: no match, the field is emptied, the contact stays.
+    fireEvent.changeText(input('QX Project Engineering Manager'), '2120 & x=1');
+    fireEvent.press(screen.getByTestId('site-search-QX Project Engineering Manager'));
+    await waitFor(() => expect(receivedRequests(standIn, '/base/VqaResource/resourceInfo').map((r) => r.query)).toContainEqual({ ssoNumber: '2120 & x=1' }));
+    expect(input('QX Project Engineering Manager').props.value).toBe('');
     fireEvent.changeText(input('QX Project Manager'), '212000002');
     fireEvent.press(screen.getByTestId('site-search-QX Project Manager'));
     await waitFor(() => expect(input('QX Project Manager').props.value).toBe('Sam Quality (212000002)'));

@@ -3,7 +3,7 @@
 // form and the save body built from it. Pure: no store, no request.
 import type { ReferenceLists, VocEntry } from '@/services/projectService';
 import type { PersonRecord, SiteContact, SiteInformationRecord, SiteInformationUpdate } from '@/services/siteInformationService';
-import { formatDate } from '@/session/dates';
+import { formatDate, parseIsoInstant } from '@/session/dates';
 
 type Id = number | string;
 
@@ -117,8 +117,8 @@ export const p6Text = (syncWithP6: unknown): string => (syncWithP6 === 'Y' ? 'Ye
 
 /** The date of the "Last updated" line: local day as 05-Mar-24; "" without a readable date. */
 export function lastUpdatedDate(updatedDate: unknown): string {
-  if (typeof updatedDate !== 'string' || updatedDate.trim() === '') return '';
-  return formatDate(new Date(updatedDate));
+  const instant = parseIsoInstant(updatedDate);
+  return instant === null ? '' : formatDate(new Date(instant));
 }
 
 /** The "Last updated" line of the site screens. */
