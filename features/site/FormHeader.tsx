@@ -48,6 +48,6 @@ const styles = StyleSheet.create({
   },
   side: { width: 72, flexDirection: 'row' },
   right: { justifyContent: 'flex-end' },
-  title: { flex: 1, textAlign: 'center', fontSize: 18, fontWeight: 'bold', color: '#000' },
+  title: { flex: 1, textAlign: 'center', fontSize: 18, fontWeight: 'bold', color: sarnBrandingColor },
   action: { fontSize: 16, fontWeight: '600' },
 });
