@@ -1,7 +1,17 @@
 import { EXPECTED } from '@/testing/milestoneRulesProbe';
 import { callInZone } from '@/testing/timeZone';
 
-import { EMPTY_MILESTONE_FORM, latestUpdated, preSaveCheck, prepareUpdatedMilestones, registerOrder, switchChange } from './milestoneRules';
+import {
+  EMPTY_MILESTONE_FORM,
+  deltaDisplay,
+  isMandatoryPlaceholder,
+  latestUpdated,
+  preSaveCheck,
+  prepareUpdatedMilestones,
+  registerOrder,
+  statusBadge,
+  switchChange,
+} from './milestoneRules';
 
 // Zones from UTC+14 to UTC-11; "today" is 1 May 2024, just after and just before local midnight.
 const ZONES: [string, number][] = [
@@ -70,5 +80,26 @@ describe('the register order', () => {
     expect(ordered.map((row) => row.id)).toEqual(['a', 'z', 'b', 'c']);
     expect(latestUpdated(ordered)?.id).toBe('b');
     expect(ordered.map((row) => row.id)).toEqual(['a', 'z', 'b', 'c']);
+  });
+});
+
+describe('the card', () => {
+  it.each([
+    ['no delta', null, { text: 'N/A', sign: null, late: false }],
+    ['a missing delta', undefined, { text: 'N/A', sign: null, late: false }],
+    ['behind', -2, { text: '2', sign: '(-)', late: true }],
+    ['on the day', 0, { text: '0', sign: '(+)', late: false }],
+  ])('delta: %s', (_name, delta, shown) => {
+    expect(deltaDisplay(delta)).toEqual(shown);
+  });
+
+  it('a mandatory activity with nothing filled in is a placeholder; a date makes it a row to edit; unknown statuses draw no badge', () => {
+    const placeholder = { mandatory: 'Yes', deleted: 'R', activityId: '', plannedDate: null, actualDate: null };
+    expect(isMandatoryPlaceholder(placeholder)).toBe(true);
+    expect(isMandatoryPlaceholder({ ...placeholder, plannedDate: '2024-05-01T00:00:00.000Z' })).toBe(false);
+    expect(isMandatoryPlaceholder({ ...placeholder, deleted: '' })).toBe(false);
+    expect(statusBadge('Forecast Late', 'project')).toEqual({ color: '#060270', background: '#e6f0ff' });
+    expect(statusBadge('Forecast Late', 'unit')).toEqual({ color: '#1b197d', background: '#e2eaf4' });
+    expect([statusBadge('Pending', 'project'), statusBadge('', 'unit'), statusBadge(undefined, 'unit')]).toEqual([null, null, null]);
   });
 });
