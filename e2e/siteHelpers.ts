@@ -41,9 +41,15 @@ export async function reloadOffline(context: BrowserContext, page: Page, setOnli
 export async function backOnlineAtHome(context: BrowserContext, page: Page, setOnline: AppFixtures['setOnline']): Promise<void> {
   await context.unroute(`${WEB_URL}/**`);
   await setOnline(true);
+  const from = new URL(page.url()).pathname;
   // The app may be changing its own address at that moment, which aborts the load: it is asked once more.
   await page.goto('/').catch(() => page.goto('/'));
-  await expect(page).toHavePath('/home');
+  // A fresh start may come back to the screen it was on; the header's logo leads home.
+  await expect(page).toHavePath(['/home', from]);
+  if (new URL(page.url()).pathname !== '/home') {
+    await visible(page, 'header-logo').click();
+    await expect(page).toHavePath('/home');
+  }
 }
 
 /** The header's sync on the dashboard, and the restart it ends with. */

@@ -1,6 +1,6 @@
 // The frame's route map with the site screens in place, for the screen tests
 // of this folder, and the device state those tests start from.
-import { screen, waitFor } from 'expo-router/testing-library';
+import { act, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { Stack } from 'expo-router';
 import { Text } from 'react-native';
 
@@ -80,4 +80,19 @@ export const overlayClosed = () => waitFor(() => expect(screen.queryByTestId('lo
 export async function overlayCameAndWent(): Promise<void> {
   await waitFor(() => expect(screen.queryByTestId('loading-overlay')).not.toBeNull());
   await overlayClosed();
+}
+
+/**
+ * Draws the site screens at `path`. The router's test renderer turns on fake
+ * timers: the timers the first drawing set (the overlay opens just after the
+ * screen's navigation) run, then real time runs, as the stand-in answers over
+ * real sockets.
+ */
+export function openSiteScreen(path: string) {
+  const router = renderRouter(siteRoutes(), { initialUrl: path });
+  act(() => {
+    jest.advanceTimersByTime(0);
+  });
+  jest.useRealTimers();
+  return router;
 }

@@ -1,11 +1,11 @@
 import DateTimePicker from '@react-native-community/datetimepicker';
-import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import { getOfflineAllData } from '@/offline';
 import { getPMData, projectMilestoneApi } from '@/services/milestoneService';
 import { recordAlerts } from '@/testing/testRoutes';
 import { STORE, TABLE } from '@/store';
-import { SITE_MANAGER, overlayCameAndWent, overlayClosed, siteRoutes, storeSiteManager } from '@/testing/siteRoutes';
+import { SITE_MANAGER, overlayCameAndWent, overlayClosed, storeSiteManager, openSiteScreen } from '@/testing/siteRoutes';
 import { receivedRequests, resetStandIn, setNetwork, startStandIn, type StandIn } from '@/testing/standIn';
 
 let standIn: StandIn;
@@ -24,8 +24,7 @@ beforeEach(async () => {
 afterEach(() => alerts.restore());
 
 async function open() {
-  renderRouter(siteRoutes(), { initialUrl: '/home/projectMilestone' });
-  jest.useRealTimers();
+  openSiteScreen('/home/projectMilestone');
   await overlayCameAndWent();
 }
 

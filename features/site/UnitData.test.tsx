@@ -1,8 +1,8 @@
-import { fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import { getTripHour, getUnitData } from '@/services/siteInformationService';
 import { STORE, TABLE } from '@/store';
-import { overlayCameAndWent, siteRoutes, storeSiteManager } from '@/testing/siteRoutes';
+import { overlayCameAndWent, storeSiteManager, openSiteScreen } from '@/testing/siteRoutes';
 import { resetStandIn, setNetwork, startStandIn, type StandIn } from '@/testing/standIn';
 
 let standIn: StandIn;
@@ -23,8 +23,7 @@ describe('the unit data page', () => {
     await getTripHour(1001);
     setNetwork(false);
     const before = standIn.controls.received.length;
-    const router = renderRouter(siteRoutes(), { initialUrl: '/home/unitData' });
-    jest.useRealTimers();
+    const router = openSiteScreen('/home/unitData');
     await overlayCameAndWent();
 
     expect(screen.getByTestId('unit-heading-501')).toHaveTextContent('Block 1 - GT11 - 298A1001 - 270T2001 - BOP-5001 Milestones');

@@ -10,6 +10,7 @@ import { HomePath } from '@/session/routePaths';
 import { STORE, TABLE } from '@/store';
 import { sarnBrandingColor } from '@/theme/colors';
 
+import { startLoadingAfterMount } from './loadingOnMount';
 import { siteStyles } from './siteStyles';
 import { completionOf, figureShown, shownSerials, unitCardHeading, withTripHours, type UnitCardRecord } from './unitDataRules';
 
@@ -78,13 +79,14 @@ export function UnitData() {
 
   useEffect(() => {
     let live = true;
-    loading.start();
+    const cancelLoading = startLoadingAfterMount(loading);
     void loadUnits()
       .then((list) => live && setUnits(list))
       .catch((error: unknown) => console.log('Problem in fetching Unit Data', error instanceof Error ? error.message : String(error)))
       .finally(() => setTimeout(() => loading.stop(), 1000));
     return () => {
       live = false;
+      cancelLoading();
     };
   }, [loading]);
 

@@ -1,10 +1,10 @@
-import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import { getOfflineAllData } from '@/offline';
 import { getUnitMilestone, urlForSaveDataOfUnitMilestone } from '@/services/milestoneService';
 import { getUnitData } from '@/services/siteInformationService';
 import { STORE, TABLE } from '@/store';
-import { overlayCameAndWent, siteRoutes, storeSiteManager } from '@/testing/siteRoutes';
+import { overlayCameAndWent, storeSiteManager, openSiteScreen } from '@/testing/siteRoutes';
 import { receivedRequests, resetStandIn, setNetwork, startStandIn, type StandIn } from '@/testing/standIn';
 import { recordAlerts } from '@/testing/testRoutes';
 
@@ -55,8 +55,7 @@ describe('the unit milestone register', () => {
     const units = (await getUnitData(1001)) ?? [];
     await STORE.create(TABLE.unitDataSelectTable).set(units[0]);
     setNetwork(false);
-    renderRouter(siteRoutes(), { initialUrl: '/home/unitMilestone' });
-    jest.useRealTimers();
+    openSiteScreen('/home/unitMilestone');
     await overlayCameAndWent();
     expect(screen.getByTestId('unit-milestone-title')).toHaveTextContent('Block 1 - GT11 - 298A1001 - 270T2001 - BOP-5001 Milestones');
     expect(screen.getByTestId('custom-alert')).toBeTruthy();

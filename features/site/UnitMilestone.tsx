@@ -15,6 +15,7 @@ import type { UserInfo } from '@/model/records/session';
 import { STORE, TABLE } from '@/store';
 
 import { dropQueuedRows, queuedSaves } from './milestoneQueue';
+import { startLoadingAfterMount } from './loadingOnMount';
 import { MilestoneRegister } from './MilestoneRegister';
 import { actualizedFlag, calculateDeltaAndStatus, listIndexOf, registerOrder, toSavedDate } from './milestoneRules';
 import { isOnline } from './siteInformationData';
@@ -85,7 +86,7 @@ export function UnitMilestone() {
   }, []);
 
   useEffect(() => {
-    loading.start();
+    const cancelLoading = startLoadingAfterMount(loading);
     void (async () => {
       const selected = await STORE.create(TABLE.projectSelectTable).get();
       setTimeout(() => loading.stop(), 1000);
@@ -97,6 +98,7 @@ export function UnitMilestone() {
       user.current = await UserAccessService.getUserData();
       setCanEdit(user.current ? await UserAccessService.checkEditAccess(Number(selected.projectId), 'unitMilestone', user.current) : false);
     })().catch((error: unknown) => console.log('Unit milestones could not be read:', errorText(error)));
+    return cancelLoading;
   }, [loading, filterMilestonesByUnitData]);
 
   /** Writes the unit's list into the stored map (a new map when none is stored) and shows it. */

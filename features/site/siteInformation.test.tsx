@@ -1,11 +1,11 @@
-import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import { addOffLineData, getOfflineAllData } from '@/offline';
 import { getSiteInformation, urlForSaveDataOfSiteInfo } from '@/services/siteInformationService';
 import { recordAlerts } from '@/testing/testRoutes';
 import { STORE, TABLE } from '@/store';
 import * as storageBackend from '@/store/storageBackend';
-import { SITE_MANAGER, overlayCameAndWent, overlayClosed, siteRoutes, storeSiteManager } from '@/testing/siteRoutes';
+import { SITE_MANAGER, overlayCameAndWent, overlayClosed, storeSiteManager, openSiteScreen } from '@/testing/siteRoutes';
 import { receivedRequests, resetStandIn, setNetwork, startStandIn, type StandIn } from '@/testing/standIn';
 
 // The store opens its backend (MMKV's in-memory store under jest) on first use: keep hold of it.
@@ -33,9 +33,7 @@ afterEach(() => alerts.restore());
 
 /** Opens a screen; the view opens under the loading overlay (the screen beneath is hidden until it closes). */
 async function open(path: string) {
-  const router = renderRouter(siteRoutes(), { initialUrl: path });
-  // The stand-in answers over real sockets: let real time run from here on.
-  jest.useRealTimers();
+  const router = openSiteScreen(path);
   if (path.endsWith('/siteInformation')) await overlayCameAndWent();
   return router;
 }

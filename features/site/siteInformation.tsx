@@ -11,6 +11,7 @@ import { UserAccessService } from '@/session/accessRules';
 import { AppPath, HomePath } from '@/session/routePaths';
 
 import { LastUpdatedLine } from './LastUpdatedLine';
+import { startLoadingAfterMount } from './loadingOnMount';
 import { HeaderAction } from './FormHeader';
 import { getOfflineData, isOnline, lookUpEditorName, readSiteContext, storeProjectCoordinates } from './siteInformationData';
 import {
@@ -79,7 +80,7 @@ export const siteInformation = function SiteInformation() {
       setShown(record);
       setNames(recordNames);
     };
-    loading.start();
+    const cancelLoading = startLoadingAfterMount(loading);
     void (async () => {
       const context = await readSiteContext();
       const userInfo = await UserAccessService.getUserData();
@@ -105,6 +106,7 @@ export const siteInformation = function SiteInformation() {
       .finally(() => setTimeout(() => loading.stop(), 1000));
     return () => {
       live = false;
+      cancelLoading();
     };
   }, [loading]);
 
