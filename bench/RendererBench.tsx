@@ -1,21 +1,19 @@
 import { useLocalSearchParams } from 'expo-router';
 import { useEffect, useState } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { findXmlList, normaliseWhiteSpace } from '@/model/procedure/procedureHelpers';
 import type { StepBody } from '@/model/procedure/procedureTypes';
-import { APP_SETTINGS } from '@/session/environment';
 
 import { UnitExeContent } from '@/features/execution/renderer/UnitExeContent';
+
+import { BenchFailed, BenchPlainList, markBenchStart } from './benchPages';
 
 // A page for the renderer benchmark only: it draws one large chapter either
 // through the content renderer or as a plain list of its step texts, so the
 // two can be timed side by side in the same browser. The bench places the
 // chapter beside the web export and waits for the first rows; the mark
 // "bench:start" is set just before the rows are handed to React.
-
-/** Bench pages exist only in builds made with the setting `benchPages` "1". */
-export const benchPagesEnabled = (): boolean => (APP_SETTINGS as { benchPages?: unknown }).benchPages === '1';
 
 /** Where the bench puts the chapter, beside the page. */
 export const BENCH_CHAPTER_PATH = '/bench-data/chapter.json';
@@ -28,16 +26,6 @@ function stepTexts(chapter: unknown): string[] {
   return collector.step.map((step) => normaliseWhiteSpace(step.stepDescription));
 }
 
-const markStart = (): void => {
-  if (typeof performance !== 'undefined' && typeof performance.mark === 'function') performance.mark('bench:start');
-};
-
-const keyOfRow = (_text: string, position: number): string => String(position);
-const renderRow = ({ item, index }: { item: string; index: number }) => (
-  <Text testID={`row-${index}`} style={styles.row}>
-    {item}
-  </Text>
-);
 
 export function RendererBench() {
   const { mode } = useLocalSearchParams<{ mode?: string }>();
@@ -52,10 +40,10 @@ export function RendererBench() {
         if (!live) return;
         if (mode === 'plain') {
           const rows = stepTexts(chapter);
-          markStart();
+          markBenchStart();
           setLoaded({ kind: 'plain', rows });
         } else {
-          markStart();
+          markBenchStart();
           setLoaded({ kind: 'content', chapter });
         }
       } catch (error) {
@@ -70,8 +58,8 @@ export function RendererBench() {
   return (
     <View style={styles.page}>
       {loaded === null ? <Text>Loading…</Text> : null}
-      {loaded?.kind === 'failed' ? <Text testID="bench-failed">{loaded.message}</Text> : null}
-      {loaded?.kind === 'plain' ? <FlatList data={loaded.rows} keyExtractor={keyOfRow} renderItem={renderRow} /> : null}
+      {loaded?.kind === 'failed' ? <BenchFailed message={loaded.message} /> : null}
+      {loaded?.kind === 'plain' ? <BenchPlainList rows={loaded.rows} /> : null}
       {loaded?.kind === 'content' ? <UnitExeContent list={loaded.chapter} expOrCollap roleAccess /> : null}
     </View>
   );
@@ -79,5 +67,4 @@ export function RendererBench() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: 'white' },
-  row: { paddingVertical: 6, fontSize: 14, color: '#333' },
 });

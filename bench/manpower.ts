@@ -1,28 +1,19 @@
-// Benchmark of the manpower rules: the grouping with the four categories and
-// the stored filter, each over 5,000 positions, under plain Node.
+// Benchmark of the manpower overview: the grouping with the four categories
+// and the stored filter over 5,000 positions (plain Node), and the overview's
+// first screen of cards drawn in Chromium beside a plain list of as many rows.
 import { applyFilters, sortedManpowerList } from '../features/manpower/manpowerRules';
 
+import { benchSite, compareModes, launchBenchBrowser, ms } from './browserBench';
 import { manpowerRecords } from './manpowerRecords';
 import type { BenchFigure, Benchmark } from './run';
+import { timeMedian } from './timing';
 
 const COUNT = 5_000;
 const ROUNDS = 21;
+const PAGE_ROUNDS = 7;
 
-const median = (values: number[]): number => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-
-function time(work: () => unknown): number {
-  const samples: number[] = [];
-  work(); // warm-up
-  for (let round = 0; round < ROUNDS; round++) {
-    const start = performance.now();
-    work();
-    samples.push(performance.now() - start);
-  }
-  return median(samples);
-}
-
-export const manpowerRulesBenchmark: Benchmark = {
-  name: 'manpower rules',
+export const manpowerBenchmark: Benchmark = {
+  name: 'manpower',
   async run(): Promise<BenchFigure[]> {
     const records = manpowerRecords(COUNT);
     const today = new Date();
@@ -36,9 +27,27 @@ export const manpowerRulesBenchmark: Benchmark = {
       estOnSiteTo: today.toISOString().slice(0, 10),
     };
     const kept = applyFilters(records, filter).length;
-    return [
-      { label: `categories of ${COUNT} positions (median of ${ROUNDS})`, value: `${time(() => sortedManpowerList(records)).toFixed(2)} ms` },
-      { label: `applyFilters over ${COUNT} positions (${kept} kept)`, value: `${time(() => applyFilters(records, filter)).toFixed(2)} ms` },
+    const figures: BenchFigure[] = [
+      { label: `categories of ${COUNT} positions (median of ${ROUNDS})`, value: ms(timeMedian(ROUNDS, () => sortedManpowerList(records))) },
+      { label: `applyFilters over ${COUNT} positions (${kept} kept)`, value: ms(timeMedian(ROUNDS, () => applyFilters(records, filter))) },
     ];
+
+    const site = await benchSite();
+    await site.writeData('manpower.json', records);
+    const browser = await launchBenchBrowser();
+    try {
+      const { cards, plain } = await compareModes(browser, site.url, PAGE_ROUNDS, {
+        cards: { route: 'bench/manpower', params: { mode: 'cards' }, wanted: ['manpower-card-1', 'manpower-card-2'] },
+        plain: { route: 'bench/manpower', params: { mode: 'plain' }, wanted: Array.from({ length: 20 }, (_, row) => `row-${row}`) },
+      });
+      figures.push(
+        { label: `overview's first cards drawn (${COUNT} positions)`, value: ms(cards.drawnMs) },
+        { label: `plain list's first rows drawn (${COUNT} rows)`, value: ms(plain.drawnMs) },
+        { label: 'ratio overview / plain list', value: `${(cards.drawnMs / plain.drawnMs).toFixed(2)}x` },
+      );
+    } finally {
+      await browser.close();
+    }
+    return figures;
   },
 };

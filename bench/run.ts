@@ -1,7 +1,9 @@
 // Runs the named benchmarks (all of them without arguments) and prints their
 // figures: `npm run bench` or `npm run bench -- "queue replay"`. Outside jest,
 // so a benchmark may load only modules that need no React Native.
-import { manpowerRulesBenchmark } from './manpower';
+import { closeBenchSite } from './browserBench';
+import { changeManagementBenchmark } from './changeManagement';
+import { manpowerBenchmark } from './manpower';
 import { offlineQueueBenchmarks } from './offlineQueueBench';
 import { preloadBenchmark } from './preload';
 import { rendererBenchmark } from './renderer';
@@ -14,7 +16,7 @@ export type Benchmark = {
 };
 
 /** Every benchmark of the project; add new ones here. */
-export const benchmarks: Benchmark[] = [...offlineQueueBenchmarks, rendererBenchmark, preloadBenchmark, manpowerRulesBenchmark];
+export const benchmarks: Benchmark[] = [...offlineQueueBenchmarks, rendererBenchmark, preloadBenchmark, manpowerBenchmark, changeManagementBenchmark];
 
 export async function runBenchmarks(names: string[] = []): Promise<boolean> {
   const chosen = names.length === 0 ? benchmarks : benchmarks.filter((b) => names.includes(b.name));
@@ -32,6 +34,7 @@ export async function runBenchmarks(names: string[] = []): Promise<boolean> {
       console.error(`  failed: ${error instanceof Error ? error.message : String(error)}`);
     }
   }
+  await closeBenchSite();
   return ok;
 }
 

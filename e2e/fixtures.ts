@@ -15,7 +15,8 @@
 // - `sso.tokenTtl(login, seconds | null)`: lifetime of the tokens issued to a user from now on.
 // - `dialog.expect(title, message?)` / `dialog.press(button)`: the in-app dialogs.
 // - `await expect(page).toHavePath('/home')` (or a list of paths): the address's path, the query aside.
-// - Helpers: `USERS`, `SAMPLE_PROJECT`, `visible(page, testId)` (the front screen's element), `uniqueId(label)`;
+// - Helpers: `USERS`, `SAMPLE_PROJECT`, `visible(page, testId)` (the front screen's element), `uniqueId(label)`,
+//   `serveAppFilesOffline(context)` (lets an offline page reload);
 //   `AppFixtures['rest']` and the like type a spec's own helpers that take a fixture.
 //
 // Every test runs in the projects "phone" and "tablet" against one set of stand-ins, and the two runs of one
@@ -25,11 +26,11 @@ import { createHash } from 'node:crypto';
 import { mkdir, readFile, rm, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 
-import { expect as baseExpect, test as base, type BrowserContext, type Locator, type Page } from '@playwright/test';
+import { expect as baseExpect, test as base, type BrowserContext, type Locator, type Page, type Route } from '@playwright/test';
 
 import type { ReceivedRequest } from '../devserver/rest/control';
 
-import { REST_URL, SSO_URL, STORE_PREFIX } from './settings';
+import { REST_URL, SSO_URL, STORE_PREFIX, WEB_URL } from './settings';
 
 export type { ReceivedRequest };
 
@@ -44,6 +45,26 @@ export const SAMPLE_PROJECT = { projectId: 1001, projectName: 'North Ridge Combi
 
 /** The drawer and the stack keep the screens below mounted; only the front one is visible. */
 export const visible = (page: Page, testId: string): Locator => page.getByTestId(testId).filter({ visible: true }).first();
+
+/**
+ * Serves the app's own files from the test process, past the browser's offline
+ * network, so a page can be reloaded (the app restarted) while offline. Call
+ * the answer before the page loads online again: the browser counts a page
+ * served this way as outside this machine and refuses its requests to it.
+ */
+export async function serveAppFilesOffline(context: BrowserContext): Promise<() => Promise<void>> {
+  const pattern = `${WEB_URL}/**`;
+  const serve = async (route: Route) => {
+    const response = await fetch(route.request().url());
+    await route.fulfill({
+      status: response.status,
+      headers: Object.fromEntries(response.headers.entries()),
+      body: Buffer.from(await response.arrayBuffer()),
+    });
+  };
+  await context.route(pattern, serve);
+  return () => context.unroute(pattern, serve);
+}
 
 /** A unique id for a test's own server paths, so parallel tests never share one. */
 export const uniqueId = (label: string): string => `${label}-${Date.now().toString(36)}${Math.random().toString(36).slice(2, 6)}`;

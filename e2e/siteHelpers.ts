@@ -1,8 +1,7 @@
 // Helpers of the site-information, unit-data and milestone specs.
 import type { BrowserContext, Page } from '@playwright/test';
 
-import { expect, visible, type AppFixtures } from './fixtures';
-import { WEB_URL } from './settings';
+import { expect, serveAppFilesOffline, visible, type AppFixtures } from './fixtures';
 
 const tile = (page: Page, id: number) => visible(page, `home-tile-${id}`);
 
@@ -14,32 +13,18 @@ export async function openTile(page: Page, readStore: AppFixtures['readStore'], 
   await expect(page).toHavePath(path);
 }
 
-async function serveAppFilesOffline(context: BrowserContext): Promise<void> {
-  await context.route(`${WEB_URL}/**`, async (route) => {
-    const response = await fetch(route.request().url());
-    await route.fulfill({
-      status: response.status,
-      headers: Object.fromEntries(response.headers.entries()),
-      body: Buffer.from(await response.arrayBuffer()),
-    });
-  });
-}
-
 /** Offline, the page loads again: the app's files come from the test process, as an installed app has them. */
-export async function reloadOffline(context: BrowserContext, page: Page, setOnline: AppFixtures['setOnline'], path: string): Promise<void> {
-  await serveAppFilesOffline(context);
+export async function reloadOffline(context: BrowserContext, page: Page, setOnline: AppFixtures['setOnline'], path: string): Promise<() => Promise<void>> {
+  const stopServing = await serveAppFilesOffline(context);
   await setOnline(false);
   await page.reload();
   await expect(page).toHavePath(path);
+  return stopServing;
 }
 
-/**
- * Online again with a fresh start on the dashboard. A page whose files came
- * from the test process counts as a public site to the browser, which then
- * refuses its requests to this machine: the files come from the web server again.
- */
-export async function backOnlineAtHome(context: BrowserContext, page: Page, setOnline: AppFixtures['setOnline']): Promise<void> {
-  await context.unroute(`${WEB_URL}/**`);
+/** Online again, the files from the web server again (see serveAppFilesOffline), and a fresh start on the dashboard. */
+export async function backOnlineAtHome(page: Page, setOnline: AppFixtures['setOnline'], stopServing: () => Promise<void>): Promise<void> {
+  await stopServing();
   await setOnline(true);
   const from = new URL(page.url()).pathname;
   // The app may be changing its own address at that moment, which aborts the load: it is asked once more.

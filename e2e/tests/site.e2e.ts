@@ -76,11 +76,11 @@ test('site information offline: the save shows on the view with the notice, a re
   const queued = (await readStore<Queued[]>('offLineData')) ?? [];
   expect(queued.filter((request) => request.url.includes('addUpdateProjectBySso'))).toHaveLength(1);
 
-  await reloadOffline(context, page, setOnline, '/home/siteInformation');
+  const stopServing = await reloadOffline(context, page, setOnline, '/home/siteInformation');
   await expect(shownValue(page, 'Address Line 1')).toHaveText(street);
   await expect(visible(page, 'custom-alert')).toBeVisible();
 
-  await backOnlineAtHome(context, page, setOnline);
+  await backOnlineAtHome(page, setOnline, stopServing);
   await syncFromHome(page, dialog);
   await expect.poll(async () => (await sentWith(rest, SAVE_PATH, street)).length, { message: 'saves that reached the server' }).toBe(1);
 });

@@ -85,10 +85,10 @@ test('project milestones offline: an add and its edit leave one queued request, 
     [[`${name} B`, '', '2026-07-01T00:00:00.000Z']],
   ]);
 
-  await reloadOffline(context, page, setOnline, '/home/projectMilestone');
+  const stopServing = await reloadOffline(context, page, setOnline, '/home/projectMilestone');
   await expect(card(page, `${name} B`)).toBeVisible();
   expect(await queuedAt(readStore, PROJECT_SAVE)).toHaveLength(1);
-  await backOnlineAtHome(context, page, setOnline);
+  await backOnlineAtHome(page, setOnline, stopServing);
   await syncFromHome(page, dialog);
   await expect.poll(async () => (await sentWith(rest, PROJECT_SAVE, name)).length, { message: 'requests that carry the row' }).toBe(1);
 });
@@ -110,10 +110,10 @@ test("unit milestones offline from unit data: an add and its edit leave the unit
   expect(queue[0].data[0]).toMatchObject({ activityName: `${name} B`, listIndex: 0, unitId: 502, milestoneId: '', plannedDate: '2026-08-03T00:00:00.000Z' });
   expect(queue[0].data.slice(1).every((row) => row.unitId === 502 && Number(row.listIndex) >= 1), "the unit's other rows follow").toBe(true);
 
-  await reloadOffline(context, page, setOnline, '/home/unitMilestone');
+  const stopServing = await reloadOffline(context, page, setOnline, '/home/unitMilestone');
   await expect(card(page, `${name} B`)).toBeVisible();
   expect(await queuedAt(readStore, UNIT_SAVE)).toHaveLength(1);
-  await backOnlineAtHome(context, page, setOnline);
+  await backOnlineAtHome(page, setOnline, stopServing);
   await syncFromHome(page, dialog);
   await expect.poll(async () => (await sentWith(rest, UNIT_SAVE, name)).length, { message: 'requests that carry the row' }).toBe(1);
 });

@@ -1,7 +1,6 @@
-import type { BrowserContext, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
-import { expect, test, uniqueId, USERS, visible, type AppFixtures } from '../fixtures';
-import { WEB_URL } from '../settings';
+import { expect, serveAppFilesOffline, test, uniqueId, USERS, visible, type AppFixtures } from '../fixtures';
 
 type Project = { projectId: number; projectName: string };
 type Photo = { id: number; thumbnailUri?: string };
@@ -22,18 +21,6 @@ const PRELOADED = ['Images', 'SiteInformation', 'unitDataList', 'tripHourList', 
 
 const tile = (page: Page, id: number) => visible(page, `home-tile-${id}`);
 const expectEnabled = (page: Page, id: number) => expect(tile(page, id)).not.toHaveAttribute('aria-disabled', 'true');
-
-/** Serves the app's own files from the test process, past the browser's offline network. */
-async function serveAppFilesOffline(context: BrowserContext): Promise<void> {
-  await context.route(`${WEB_URL}/**`, async (route) => {
-    const response = await fetch(route.request().url());
-    await route.fulfill({
-      status: response.status,
-      headers: Object.fromEntries(response.headers.entries()),
-      body: Buffer.from(await response.arrayBuffer()),
-    });
-  });
-}
 
 /**
  * A screen that opens under the loading overlay is left only once the overlay has closed: its close goes one

@@ -23,8 +23,14 @@ export function ListComponent({ screenId, data, screenTitle }: ListComponentProp
     });
   };
 
-  const renderGroup: ListRenderItem<CaseGroup> = ({ item }) => (
-    <Pressable style={styles.row} onPress={() => void routeToDetails(item)} role="button" aria-label={`${item.status} ${item.count}`}>
+  const renderGroup: ListRenderItem<CaseGroup> = ({ item, index }) => (
+    <Pressable
+      style={styles.row}
+      onPress={() => void routeToDetails(item)}
+      role="button"
+      aria-label={`${item.status} ${item.count}`}
+      testID={`cm-group-${index}`}
+    >
       <Text style={styles.key}>{item.status}</Text>
       <Text style={styles.count}>{item.count}</Text>
     </Pressable>

@@ -1,5 +1,5 @@
 import type { CaseRecord } from '@/services/changeManagementService';
-import { TABLE, type TableRecord } from '@/store';
+import { TABLE, type TableRecord } from '@/store/TABLE';
 
 /** The five kinds of change-management case, by the menu id that travels as `menuOption`. */
 export type CaseKindId = 1 | 2 | 3 | 4 | 5;

@@ -3,6 +3,7 @@ import { router } from 'expo-router';
 import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { TitleBar } from '@/components/TitleBar';
+import type { ManpowerRecord } from '@/services/manpowerService';
 import { sarnBrandingColor } from '@/theme/colors';
 
 import { recordsOfCard, type ManpowerCard } from './manpowerRules';
@@ -21,15 +22,16 @@ export function FilterButton({ onPress }: { onPress(): void }) {
   );
 }
 
-/** The manpower overview: the category cards of the selected project, read only. */
-export function Manpower() {
-  const { filteredData, navigateToDetails, handleFilterPress } = useManpowerData();
+type CardListProps = { cards: ManpowerCard[]; onOpen(subTitle: string, records: ManpowerRecord[]): void };
 
+/** The category cards with their group rows; a tap on a header or a row opens its records. */
+export function ManpowerCardList({ cards, onOpen }: CardListProps) {
+  const navigateToDetails = onOpen;
   const renderCard: ListRenderItem<ManpowerCard> = ({ item: card }) => (
     <View style={styles.card} testID={`manpower-card-${card.id}`}>
       <Pressable
         style={styles.cardHeader}
-        onPress={() => void navigateToDetails(card.title, recordsOfCard(card))}
+        onPress={() => navigateToDetails(card.title, recordsOfCard(card))}
         role="button"
         aria-label={`${card.title} ${card.count}`}
       >
@@ -42,7 +44,7 @@ export function Manpower() {
         <Pressable
           key={row.value}
           style={styles.groupRow}
-          onPress={() => void navigateToDetails(`${card.title} ${row.value}`, row.items)}
+          onPress={() => navigateToDetails(`${card.title} ${row.value}`, row.items)}
           role="button"
           aria-label={`${card.title} ${row.value} ${row.count}`}
         >
@@ -54,19 +56,27 @@ export function Manpower() {
   );
 
   return (
+    <FlatList
+      data={cards}
+      keyExtractor={(card) => String(card.id)}
+      renderItem={renderCard}
+      contentContainerStyle={styles.list}
+      testID="manpower-cards"
+    />
+  );
+}
+
+/** The manpower overview: the category cards of the selected project, read only. */
+export function Manpower() {
+  const { filteredData, navigateToDetails, handleFilterPress } = useManpowerData();
+  return (
     <View style={styles.screen}>
       <TitleBar title="Manpower" onBack={() => router.back()} />
       <FilterButton onPress={handleFilterPress} />
       <View style={styles.notice}>
         <Text style={styles.noticeText}>{VIEW_ONLY_NOTICE}</Text>
       </View>
-      <FlatList
-        data={filteredData}
-        keyExtractor={(card) => String(card.id)}
-        renderItem={renderCard}
-        contentContainerStyle={styles.list}
-        testID="manpower-cards"
-      />
+      <ManpowerCardList cards={filteredData} onOpen={(subTitle, records) => void navigateToDetails(subTitle, records)} />
     </View>
   );
 }

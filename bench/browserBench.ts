@@ -1,0 +1,240 @@
+// What the browser benchmarks share: one web export with the bench pages
+// switched on (built once per run of the bench command), a static server for
+// it on 127.0.0.1, headless Chromium with every request outside the loopback
+// range refused, and the timing of a bench page's first rows.
+import { execFile } from 'node:child_process';
+import { mkdtemp, mkdir, rm, writeFile } from 'node:fs/promises';
+import os from 'node:os';
+import path from 'node:path';
+import { promisify } from 'node:util';
+
+import { chromium, type Browser } from 'playwright-core';
+
+import { startStaticServer, type StaticServer } from '../devserver/static';
+
+const run = promisify(execFile);
+const ROOT = path.resolve(__dirname, '..');
+const CHROMIUM = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
+
+export type Viewport = { width: number; height: number };
+export const TABLET: Viewport = { width: 768, height: 1024 };
+
+/** One page load: the three times of the first rows, in milliseconds. */
+export type Sample = {
+  /** From the mark "bench:start" (set just before the rows are handed to React) until they are all in the page. */
+  renderMs: number;
+  /** The same, until the frame that shows them has been drawn. */
+  drawnMs: number;
+  /** From the push of the page (its mount and data load included) to the same frame. */
+  openMs: number;
+};
+
+export const median = (values: number[]): number => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+};
+
+export const medianSample = (samples: Sample[]): Sample => ({
+  renderMs: median(samples.map((s) => s.renderMs)),
+  drawnMs: median(samples.map((s) => s.drawnMs)),
+  openMs: median(samples.map((s) => s.openMs)),
+});
+
+export const ms = (value: number): string => `${value.toFixed(1)} ms`;
+
+export const isLoopback = (url: string): boolean => {
+  try {
+    const { hostname, protocol } = new URL(url);
+    if (protocol === 'data:' || protocol === 'blob:') return true;
+    return hostname === 'localhost' || hostname === '[::1]' || /^127\.\d+\.\d+\.\d+$/.test(hostname);
+  } catch {
+    return false;
+  }
+};
+
+export type BenchSite = {
+  /** The served address, "http://127.0.0.1:<port>". */
+  url: string;
+  /** Writes a JSON file that bench pages fetch from "/bench-data/<name>". */
+  writeData(name: string, value: unknown): Promise<void>;
+};
+
+type Built = { work: string; dir: string; served: StaticServer; site: BenchSite };
+let built: Promise<Built> | null = null;
+
+/**
+ * Metro keeps its cache under the system's temporary folder and does not key
+ * it on the app config: an export with the bench pages switched on would leave
+ * them on for the next ordinary export, and a cached ordinary build would keep
+ * them off here. The bench export therefore gets a private, fresh cache.
+ */
+async function buildSite(log: (line: string) => void): Promise<Built> {
+  const work = await mkdtemp(path.join(os.tmpdir(), 'bench-web-'));
+  const dir = path.join(work, 'web');
+  const cacheDir = path.join(work, 'tmp');
+  await mkdir(cacheDir, { recursive: true });
+  log('building the web export with the bench pages…');
+  await run('npx', ['expo', 'export', '-p', 'web', '--output-dir', dir], {
+    cwd: ROOT,
+    env: { ...process.env, CI: '1', EXPO_PUBLIC_BENCH_PAGES: '1', TMPDIR: cacheDir },
+    maxBuffer: 64 * 1024 * 1024,
+  });
+  await mkdir(path.join(dir, 'bench-data'), { recursive: true });
+  const served = await startStaticServer(dir, 0);
+  const site: BenchSite = {
+    url: served.url,
+    writeData: (name, value) => writeFile(path.join(dir, 'bench-data', name), JSON.stringify(value)),
+  };
+  return { work, dir, served, site };
+}
+
+/** The bench export, built and served once per process. */
+export function benchSite(log: (line: string) => void = console.log): Promise<BenchSite> {
+  built ??= buildSite(log);
+  return built.then((b) => b.site);
+}
+
+/** Stops the server and removes the export; the bench runner calls it once at the end. */
+export async function closeBenchSite(): Promise<void> {
+  if (!built) return;
+  const current = built;
+  built = null;
+  const { served, work } = await current;
+  await served.close();
+  await rm(work, { recursive: true, force: true });
+}
+
+export const launchBenchBrowser = (): Promise<Browser> => chromium.launch({ executablePath: CHROMIUM, args: ['--no-sandbox'] });
+
+type Navigator = {
+  isReady(): boolean;
+  getCurrentRoute(): { name: string } | undefined;
+  dispatch(action: { type: string; payload: { name: string; params: Record<string, string> } }): void;
+};
+type BenchWindow = { __benchNavigator?: Navigator };
+
+/**
+ * Before the app loads: keep a handle on the router's navigation container.
+ * The web start-up sends every first load through "/" and sign-in, and the
+ * page under test needs no session; so the bench lets the start-up settle and
+ * then pushes the page from inside, as an in-app link would. The container
+ * announces itself in the router's developer-tools map, which this wraps.
+ */
+function captureNavigator(): void {
+  let map: WeakMap<object, unknown> | undefined;
+  Object.defineProperty(globalThis, 'REACT_NAVIGATION_DEVTOOLS', {
+    configurable: true,
+    get: () => map,
+    set(next: WeakMap<object, unknown>) {
+      const set = next.set.bind(next);
+      next.set = (key: object, value: unknown) => {
+        (window as BenchWindow).__benchNavigator = key as Navigator;
+        return set(key, value);
+      };
+      map = next;
+    },
+  });
+}
+
+export type PageRun = {
+  /** The bench route's name, such as "bench/renderer". */
+  route: string;
+  params?: Record<string, string>;
+  /** Test ids that must all be in the page for the first rows to count as drawn. */
+  wanted: string[];
+  viewport?: Viewport;
+  /** A picture of what was measured goes here when set. */
+  screenshot?: string;
+};
+
+/** Opens the bench export, pushes a bench page and times its first rows. */
+export async function measureBenchPage(browser: Browser, base: string, page: PageRun): Promise<Sample> {
+  const context = await browser.newContext({ viewport: page.viewport ?? TABLET });
+  await context.route('**/*', (route) => (isLoopback(route.request().url()) ? route.continue() : route.abort()));
+  // tsx names inner functions through a helper of its own; the page needs a stand-in for it.
+  await context.addInitScript({ content: 'globalThis.__name = (fn) => fn;' });
+  await context.addInitScript(captureNavigator);
+  const tab = await context.newPage();
+  try {
+    await tab.goto(`${base}/`);
+    // The start-up has settled once the shown route stays the same for half a second.
+    await tab.waitForFunction(
+      () => {
+        const navigator = (window as BenchWindow).__benchNavigator;
+        const state = window as { __benchSettle?: { name?: string; since: number } };
+        if (!navigator?.isReady()) return false;
+        const name = navigator.getCurrentRoute()?.name;
+        const now = performance.now();
+        const previous = state.__benchSettle;
+        const settle = previous && previous.name === name ? previous : { name, since: now };
+        state.__benchSettle = settle;
+        return now - settle.since > 500;
+      },
+      undefined,
+      { polling: 100, timeout: 30_000 },
+    );
+    // A watcher on the page's tree notes the moment the wanted rows are all in it
+    // (React has committed them) and the moment after the next frame (drawn).
+    await tab.evaluate(
+      ({ wanted: ids, route, params }) => {
+        const record = window as { __benchResult?: unknown };
+        const pushedAt = performance.now();
+        const check = (): void => {
+          if (document.querySelector('[data-testid="bench-failed"]')) {
+            observer.disconnect();
+            record.__benchResult = { failed: document.body.innerText };
+            return;
+          }
+          if (!ids.every((id) => document.querySelector(`[data-testid="${id}"]`) !== null)) return;
+          observer.disconnect();
+          const committed = performance.now();
+          const start = performance.getEntriesByName('bench:start').at(-1)?.startTime ?? Number.NaN;
+          requestAnimationFrame(() =>
+            setTimeout(() => {
+              const drawn = performance.now();
+              record.__benchResult = { renderMs: committed - start, drawnMs: drawn - start, openMs: drawn - pushedAt };
+            }, 0),
+          );
+        };
+        const observer = new MutationObserver(check);
+        observer.observe(document.body, { childList: true, subtree: true });
+        (window as BenchWindow).__benchNavigator?.dispatch({ type: 'PUSH', payload: { name: route, params } });
+      },
+      { wanted: page.wanted, route: page.route, params: page.params ?? {} },
+    );
+    const handle = await tab.waitForFunction(() => (window as { __benchResult?: unknown }).__benchResult, undefined, {
+      polling: 50,
+      timeout: 60_000,
+    });
+    const value = (await handle.jsonValue()) as Sample | { failed: string };
+    if ('failed' in value) throw new Error(`bench page failed: ${value.failed}`);
+    if (page.screenshot) await tab.screenshot({ path: page.screenshot });
+    return value;
+  } catch (error) {
+    const shot = path.join(os.tmpdir(), `bench-${page.route.replace(/\W+/g, '-')}-failure.png`);
+    await tab.screenshot({ path: shot }).catch(() => undefined);
+    throw new Error(`${error instanceof Error ? error.message : String(error)} (page at ${tab.url()}; screenshot ${shot})`);
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * Times two modes of one bench page in alternation (so drift hits both alike),
+ * after one uncounted warm-up load of each, and answers their medians.
+ */
+export async function compareModes<M extends string>(
+  browser: Browser,
+  base: string,
+  rounds: number,
+  modes: Record<M, Omit<PageRun, 'screenshot'>>,
+): Promise<Record<M, Sample>> {
+  const names = Object.keys(modes) as M[];
+  for (const name of names) await measureBenchPage(browser, base, modes[name]);
+  const samples = Object.fromEntries(names.map((name) => [name, [] as Sample[]])) as unknown as Record<M, Sample[]>;
+  for (let round = 0; round < rounds; round++) {
+    for (const name of names) samples[name].push(await measureBenchPage(browser, base, modes[name]));
+  }
+  return Object.fromEntries(names.map((name) => [name, medianSample(samples[name])])) as unknown as Record<M, Sample>;
+}

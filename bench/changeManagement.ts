@@ -1,0 +1,49 @@
+// Benchmark of the change-management lists: grouping and the filter panel's
+// Apply over 5,000 cases (plain Node), and the list screen's first groups
+// drawn in Chromium beside a plain list of as many rows.
+import { groupfunctionalityForList } from '../features/changeManagement/caseLists';
+import { EMPTY_FILTER, applyCaseFilters } from '../features/changeManagement/filterRules';
+
+import { benchSite, compareModes, launchBenchBrowser, ms } from './browserBench';
+import { caseRecords } from './caseRecords';
+import type { BenchFigure, Benchmark } from './run';
+import { timeMedian } from './timing';
+
+const COUNT = 5_000;
+const ROUNDS = 21;
+const PAGE_ROUNDS = 7;
+
+export const changeManagementBenchmark: Benchmark = {
+  name: 'change management',
+  async run(): Promise<BenchFigure[]> {
+    const cases = caseRecords(COUNT);
+    const panel = {
+      confirmed: { 'Engineering State': 'Released', 'Site Status Updated By': 'Dana Field' },
+      bounds: { fromDate: new Date(2025, 2, 1), toDate: new Date(2025, 11, 31) },
+    };
+    const { kept } = applyCaseFilters(3, cases, EMPTY_FILTER, panel);
+    const figures: BenchFigure[] = [
+      { label: `grouping of ${COUNT} cases by serial (median of ${ROUNDS})`, value: ms(timeMedian(ROUNDS, () => groupfunctionalityForList(cases, 3))) },
+      { label: `Apply of the filter over ${COUNT} cases (${kept.length} kept)`, value: ms(timeMedian(ROUNDS, () => applyCaseFilters(3, cases, EMPTY_FILTER, panel))) },
+    ];
+
+    const site = await benchSite();
+    await site.writeData('cases.json', cases);
+    const browser = await launchBenchBrowser();
+    try {
+      const firstRows = (prefix: string, count: number) => Array.from({ length: count }, (_, row) => `${prefix}${row}`);
+      const { groups, plain } = await compareModes(browser, site.url, PAGE_ROUNDS, {
+        groups: { route: 'bench/changeManagement', params: { mode: 'groups' }, wanted: firstRows('cm-group-', 15) },
+        plain: { route: 'bench/changeManagement', params: { mode: 'plain' }, wanted: firstRows('row-', 20) },
+      });
+      figures.push(
+        { label: `list screen's first groups drawn (${COUNT} cases)`, value: ms(groups.drawnMs) },
+        { label: `plain list's first rows drawn (${COUNT} rows)`, value: ms(plain.drawnMs) },
+        { label: 'ratio case list / plain list', value: `${(groups.drawnMs / plain.drawnMs).toFixed(2)}x` },
+      );
+    } finally {
+      await browser.close();
+    }
+    return figures;
+  },
+};
