@@ -33,9 +33,11 @@ const isLocalAnswer = (answer: unknown): answer is { isLocal: true; status: bool
 
 const errorText = (error: unknown): string => (error instanceof Error ? error.message : String(error));
 
-/** The same never-sent row: nothing but its fields tells it apart. */
+/** The same never-sent row of the same unit: nothing but its fields tells it apart. */
 const sameUnsentRow = (a: Record<string, unknown>, b: UnitMilestoneRecord): boolean =>
   blank(a.milestoneId) &&
+  a.projectId === b.projectId &&
+  a.unitId === b.unitId &&
   String(a.activityName ?? '') === String(b.activityName ?? '') &&
   String(a.activityId ?? '') === String(b.activityId ?? '') &&
   (a.plannedDate ?? null) === (b.plannedDate ?? null) &&
@@ -110,12 +112,16 @@ export function UnitMilestone() {
     setRows(registerOrder(list));
   };
 
-  /** The server took the list: the unit's queued list is older than it, and the register is fetched again. */
+  const refetch = async () => {
+    const map = await getUnitMilestone(project.current?.projectId ?? '');
+    setRows(await filterMilestonesByUnitData(map));
+  };
+
+  /** The server took the unit's whole list: the unit's queued list is older than it, and the register is fetched again. */
   const afterSent = async (body: UnitMilestoneRecord[]) => {
     const first = body[0];
     if (first) await dropQueuedRows(SAVE_PATH, isUnitListRow(first.projectId, first.unitId));
-    const map = await getUnitMilestone(project.current?.projectId ?? '');
-    setRows(await filterMilestonesByUnitData(map));
+    await refetch();
   };
 
   const formRow = (now: string): UnitMilestoneRecord => ({
@@ -212,25 +218,29 @@ export function UnitMilestone() {
           listIndex: 0,
         },
       ];
-      let local: boolean;
-      if (!(await isOnline()) && blank(row.milestoneId)) {
-        // A row the server never saw leaves its unit's queued list; the position given is checked to be that row's.
-        const position = await queuedPositionOf({ ...row, projectId: project.current?.projectId, unitId: unit.current?.unitId });
-        if (position >= 0) {
-          const answer = await saveUnitMilestone(body, true, position);
+      const meant = { ...row, projectId: project.current?.projectId, unitId: unit.current?.unitId };
+      const online = await isOnline();
+      if (blank(row.milestoneId)) {
+        // A row the server never saw leaves its unit's queued list and is sent nowhere.
+        if (online) {
+          if (!(await dropQueuedRows(SAVE_PATH, (queued) => sameUnsentRow(queued, meant)))) throw new Error('the queue could not be written');
+        } else {
+          // The position given is checked to be that row's place in the queued list.
+          const position = await queuedPositionOf(meant);
+          const answer = position >= 0 ? await saveUnitMilestone(body, true, position) : null;
           if (isUnstoredLocalWrite(answer)) throw new Error('the queue could not be written');
         }
-        local = true;
+        form.setDialog(null);
+        await keepLocally(rows.filter((_item, index) => index !== edited.position));
       } else {
         const answer = await saveUnitMilestone(body, true, edited.position);
-        local = isLocalAnswer(answer);
-        if (local && isUnstoredLocalWrite(answer)) throw new Error('the queue could not be written');
-        // The queued list must not bring a deleted row back when it is replayed.
-        if (local) await dropQueuedRows(SAVE_PATH, (queued) => isUnitListRow(body[0].projectId, body[0].unitId)(queued) && String(queued.milestoneId) === String(row.milestoneId));
+        if (isUnstoredLocalWrite(answer)) throw new Error('the queue could not be written');
+        // The unit's queued list must not bring the deleted row back when it is replayed.
+        await dropQueuedRows(SAVE_PATH, (queued) => isUnitListRow(meant.projectId, meant.unitId)(queued) && String(queued.milestoneId) === String(row.milestoneId));
+        form.setDialog(null);
+        if (isLocalAnswer(answer)) await keepLocally(rows.filter((_item, index) => index !== edited.position));
+        else await refetch();
       }
-      form.setDialog(null);
-      if (local) await keepLocally(rows.filter((_item, index) => index !== edited.position));
-      else await afterSent(body);
       loading.stop();
       showAlert('', 'Deleted Successfully', [{ text: 'OK', onPress: form.close }]);
     } catch (error) {
