@@ -28,6 +28,45 @@ const outsideTests = [
   ...APP.map((dir) => zone(dir, ['testing'], 'Only tests import the test helpers.')),
 ];
 
+// File names: components PascalCase, modules camelCase, never snake or kebab case.
+// A .ts module may carry a capitalised name only when it exports that name
+// (STORE.ts exports STORE); companions such as DateInput.types.ts follow their component.
+const exportedNames = (program) =>
+  program.body.flatMap((node) => {
+    if (node.type === 'ExportNamedDeclaration') {
+      const declared = node.declaration
+        ? node.declaration.declarations
+          ? node.declaration.declarations.map((d) => d.id.name)
+          : [node.declaration.id && node.declaration.id.name]
+        : [];
+      return [...declared, ...node.specifiers.map((spec) => spec.exported.name)];
+    }
+    if (node.type === 'ExportDefaultDeclaration' && node.declaration.id) return [node.declaration.id.name];
+    return [];
+  });
+
+const fileNameCase = {
+  meta: { type: 'suggestion', schema: [], messages: { name: '{{reason}}' } },
+  create(context) {
+    return {
+      Program(program) {
+        const base = context.filename.split(/[\\/]/).pop();
+        const [stem, ...rest] = base.split('.');
+        const extension = rest.pop();
+        const report = (reason) => context.report({ node: program, messageId: 'name', data: { reason } });
+        if (!/^[A-Za-z][A-Za-z0-9]*$/.test(stem)) {
+          report(`"${base}": file names are camelCase (modules) or PascalCase (components).`);
+          return;
+        }
+        const capitalised = /^[A-Z]/.test(stem);
+        if (extension === 'ts' && capitalised && rest.length === 0 && !exportedNames(program).includes(stem)) {
+          report(`"${base}": a module is named in camelCase unless it exports "${stem}".`);
+        }
+      },
+    };
+  },
+};
+
 const TESTS = ['**/*.test.ts', '**/*.test.tsx'];
 const APP_FILES = APP.flatMap((dir) => [`${dir}/**/*.ts`, `${dir}/**/*.tsx`]);
 
@@ -68,6 +107,11 @@ module.exports = defineConfig([
       ],
     },
   })),
+  {
+    files: [...APP_FILES.filter((glob) => !glob.startsWith('routes/')), 'testing/**/*.ts', 'testing/**/*.tsx', 'bench/**/*.tsx'],
+    plugins: { house: { rules: { 'file-name-case': fileNameCase } } },
+    rules: { 'house/file-name-case': 'error' },
+  },
   {
     files: APP_FILES,
     ignores: TESTS,

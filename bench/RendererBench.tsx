@@ -60,7 +60,7 @@ export function RendererBench() {
       {loaded === null ? <Text>Loading…</Text> : null}
       {loaded?.kind === 'failed' ? <BenchFailed message={loaded.message} /> : null}
       {loaded?.kind === 'plain' ? <BenchPlainList rows={loaded.rows} /> : null}
-      {loaded?.kind === 'content' ? <UnitExeContent list={loaded.chapter} expOrCollap roleAccess /> : null}
+      {loaded?.kind === 'content' ? <UnitExeContent list={loaded.chapter} isExpand itplAccess /> : null}
     </View>
   );
 }

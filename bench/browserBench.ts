@@ -8,13 +8,25 @@ import os from 'node:os';
 import path from 'node:path';
 import { promisify } from 'node:util';
 
-import { chromium, type Browser } from 'playwright-core';
+import { chromium, type Browser, type Page } from 'playwright-core';
 
+import { SSO_CLIENT_ID, SSO_CLIENT_SECRET } from '../devserver/sso/settings';
 import { startStaticServer, type StaticServer } from '../devserver/static';
 
 const run = promisify(execFile);
 const ROOT = path.resolve(__dirname, '..');
 const CHROMIUM = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
+
+/**
+ * Fixed ports of the bench export, apart from the run command's (4000s) and the
+ * browser tests' (4100s): the export is built for the local stand-ins on these,
+ * so a bench can start them and sign in.
+ */
+export const BENCH_HOST = '127.0.0.1';
+export const BENCH_WEB_PORT = Number(process.env.BENCH_WEB_PORT ?? 4300);
+export const BENCH_REST_PORT = Number(process.env.BENCH_REST_PORT ?? 4310);
+export const BENCH_SSO_PORT = Number(process.env.BENCH_SSO_PORT ?? 4320);
+export const BENCH_WEB_URL = `http://${BENCH_HOST}:${BENCH_WEB_PORT}`;
 
 export type Viewport = { width: number; height: number };
 export const TABLET: Viewport = { width: 768, height: 1024 };
@@ -56,6 +68,8 @@ export const isLoopback = (url: string): boolean => {
 export type BenchSite = {
   /** The served address, "http://127.0.0.1:<port>". */
   url: string;
+  /** The export's folder. */
+  dir: string;
   /** Writes a JSON file that bench pages fetch from "/bench-data/<name>". */
   writeData(name: string, value: unknown): Promise<void>;
 };
@@ -77,13 +91,28 @@ async function buildSite(log: (line: string) => void): Promise<Built> {
   log('building the web export with the bench pages…');
   await run('npx', ['expo', 'export', '-p', 'web', '--output-dir', dir], {
     cwd: ROOT,
-    env: { ...process.env, CI: '1', EXPO_PUBLIC_BENCH_PAGES: '1', TMPDIR: cacheDir },
+    env: {
+      ...process.env,
+      CI: '1',
+      EXPO_PUBLIC_BENCH_PAGES: '1',
+      EXPO_PUBLIC_ENVIRONMENT: 'local',
+      EXPO_PUBLIC_LOCAL_AUTH_URL: `http://${BENCH_HOST}:${BENCH_SSO_PORT}`,
+      EXPO_PUBLIC_LOCAL_BASE_URL: `http://${BENCH_HOST}:${BENCH_REST_PORT}/`,
+      EXPO_PUBLIC_LOCAL_CLIENT_ID: SSO_CLIENT_ID,
+      EXPO_PUBLIC_LOCAL_CLIENT_SECRET: SSO_CLIENT_SECRET,
+      EXPO_PUBLIC_LOCAL_VERSION_JSON_ANDROID: `${BENCH_WEB_URL}/version.json`,
+      TMPDIR: cacheDir,
+    },
     maxBuffer: 64 * 1024 * 1024,
   });
   await mkdir(path.join(dir, 'bench-data'), { recursive: true });
-  const served = await startStaticServer(dir, 0);
+  // The update check finds the build's own version: no update to offer.
+  const { version } = (await import('../app.config')).default;
+  await writeFile(path.join(dir, 'version.json'), JSON.stringify({ appVersion: version, changeLog: '', updatedOn: new Date().toISOString().slice(0, 10), forceUpdateAfterDays: 30 }));
+  const served = await startStaticServer(dir, BENCH_WEB_PORT, BENCH_HOST);
   const site: BenchSite = {
     url: served.url,
+    dir,
     writeData: (name, value) => writeFile(path.join(dir, 'bench-data', name), JSON.stringify(value)),
   };
   return { work, dir, served, site };
@@ -146,6 +175,8 @@ export type PageRun = {
   viewport?: Viewport;
   /** A picture of what was measured goes here when set. */
   screenshot?: string;
+  /** Runs on the page once the rows are drawn, before the page closes. */
+  after?: (tab: Page) => Promise<void>;
 };
 
 /** Opens the bench export, pushes a bench page and times its first rows. */
@@ -210,6 +241,7 @@ export async function measureBenchPage(browser: Browser, base: string, page: Pag
     const value = (await handle.jsonValue()) as Sample | { failed: string };
     if ('failed' in value) throw new Error(`bench page failed: ${value.failed}`);
     if (page.screenshot) await tab.screenshot({ path: page.screenshot });
+    await page.after?.(tab);
     return value;
   } catch (error) {
     const shot = path.join(os.tmpdir(), `bench-${page.route.replace(/\W+/g, '-')}-failure.png`);
@@ -228,7 +260,7 @@ export async function compareModes<M extends string>(
   browser: Browser,
   base: string,
   rounds: number,
-  modes: Record<M, Omit<PageRun, 'screenshot'>>,
+  modes: Record<M, Omit<PageRun, 'screenshot' | 'after'>>,
 ): Promise<Record<M, Sample>> {
   const names = Object.keys(modes) as M[];
   for (const name of names) await measureBenchPage(browser, base, modes[name]);
@@ -237,4 +269,16 @@ export async function compareModes<M extends string>(
     for (const name of names) samples[name].push(await measureBenchPage(browser, base, modes[name]));
   }
   return Object.fromEntries(names.map((name) => [name, medianSample(samples[name])])) as unknown as Record<M, Sample>;
+}
+
+/** The page's JavaScript heap in bytes after a full garbage collection. */
+export async function heapAfterCollection(tab: Page): Promise<number> {
+  const cdp = await tab.context().newCDPSession(tab);
+  try {
+    await cdp.send('HeapProfiler.collectGarbage');
+    const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+    return usedSize;
+  } finally {
+    await cdp.detach();
+  }
 }

@@ -26,7 +26,7 @@ export type RendererBenchResult = {
 };
 
 /** The chapter under test: the longest chapter of the generated large procedure. */
-function largeChapter(): unknown[] {
+export function largeChapter(): unknown[] {
   const chapters = (buildLargeProcedure().part ?? []).flatMap((part) => part.chapters ?? []);
   return chapters.reduce((longest, chapter) => (JSON.stringify(chapter).length > JSON.stringify(longest).length ? chapter : longest));
 }
@@ -48,7 +48,7 @@ function stepIds(value: unknown, into: string[] = []): string[] {
 }
 
 /** What the page shows for its first rows: the steps' test ids, or the plain rows' ones. */
-const firstRowIds = (chapter: unknown): Record<Mode, string[]> => ({
+export const firstRowIds = (chapter: unknown): Record<Mode, string[]> => ({
   content: stepIds(chapter).slice(0, FIRST_ROWS).map((id) => `step-${id}`),
   plain: Array.from({ length: FIRST_ROWS }, (_, row) => `row-${row}`),
 });

@@ -7,6 +7,7 @@ import { manpowerBenchmark } from './manpower';
 import { offlineQueueBenchmarks } from './offlineQueueBench';
 import { preloadBenchmark } from './preload';
 import { rendererBenchmark } from './renderer';
+import { startupBenchmark } from './startup';
 
 export type BenchFigure = { label: string; value: string };
 
@@ -16,7 +17,7 @@ export type Benchmark = {
 };
 
 /** Every benchmark of the project; add new ones here. */
-export const benchmarks: Benchmark[] = [...offlineQueueBenchmarks, rendererBenchmark, preloadBenchmark, manpowerBenchmark, changeManagementBenchmark];
+export const benchmarks: Benchmark[] = [...offlineQueueBenchmarks, rendererBenchmark, startupBenchmark, preloadBenchmark, manpowerBenchmark, changeManagementBenchmark];
 
 export async function runBenchmarks(names: string[] = []): Promise<boolean> {
   const chosen = names.length === 0 ? benchmarks : benchmarks.filter((b) => names.includes(b.name));

@@ -1,3 +1,4 @@
+import { isRecord } from '@/model/guards';
 import type { ApiStatus, ApiStatusMap } from '@/model/records/offline';
 import { STORE, TABLE, type StoreResult } from '@/store';
 
@@ -20,7 +21,7 @@ const failure = (error: unknown): StoreResult => ({
 
 async function readMap(): Promise<ApiStatusMap> {
   const stored = await statusTable().get();
-  return typeof stored === 'object' && stored !== null && !Array.isArray(stored) ? { ...stored } : {};
+  return isRecord(stored) ? ({ ...stored } as ApiStatusMap) : {};
 }
 
 /** Writes the map back, or removes the table once it holds nothing. */

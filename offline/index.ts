@@ -1,7 +1,7 @@
 export { addStatusForApi, clearStaleApiStatus, getStatusForApi, SYNC_PROGRESS } from './apiStatus';
 export type { ApiStatus, ApiStatusMap } from './apiStatus';
 export { backgroundPromise, delayPromise } from './backgroundPromise';
-export { isNetworkConnectted, onNetworkChange } from './network';
+export { isNetworkConnectted, isOnline, onNetworkChange } from './network';
 export {
   addOffLineData,
   deleteOfflineDataById,
@@ -15,4 +15,6 @@ export { offLineDataSend } from './offlineSend';
 export type { SendableRequest } from './offlineSend';
 export type { QueueDeleteResult, SendResult } from './queueCore';
 export { registerReloadStoreApi, reloadStoredApi } from './reloadRegistry';
+export { createSerialWriter } from './serialWriter';
+export type { SerialWriter } from './serialWriter';
 export type { FileDescriptor, KeptForm, MatchKeys, NewOfflineRequest, OfflineMethod, OfflineRequest, StoredApiRegistration } from '@/model/records/offline';

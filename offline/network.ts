@@ -21,6 +21,11 @@ export async function isNetworkConnectted(): Promise<boolean | undefined> {
   }
 }
 
+/** The network test as the app asks it: only a connected network counts as online. */
+export async function isOnline(): Promise<boolean> {
+  return (await isNetworkConnectted()) === true;
+}
+
 /** Follows the network state; answers the unsubscribe function. */
 export function onNetworkChange(listener: (connected: boolean) => void): () => void {
   configureOnce();

@@ -1,3 +1,4 @@
+import { isRecord } from '@/model/guards';
 import { HTTP, describeHttpError } from '@/session/httpClient';
 import type { KeptForm, OfflineMethod, OfflineRequest } from '@/model/records/offline';
 
@@ -7,8 +8,7 @@ import type { SendResult } from './queueCore';
 /** A request the queue or the reload sends: a queued write, or a registered read. */
 export type SendableRequest = Pick<OfflineRequest, 'url' | 'data' | 'headers'> & { method: OfflineMethod | 'get' };
 
-const isKeptForm = (data: unknown): data is KeptForm =>
-  typeof data === 'object' && data !== null && !Array.isArray(data) && Array.isArray((data as KeptForm)._parts);
+const isKeptForm = (data: unknown): data is KeptForm => isRecord(data) && Array.isArray(data._parts);
 
 /** Sends one request through the REST client; never throws. */
 export async function offLineDataSend(request: SendableRequest): Promise<SendResult> {

@@ -1,5 +1,6 @@
 // The queue's logic, free of platform modules: offlineQueue.ts binds it to the
 // device store and the REST client; the benchmark binds it to plain Node.
+import { isRecord } from '@/model/guards';
 import type { StoreResult } from '@/store/STORE';
 import type { MatchKeys, NewOfflineRequest, OfflineRequest } from '@/model/records/offline';
 
@@ -51,9 +52,6 @@ const failure = (error: unknown): StoreResult<never> => ({
   message: errorText(error),
   isLocal: true,
 });
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** True when the queued request's body (or its first element) holds every key's value, by ===. */
 export function matchesKeys(request: OfflineRequest, matchKeys: MatchKeys): boolean {

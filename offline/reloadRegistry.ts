@@ -1,3 +1,4 @@
+import { isRecord } from '@/model/guards';
 import { STORE, TABLE, type StoreResult } from '@/store';
 import type { StoredApiRegistration } from '@/model/records/offline';
 
@@ -9,9 +10,6 @@ type Registry = Record<string, StoredApiRegistration>;
 
 const registryTable = () => STORE.create(TABLE.loadStoredApi);
 const RELOAD_LIMIT = 5;
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 async function readRegistry(): Promise<Registry> {
   const stored = await registryTable().get();

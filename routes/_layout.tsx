@@ -1,6 +1,7 @@
 import { SpaceMono_400Regular } from '@expo-google-fonts/space-mono';
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import Ionicons from '@expo/vector-icons/Ionicons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useFonts } from 'expo-font';
 import { DarkTheme, DefaultTheme, SplashScreen, Stack, ThemeProvider } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
@@ -12,6 +13,7 @@ import { plugDialogsIntoNotices } from '@/components/dialogs/noticeHost';
 import { clearStaleApiStatus } from '@/offline';
 import { plugLogOutIntoHttp } from '@/session/sessionService';
 import { plugRouterIntoNavigation } from '@/shell/frame/routerNavigator';
+import { FONTS_HOLD_FIRST_SCREEN } from '@/shell/startup/fontsHoldFirstScreen';
 import { StartupGate } from '@/shell/startup/StartupGate';
 import { useColorScheme } from '@/theme/colorScheme';
 
@@ -30,7 +32,13 @@ function holdSplashOnce(): void {
 export default function RootLayout() {
   // Before the first drawing: keep the native splash up until the fonts are in.
   useState(holdSplashOnce);
-  const [loaded, error] = useFonts({ SpaceMono: SpaceMono_400Regular, ...Ionicons.font, ...FontAwesome.font });
+  // Every icon font the first screens draw is asked for at once, the dashboard's too.
+  const [loaded, error] = useFonts({
+    SpaceMono: SpaceMono_400Regular,
+    ...Ionicons.font,
+    ...FontAwesome.font,
+    ...MaterialCommunityIcons.font,
+  });
 
   useEffect(() => {
     if (error) throw error;
@@ -49,7 +57,7 @@ export default function RootLayout() {
     void clearStaleApiStatus();
   }, []);
 
-  if (!loaded) return null;
+  if (!loaded && FONTS_HOLD_FIRST_SCREEN) return null;
   return <RootNavigation />;
 }
 

@@ -1,7 +1,7 @@
 import { refuseStoreWrites } from '@/testing/storeBackend';
 import { getOfflineAllData } from '@/offline';
 import { STORE, TABLE, type TableRecord } from '@/store';
-import { failNext, receivedRequests, resetStandIn, setNetwork, startStandIn, type StandIn } from '@/testing/standIn';
+import { failNext, receivedRequests, setNetwork, setUpStandIn } from '@/testing/standIn';
 
 import {
   getAeroERCaseInfo,
@@ -37,16 +37,7 @@ const siteWork = (caseId: string, isChecked: string, screenType = 'ECN'): SiteWo
   screenType,
 });
 
-let standIn: StandIn;
-beforeAll(async () => {
-  standIn = await startStandIn();
-});
-afterAll(() => standIn.close());
-beforeEach(async () => {
-  await resetStandIn(standIn);
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-afterEach(() => jest.restoreAllMocks());
+const standIn = setUpStandIn({ quietLog: true });
 
 describe.each(GETTERS)('%s', (_name, getter, table, path) => {
   const store = STORE.create(table);

@@ -1,8 +1,9 @@
 import type { CaseRecord, SiteWorkRow } from '@/model/records/changeManagement';
-import { addOffLineData, isNetworkConnectted } from '@/offline';
-import { HTTP, describeHttpError } from '@/session/httpClient';
+import { addOffLineData, isOnline } from '@/offline';
+import { cachedRead } from '@/services/cachedRead';
+import { HTTP } from '@/session/httpClient';
 import { encodeParam } from '@/session/urlParams';
-import { STORE, TABLE, type StoreHandle, type StoreResult, type TableRecord } from '@/store';
+import { STORE, TABLE, type StoreResult, type TableRecord } from '@/store';
 
 import type { ProjectMenuData } from './executionService';
 
@@ -14,25 +15,19 @@ export type { ProjectMenuData };
 const TIMEOUT_MS = 30000;
 export const SITE_WORK_PATH = '/ChangeManagement/changeManagement/addAndUpdateSitework';
 
-const isOnline = async (): Promise<boolean> => (await isNetworkConnectted()) === true;
 
 /**
  * A read kept in its own table: offline the stored value (null when none),
  * online the answer, stored for offline use without holding up the caller.
  */
 async function readIntoTable<T>(table: TableRecord<T>, path: string): Promise<T | null> {
-  const store: StoreHandle<T> = STORE.create(table);
-  if (!(await isOnline())) return store.get();
-  try {
-    const { data } = await HTTP.get<T>(path, { timeout: TIMEOUT_MS });
-    void store.set(data).then((result) => {
-      if (!result.status) console.log(`${store.key} not stored:`, result.message);
-    });
-    return data;
-  } catch (error) {
-    console.log('Change management request failed:', describeHttpError(error));
-    throw error;
-  }
+  const read = await cachedRead<T>(path, {
+    copy: STORE.create(table),
+    timeout: TIMEOUT_MS,
+    keepInBackground: true,
+    failureLog: 'Change management request failed:',
+  });
+  return read.value;
 }
 
 const caseListPath = (list: string, projectId: number | string): string =>

@@ -4,22 +4,27 @@ import type { AddressInfo } from 'node:net';
 import { buildProcedureDocument } from '@/devserver/data/procedures/procedureDocument';
 import { stepsOf } from '@/devserver/data/procedures/stepRecords';
 import type { ReceivedRequest } from '@/devserver/rest/control';
+import type { OfflineRequest } from '@/model/records/offline';
 import { getOfflineAllData, getStatusForApi } from '@/offline';
 import { STORE, TABLE } from '@/store';
 import { setBaseUrl } from '@/testing/nodeHttp';
-import { failNext, receivedRequests, resetStandIn, setNetwork, startStandIn, type StandIn } from '@/testing/standIn';
+import { failNext, receivedRequests, setNetwork, setUpStandIn } from '@/testing/standIn';
 
 import {
   downloadDataBySSL,
   getExecutionData,
   getInputFieldsData,
+  getQueuedStepSaves,
   getStepData,
   getUnitExcecutionContentURL,
   getUnitExeInstalltion,
   isDownloadRunning,
   menuPath,
+  queuedStepSavesIn,
   saveInputFieldsData,
   saveStep,
+  saveStepRecord,
+  stepSaveKeys,
   stepListPath,
   urlForSaveStep,
   type DownloadRequest,
@@ -30,18 +35,8 @@ import {
 const HARBOUR = { projectId: 1002, krvNumber: 'KRV 1002/A', unitId: 601, serial: '298B 2001 - R' };
 const NORTH = { projectId: 1001, krvNumber: 'KRV-1001', unitId: 501, serial: '298A1001' };
 
-let standIn: StandIn;
-
-beforeAll(async () => {
-  standIn = await startStandIn();
-});
-afterAll(async () => {
-  await standIn.close();
-});
-beforeEach(async () => {
-  await resetStandIn(standIn);
-  setBaseUrl(standIn.url);
-});
+const standIn = setUpStandIn();
+beforeEach(() => setBaseUrl(standIn.url));
 
 const requestLine = (r: ReceivedRequest): string => `${r.method} ${r.path}`;
 
@@ -178,6 +173,80 @@ describe('saves', () => {
       [urlForSaveStep(), 'post', 'GT-I-21.1', 4],
     ]);
     expect(standIn.controls.received).toEqual([]);
+  });
+});
+
+describe('the step form\'s save', () => {
+  const record = (stepId: string, statusCode: StepUserInput['statusCode'], remarks = ''): StepUserInput => ({
+    projectId: NORTH.projectId,
+    unitId: NORTH.unitId,
+    unitSerialNum: NORTH.serial,
+    stepId,
+    statusCode,
+    remarks,
+  });
+  const list = { projectId: NORTH.projectId, unitSerialNumber: NORTH.serial };
+  const keptList = async () => ((await STORE.default.get<StepUserInput[]>(stepListPath(NORTH.projectId, NORTH.serial))) ?? []);
+  const queuedBodies = async () => ((await getOfflineAllData()) ?? []).map((r) => r.data as StepUserInput);
+
+  it('offline: keeps one queued save per step and writes it into the kept step list', async () => {
+    await getStepData(NORTH.projectId, NORTH.serial, true);
+    const [first, second] = (await keptList()).map((entry) => String(entry.stepId));
+    setNetwork(false);
+
+    const outcome = await saveStepRecord(record(first, 'PA', 'one'), list);
+    await saveStepRecord(record(second, 'NA'), list);
+    await saveStepRecord(record(first, 'ND', 'two'), list);
+
+    expect(outcome).toMatchObject({ queued: true, pendingCleared: false });
+    expect((await queuedBodies()).map((body) => [body.stepId, body.statusCode, body.remarks])).toEqual([
+      [first, 'ND', 'two'],
+      [second, 'NA', ''],
+    ]);
+    const kept = await keptList();
+    expect(kept.find((entry) => String(entry.stepId) === first)).toMatchObject({ statusCode: 'ND', remarks: 'two' });
+    expect(kept.find((entry) => String(entry.stepId) === second)).toMatchObject({ statusCode: 'NA' });
+    expect((await getQueuedStepSaves(record(first, null))).map((save) => save.statusCode)).toEqual(['ND']);
+    expect(standIn.controls.received.filter((r) => r.path === urlForSaveStep())).toEqual([]);
+  });
+
+  it('online: a save the server took removes the step\'s queued saves, and only that step\'s', async () => {
+    setNetwork(false);
+    await saveStepRecord(record('GT-I-10.1', 'PA'), list);
+    await saveStepRecord(record('GT-I-10.2', 'INC'), list);
+    setNetwork(true);
+
+    expect(await saveStepRecord(record('GT-I-10.1', 'ND'), list)).toMatchObject({
+      queued: false,
+      text: 'Step data saved successfully',
+      pendingCleared: true,
+    });
+    expect((await queuedBodies()).map((body) => body.stepId)).toEqual(['GT-I-10.2']);
+  });
+
+  it('online: a refused save keeps the queued saves', async () => {
+    setNetwork(false);
+    await saveStepRecord(record('GT-I-10.1', 'PA'), list);
+    setNetwork(true);
+    await failNext(standIn, urlForSaveStep(), 500, { message: 'down' });
+    await expect(saveStepRecord(record('GT-I-10.1', 'ND'), list)).rejects.toMatchObject({ response: { status: 500 } });
+    expect((await queuedBodies()).map((body) => body.statusCode)).toEqual(['PA']);
+  });
+
+  it('finds a step\'s queued saves by its key or the key\'s text, in queue order, with the queue id and time', () => {
+    const queued = (id: string, data: OfflineRequest['data']): OfflineRequest => ({
+      id,
+      url: urlForSaveStep(),
+      method: 'post',
+      data,
+      createdAt: `created ${id}`,
+    });
+    const queue = [queued('a', { stepId: 7, statusCode: 'PA' }), queued('b', { stepId: 8 }), queued('c', { stepId: '7', statusCode: 'ND' })];
+    expect(queuedStepSavesIn(queue, stepSaveKeys({ stepId: 7 }))).toEqual([
+      { stepId: 7, statusCode: 'PA', createdDate: 'created a', offlineId: 'a' },
+      { stepId: '7', statusCode: 'ND', createdDate: 'created c', offlineId: 'c' },
+    ]);
+    expect(queuedStepSavesIn(null, stepSaveKeys({ stepId: 7 }))).toEqual([]);
   });
 });
 

@@ -1,7 +1,9 @@
+import { isRecord } from '@/model/guards';
 import { findXmlList, mediaFileName, type XmlCollector } from '@/model/procedure/procedureHelpers';
 import type { ProcedureDocument } from '@/model/procedure/procedureTypes';
 import type {
   DownloadRequest,
+  PendingSave,
   ProcedureImage,
   ProjectMenuData,
   ProjectMenuItem,
@@ -9,15 +11,18 @@ import type {
   StepUserInput,
   TemplateKey,
 } from '@/model/records/execution';
+import type { MatchKeys, OfflineRequest } from '@/model/records/offline';
 import {
   addOffLineData,
   addStatusForApi,
   backgroundPromise,
+  createSerialWriter,
   delayPromise,
-  isNetworkConnectted,
-  registerReloadStoreApi,
+  deleteOfflineDataListByIds,
+  getOfflineDataByKey,
+  isOnline,
 } from '@/offline';
-import type { OfflineRequest } from '@/model/records/offline';
+import { bodyOrNull, cachedRead } from '@/services/cachedRead';
 import { getDocumentumFile, getNotesAndAttachments, getSignatureList, getSignatures } from '@/services/stepMediaService';
 import { describeHttpError, HTTP, httpError } from '@/session/httpClient';
 import { encodeParam } from '@/session/urlParams';
@@ -25,6 +30,7 @@ import { STORE, type StoreResult } from '@/store';
 
 export type {
   DownloadRequest,
+  PendingSave,
   ProcedureImage,
   ProjectMenuData,
   ProjectMenuItem,
@@ -71,38 +77,9 @@ export const menuPath = (projectId: number | string): string => `/base/manageMen
 /** The path of both step saves; the step form lists its queued saves with it. */
 export const urlForSaveStep = (): string => SAVE_PATH;
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-/** An answer without a body reads as null, so it is neither kept nor mistaken for data. */
-const withBody = (data: unknown): unknown => (data === undefined || data === null || data === '' ? null : data);
-
-type ReadOptions = { timeout?: number; keep?: boolean; register?: boolean };
-type ReadResult<T> = { body: T | null; kept: boolean };
-
-/**
- * The one read rule: offline, the copy kept under the path (or null) and no
- * request; online, the GET, kept under the same path when asked.
- */
-async function readPath<T>(path: string, options: ReadOptions): Promise<ReadResult<T>> {
-  const { timeout, keep = false, register = false } = options;
-  if (register) await registerReloadStoreApi({ url: path });
-  if (!(await isNetworkConnectted())) {
-    return { body: await STORE.default.get<T>(path), kept: false };
-  }
-  let data: unknown;
-  try {
-    ({ data } = await HTTP.get<unknown>(path, timeout === undefined ? undefined : { timeout }));
-  } catch (error) {
-    httpError(error);
-    throw error;
-  }
-  const body = withBody(data) as T | null;
-  if (!keep || body === null) return { body, kept: false };
-  const written = await STORE.default.set(path, body);
-  if (!written.status) console.log('Could not keep an answer for offline use:', written.message);
-  return { body, kept: written.status };
-}
+/** The read rule of this area: an answer without a body is null, a failed request is logged and passed on. */
+const readPath = <T>(path: string, options: { timeout?: number; keep?: boolean; register?: boolean }) =>
+  cachedRead<T>(path, { keep: false, ...options, select: (body) => bodyOrNull(body) as T | null, failureLog: 'httpError' });
 
 /** The procedure template of one item; null when there is none (or no body). */
 export async function getUnitExeInstalltion(
@@ -113,7 +90,7 @@ export async function getUnitExeInstalltion(
   keep = false,
 ): Promise<ProcedureDocument | null> {
   const path = getUnitExcecutionContentURL({ projectId, unitId, equipmentNumber, module });
-  return (await readPath<ProcedureDocument>(path, { keep })).body;
+  return (await readPath<ProcedureDocument>(path, { keep })).value;
 }
 
 /** The user-input records of one equipment serial. */
@@ -124,7 +101,7 @@ export async function getStepData(
   register = false,
 ): Promise<StepUserInput[] | null> {
   const path = stepListPath(projectId, unitSerialNumber);
-  return (await readPath<StepUserInput[]>(path, { timeout: REQUEST_TIMEOUT, keep, register })).body;
+  return (await readPath<StepUserInput[]>(path, { timeout: REQUEST_TIMEOUT, keep, register })).value;
 }
 
 /** One step's user-input record. */
@@ -136,7 +113,7 @@ export async function getInputFieldsData(
   keep = false,
 ): Promise<StepUserInput | null> {
   const path = stepRecordPath(projectId, unitId, unitSerialNumber, stepId);
-  return (await readPath<StepUserInput>(path, { timeout: REQUEST_TIMEOUT, keep })).body;
+  return (await readPath<StepUserInput>(path, { timeout: REQUEST_TIMEOUT, keep })).value;
 }
 
 /** A procedure image by its file name (the `fileref` without one leading "../"). */
@@ -146,7 +123,7 @@ export async function getImageByModule(
   fileName: string,
   keep = false,
 ): Promise<ProcedureImage[] | null> {
-  return (await readPath<ProcedureImage[]>(imagePath(krvNumber, module, fileName), { timeout: REQUEST_TIMEOUT, keep })).body;
+  return (await readPath<ProcedureImage[]>(imagePath(krvNumber, module, fileName), { timeout: REQUEST_TIMEOUT, keep })).value;
 }
 
 /**
@@ -156,7 +133,7 @@ export async function getImageByModule(
  */
 export async function getExecutionData(projectId: number | string): Promise<ProjectMenuItem[] | null> {
   const path = menuPath(projectId);
-  if (!(await isNetworkConnectted())) return STORE.default.get<ProjectMenuItem[]>(path);
+  if (!(await isOnline())) return STORE.default.get<ProjectMenuItem[]>(path);
   try {
     const { data } = await HTTP.get<unknown>(path);
     const group = isRecord(data) ? data[UNIT_EXECUTION] : undefined;
@@ -171,8 +148,8 @@ export async function getExecutionData(projectId: number | string): Promise<Proj
 
 type SaveResult = StepSaveAnswer | StoreResult<OfflineRequest>;
 
-async function save(payload: StepUserInput, matchKeys: Record<string, unknown>): Promise<SaveResult> {
-  if (await isNetworkConnectted()) {
+async function save(payload: StepUserInput, matchKeys: MatchKeys): Promise<SaveResult> {
+  if (await isOnline()) {
     try {
       const { data } = await HTTP.post<StepSaveAnswer>(SAVE_PATH, payload, { timeout: REQUEST_TIMEOUT });
       return data;
@@ -184,8 +161,91 @@ async function save(payload: StepUserInput, matchKeys: Record<string, unknown>):
   return addOffLineData({ url: SAVE_PATH, method: 'post', data: payload }, true, matchKeys);
 }
 
-/** Saves a step; offline a queued save of the same stepId is replaced. */
-export const saveStep = (payload: StepUserInput): Promise<SaveResult> => save(payload, { stepId: payload.stepId });
+/**
+ * The fields by which the queue knows one step's save: a newer save with the
+ * same values takes the place of the queued one, and a step's queued saves
+ * are found by them. The one place these keys are chosen.
+ */
+export const stepSaveKeys = (record: StepUserInput): MatchKeys => ({ stepId: record.stepId });
+
+/** Saves a step; offline a queued save of the same step is replaced. */
+export const saveStep = (payload: StepUserInput): Promise<SaveResult> => save(payload, stepSaveKeys(payload));
+
+// A key and its text count as the same: lists and queued saves hold both forms.
+const sameKeyValue = (a: unknown, b: unknown): boolean =>
+  a === b || ((typeof a === 'string' || typeof a === 'number') && (typeof b === 'string' || typeof b === 'number') && String(a) === String(b));
+
+/** The queued saves among `queue` whose record has the key values, in queue order, with the queue's id and time. */
+export function queuedStepSavesIn(queue: readonly OfflineRequest[] | null | undefined, keys: MatchKeys): PendingSave[] {
+  return (queue ?? []).flatMap((request) => {
+    const data: unknown = request.data;
+    if (!isRecord(data) || !Object.keys(keys).every((key) => sameKeyValue(data[key], keys[key]))) return [];
+    return [{ ...(data as StepUserInput), createdDate: request.createdAt, offlineId: request.id }];
+  });
+}
+
+/** The step's queued saves, in queue order. */
+export async function getQueuedStepSaves(record: StepUserInput): Promise<PendingSave[]> {
+  return queuedStepSavesIn(await getOfflineDataByKey(SAVE_PATH), stepSaveKeys(record));
+}
+
+/** Which kept step list a step belongs to: the item's user-input list. */
+export type StepListKey = { projectId: number | string; unitSerialNumber: string };
+
+/** What the step form learns of one save. */
+export type StepSaveOutcome = {
+  /** True when the save waits in the queue. */
+  queued: boolean;
+  /** The server's message (or the queue's, when it could not store the save). */
+  text: string;
+  answer: unknown;
+  /** True when the step has no queued save left because this save superseded them on the server. */
+  pendingCleared: boolean;
+};
+
+// Read-change-write of kept step lists; two quick saves must not drop each other's change.
+const stepListWriter = createSerialWriter();
+
+/** Writes a queued save into the kept step list, so offline readers of the list see it. */
+function keepInStepList(payload: StepUserInput, list: StepListKey): Promise<void> {
+  const path = stepListPath(list.projectId, list.unitSerialNumber);
+  return stepListWriter.run(async () => {
+    const kept = await STORE.default.get<unknown>(path);
+    if (!Array.isArray(kept)) return;
+    const keys = stepSaveKeys(payload);
+    const at = kept.findIndex((entry) => isRecord(entry) && Object.keys(keys).every((key) => sameKeyValue(entry[key], keys[key])));
+    if (at < 0) return;
+    const next = [...kept];
+    next[at] = { ...(kept[at] as StepUserInput), ...payload };
+    const written = await STORE.default.set(path, next);
+    if (!written.status) console.log('Could not keep a queued step save in its list:', written.message);
+  });
+}
+
+const messageOf = (answer: unknown): string => {
+  const message = isRecord(answer) ? answer.message : undefined;
+  return typeof message === 'string' ? message : '';
+};
+
+/**
+ * The step form's save. Online, a save the server took is newer than any save
+ * of the step still queued; replayed later those would put older values back
+ * on the server, so they are removed. Offline, the save takes the place of the
+ * step's queued one and is written into the item's kept step list. A queue
+ * that could not store it is not a queued save: its message is the text shown.
+ */
+export async function saveStepRecord(payload: StepUserInput, list: StepListKey): Promise<StepSaveOutcome> {
+  const answer: unknown = await saveStep(payload);
+  const queued = isRecord(answer) && answer.isLocal === true && answer.status === true;
+  let pendingCleared = false;
+  if (queued) {
+    await keepInStepList(payload, list);
+  } else if (isRecord(answer) && answer.status === 'SUCCESS') {
+    const ids = (await getQueuedStepSaves(payload)).map((entry) => entry.offlineId);
+    if (ids.length > 0) pendingCleared = (await deleteOfflineDataListByIds(ids)).status;
+  }
+  return { queued, text: messageOf(answer), answer, pendingCleared };
+}
 
 /** Saves one user-input table cell; offline every save is appended. */
 export const saveInputFieldsData = (payload: StepUserInput): Promise<SaveResult> => save(payload, {});
@@ -232,7 +292,7 @@ export async function downloadDataBySSL(request: DownloadRequest): Promise<boole
     templateKept = template.kept;
 
     const collector: XmlCollector = { mediaobject: [], step: [] };
-    const parts = isRecord(template.body) && Array.isArray(template.body.part) ? template.body.part : [];
+    const parts = isRecord(template.value) && Array.isArray(template.value.part) ? template.value.part : [];
     for (const part of parts) {
       if (!isRecord(part) || !Array.isArray(part.chapters)) continue;
       for (const chapter of part.chapters) findXmlList(chapter, collector);

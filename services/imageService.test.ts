@@ -1,6 +1,6 @@
 import { getOfflineAllData } from '@/offline';
 import { STORE, TABLE } from '@/store';
-import { failNext, receivedRequests, resetStandIn, setNetwork, startStandIn, type StandIn } from '@/testing/standIn';
+import { failNext, receivedRequests, setNetwork, setUpStandIn } from '@/testing/standIn';
 
 import {
   deleteImagesBySSO,
@@ -31,16 +31,7 @@ const row = (fields: Partial<ImageUploadRow> = {}): ImageUploadRow => ({
   ...fields,
 });
 
-let standIn: StandIn;
-beforeAll(async () => {
-  standIn = await startStandIn();
-});
-afterAll(() => standIn.close());
-beforeEach(async () => {
-  await resetStandIn(standIn);
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-afterEach(() => jest.restoreAllMocks());
+const standIn = setUpStandIn({ quietLog: true });
 
 describe('getImageList', () => {
   it.each([

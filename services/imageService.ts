@@ -1,5 +1,6 @@
 import type { ImageRecord, ImageType, ImageUploadRow, PhotoDownloadRequest } from '@/model/records/image';
-import { addOffLineData, deleteOfflineDataListByIds, isNetworkConnectted, updateOfflineData } from '@/offline';
+import { addOffLineData, deleteOfflineDataListByIds, isOnline, updateOfflineData } from '@/offline';
+import { cachedRead } from '@/services/cachedRead';
 import { HTTP, describeHttpError } from '@/session/httpClient';
 import { encodeParam } from '@/session/urlParams';
 import { STORE, TABLE, type StoreResult } from '@/store';
@@ -12,7 +13,6 @@ export const NO_NEED_TO_DELETE = 'No need to delete';
 
 const imagesTable = STORE.create(TABLE.imagesTable);
 
-const isOnline = async (): Promise<boolean> => (await isNetworkConnectted()) === true;
 
 /** One photo as a JPEG data URI; "" when the server has no image data for it. */
 export async function getNASEncodedImage(
@@ -33,23 +33,26 @@ export async function getNASEncodedImage(
  * Online the list replaces the stored one; offline the stored list is returned.
  */
 export async function getImageList(projectId: number | string, thumbnailCount = 0): Promise<ImageRecord[] | null> {
-  if (!(await isOnline())) return imagesTable.get();
-  const { data } = await HTTP.get<ImageRecord[]>(`/SiteSummary/image/getImages?projectId=${encodeParam(projectId)}`, {
-    timeout: TIMEOUT_MS,
-  });
-  const list = Array.isArray(data) ? data : [];
-  for (const row of list.slice(0, Math.max(0, thumbnailCount))) {
-    try {
-      row.thumbnailUri = await getNASEncodedImage(row.id ?? '', Number(projectId), 'ThumbNail_Images');
-    } catch (error) {
-      // The gallery fetches missing thumbnails as they scroll into view, so one
-      // failure must not cost the whole list its offline copy.
-      console.log('Thumbnail fetch failed:', describeHttpError(error));
-      row.thumbnailUri = '';
+  const withThumbnails = async (data: unknown): Promise<ImageRecord[]> => {
+    const list = Array.isArray(data) ? (data as ImageRecord[]) : [];
+    for (const row of list.slice(0, Math.max(0, thumbnailCount))) {
+      try {
+        row.thumbnailUri = await getNASEncodedImage(row.id ?? '', Number(projectId), 'ThumbNail_Images');
+      } catch (error) {
+        // The gallery fetches missing thumbnails as they scroll into view, so one
+        // failure must not cost the whole list its offline copy.
+        console.log('Thumbnail fetch failed:', describeHttpError(error));
+        row.thumbnailUri = '';
+      }
     }
-  }
-  await imagesTable.set(list);
-  return list;
+    return list;
+  };
+  const read = await cachedRead(`/SiteSummary/image/getImages?projectId=${encodeParam(projectId)}`, {
+    copy: imagesTable,
+    timeout: TIMEOUT_MS,
+    select: withThumbnails,
+  });
+  return read.value;
 }
 
 const uploadPath = (ssoNumber: string | number, projectId: number | string): string =>

@@ -1,21 +1,12 @@
 import { STORE, TABLE } from '@/store';
-import { failNext, receivedRequests, resetStandIn, setNetwork, startStandIn, type StandIn } from '@/testing/standIn';
+import { failNext, receivedRequests, setNetwork, setUpStandIn } from '@/testing/standIn';
 
 import { getContractorCompanies, getManpowerData, getSegments, getStaffTypes, type ManpowerRecord } from './manpowerService';
 
 const LIST = '/Manpower/manpower/manpowerList';
 const manpowerTable = STORE.create(TABLE.manpowerTable);
 
-let standIn: StandIn;
-beforeAll(async () => {
-  standIn = await startStandIn();
-});
-afterAll(() => standIn.close());
-beforeEach(async () => {
-  await resetStandIn(standIn);
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-afterEach(() => jest.restoreAllMocks());
+const standIn = setUpStandIn({ quietLog: true });
 
 describe('getManpowerData', () => {
   it('keeps only the last fetched project, which offline serves and any other project does not', async () => {

@@ -1,5 +1,5 @@
 import type { ManpowerOption, ManpowerRecord } from '@/model/records/manpower';
-import { isNetworkConnectted } from '@/offline';
+import { cachedRead } from '@/services/cachedRead';
 import { HTTP, describeHttpError } from '@/session/httpClient';
 import { encodeParam } from '@/session/urlParams';
 import { STORE, TABLE } from '@/store';
@@ -18,20 +18,13 @@ const listPath = (projectId: number | string): string =>
  */
 export async function getManpowerData(projectId: number | string): Promise<ManpowerRecord[]> {
   const key = String(projectId);
-  if ((await isNetworkConnectted()) !== true) {
-    const stored = await manpowerTable.get();
-    return stored?.[key] ?? [];
-  }
-  try {
-    const { data } = await HTTP.get<unknown>(listPath(projectId));
-    if (!Array.isArray(data)) return [];
-    const rows = data as ManpowerRecord[];
-    await manpowerTable.set({ [key]: rows });
-    return rows;
-  } catch (error) {
-    console.log('Error fetching manpower data:', describeHttpError(error));
-    return [];
-  }
+  const read = await cachedRead(listPath(projectId), {
+    copy: manpowerTable,
+    select: (data) => (Array.isArray(data) ? { [key]: data as ManpowerRecord[] } : null),
+    onFailure: 'null',
+    failureLog: 'Error fetching manpower data:',
+  });
+  return read.value?.[key] ?? [];
 }
 
 /** Distinct values of one field, in order of first occurrence; never rejects. */

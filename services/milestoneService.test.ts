@@ -2,7 +2,7 @@ import { setNoticeHost } from '@/session/notices';
 
 import { getOfflineAllData } from '@/offline';
 import { STORE, TABLE } from '@/store';
-import { failNext, receivedRequests, resetStandIn, setNetwork, startStandIn, type StandIn } from '@/testing/standIn';
+import { failNext, receivedRequests, setNetwork, setUpStandIn } from '@/testing/standIn';
 
 import {
   getPMData,
@@ -17,19 +17,12 @@ import {
   type UnitMilestoneRecord,
 } from './milestoneService';
 
-let standIn: StandIn;
+const standIn = setUpStandIn({ quietLog: true });
 let alert: jest.Mock;
-beforeAll(async () => {
-  standIn = await startStandIn();
-});
-afterAll(() => standIn.close());
-beforeEach(async () => {
-  await resetStandIn(standIn);
+beforeEach(() => {
   alert = jest.fn();
   setNoticeHost(alert);
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
-afterEach(() => jest.restoreAllMocks());
 
 const PM_READ = '/base/project/projectMilestone';
 const PM_SAVE = projectMilestoneApi.addOrUpdateMilestone;

@@ -5,9 +5,11 @@ import type {
   UnitMilestoneMap,
   UnitMilestoneRecord,
 } from '@/model/records/milestone';
+import { isBlank } from '@/model/guards';
+import { cachedRead } from '@/services/cachedRead';
 import { showNotice } from '@/session/notices';
 
-import { addOffLineData, getOfflineDataByKey, isNetworkConnectted, updateOfflineData } from '@/offline';
+import { addOffLineData, getOfflineDataByKey, isOnline, updateOfflineData } from '@/offline';
 import type { OfflineRequest } from '@/model/records/offline';
 import { HTTP, describeHttpError } from '@/session/httpClient';
 import { encodeParam } from '@/session/urlParams';
@@ -23,9 +25,6 @@ const UNIT_MILESTONE_SAVE_PATH = '/base/unitDetails/addAndUpdateUnitMilestone';
 
 export const urlForSaveDataOfUnitMilestone = (): string => UNIT_MILESTONE_SAVE_PATH;
 
-const isEmptyBody = (data: unknown): boolean => data === undefined || data === null || data === '';
-const isBlank = (value: unknown): boolean => value === undefined || value === null || value === '';
-const isOnline = async (): Promise<boolean> => (await isNetworkConnectted()) === true;
 
 /** "off_", the epoch milliseconds, "_" and a random whole number from 0 to 9999. */
 export const makeMilestoneOfflineId = (): string => `off_${Date.now()}_${Math.floor(Math.random() * 10000)}`;
@@ -77,20 +76,18 @@ async function storedProjectMilestones(): Promise<ProjectMilestoneRecord[]> {
 
 /** The project's milestones: the server's when it answers, else the stored copy; never rejects. */
 export async function getPMData(projectId: Id): Promise<ProjectMilestoneRecord[]> {
-  const online = await isOnline();
-  const stored = await storedProjectMilestones();
-  if (!online) return mergeProjectMilestones(stored);
-  try {
-    const response = await HTTP.get(`/base/project/projectMilestone?projectId=${encodeParam(projectId)}`);
+  const read = await cachedRead(`/base/project/projectMilestone?projectId=${encodeParam(projectId)}`, {
+    copy: STORE.create(TABLE.projectMilestoneTable),
     // Only a list is a register: any other answer leaves the stored copy in place.
-    if (!Array.isArray(response.data)) return mergeProjectMilestones(stored);
-    const merged = mergeProjectMilestones(response.data as ProjectMilestoneRecord[]);
-    await STORE.create(TABLE.projectMilestoneTable).set(merged);
-    return merged;
-  } catch (error) {
-    console.log('getPMData failed, using the stored milestones', describeHttpError(error));
-    return mergeProjectMilestones(stored);
-  }
+    check: (data) => {
+      if (!Array.isArray(data)) throw new Error('The milestone answer is not a list');
+    },
+    select: (data) => mergeProjectMilestones(data as ProjectMilestoneRecord[]),
+    onFailure: 'copy',
+    failureLog: 'getPMData failed, using the stored milestones',
+  });
+  if (read.source === 'server' && read.value) return read.value;
+  return mergeProjectMilestones(Array.isArray(read.value) ? read.value : []);
 }
 
 async function keepLocally(rows: ProjectMilestoneRecord[], title: string, message: string): Promise<OfflineMilestoneResult> {
@@ -121,7 +118,7 @@ export async function saveProjectMilestoneData(
   let saved: ProjectMilestoneRecord[];
   try {
     const response = await HTTP.put(projectMilestoneApi.addOrUpdateMilestone, rows);
-    saved = isEmptyBody(response.data) ? rows : (response.data as ProjectMilestoneRecord[]);
+    saved = isBlank(response.data) ? rows : (response.data as ProjectMilestoneRecord[]);
   } catch (error) {
     console.log('saveProjectMilestoneData failed', describeHttpError(error));
     // A new row needs an identity in the stored register, or every failed retry would add it again.
@@ -134,12 +131,12 @@ export async function saveProjectMilestoneData(
 
 /** The project's unit milestones by unit key; offline the stored map. */
 export async function getUnitMilestone(projectId: Id): Promise<UnitMilestoneMap | [] | null> {
-  const table = STORE.create(TABLE.unitMilestoneTable);
-  if (!(await isOnline())) return table.get();
-  const response = await HTTP.get(`/base/unitDetails/unitMilestone?projectId=${encodeParam(projectId)}`);
-  const answer = (isEmptyBody(response.data) ? [] : response.data) as UnitMilestoneMap | [];
-  void table.set(answer);
-  return answer;
+  const read = await cachedRead(`/base/unitDetails/unitMilestone?projectId=${encodeParam(projectId)}`, {
+    copy: STORE.create(TABLE.unitMilestoneTable),
+    select: (data) => (isBlank(data) ? [] : data) as UnitMilestoneMap | [],
+    keepInBackground: true,
+  });
+  return read.value;
 }
 
 const sameUnit = (a: UnitMilestoneRecord, b: UnitMilestoneRecord): boolean => a.projectId === b.projectId && a.unitId === b.unitId;

@@ -1,7 +1,7 @@
 import { getOfflineAllData } from '@/offline';
 import { HTTP } from '@/session/httpClient';
 import { submitUserLoginCount } from '@/session/sessionService';
-import { failNext, receivedRequests, resetStandIn, setNetwork, startStandIn, type StandIn } from '@/testing/standIn';
+import { failNext, receivedRequests, setNetwork, setUpStandIn } from '@/testing/standIn';
 
 import {
   FEEDBACK_PATH,
@@ -16,12 +16,7 @@ import {
   type ProjectSubscriptionRecord,
 } from './projectService';
 
-let standIn: StandIn;
-beforeAll(async () => {
-  standIn = await startStandIn();
-});
-afterAll(() => standIn.close());
-beforeEach(() => resetStandIn(standIn));
+const standIn = setUpStandIn();
 afterEach(() => jest.restoreAllMocks());
 
 const SSO = '212000001';

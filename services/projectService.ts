@@ -6,7 +6,7 @@ import type {
   SubscriptionFlag,
   VocEntry,
 } from '@/model/records/project';
-import { addOffLineData, isNetworkConnectted } from '@/offline';
+import { addOffLineData, isOnline } from '@/offline';
 import { HTTP, describeHttpError, httpError } from '@/session/httpClient';
 import { encodeParam } from '@/session/urlParams';
 
@@ -86,7 +86,7 @@ export async function savePreference(record: ProjectSubscriptionRecord): Promise
  * Every offline submission is an entry of its own: none replaces another.
  */
 export async function submitFeedbackData(record: FeedbackRecord): Promise<unknown> {
-  if ((await isNetworkConnectted()) === true) {
+  if ((await isOnline())) {
     const response = await HTTP.post(FEEDBACK_PATH, record);
     return response.data;
   }

@@ -1,4 +1,4 @@
-import { failNext, receivedRequests, resetStandIn, startStandIn, type StandIn } from '@/testing/standIn';
+import { failNext, receivedRequests, setUpStandIn } from '@/testing/standIn';
 
 import {
   addRowOf,
@@ -12,16 +12,7 @@ import {
   type QualityHeaderRecord,
 } from './qualityHeaderService';
 
-let standIn: StandIn;
-beforeAll(async () => {
-  standIn = await startStandIn();
-});
-afterAll(async () => {
-  await standIn.close();
-});
-beforeEach(async () => {
-  await resetStandIn(standIn);
-});
+const standIn = setUpStandIn();
 
 const quiet = () => jest.spyOn(console, 'log').mockImplementation(() => undefined);
 

@@ -1,7 +1,7 @@
 import { getOfflineAllData, getOfflineDataByKey } from '@/offline';
 import { getVoc } from '@/services/projectService';
 import { STORE, TABLE } from '@/store';
-import { failNext, receivedRequests, resetStandIn, setNetwork, startStandIn, type StandIn } from '@/testing/standIn';
+import { failNext, receivedRequests, setNetwork, setUpStandIn } from '@/testing/standIn';
 
 import {
   getSiteInformation,
@@ -15,12 +15,7 @@ import {
   type SiteInformationUpdate,
 } from './siteInformationService';
 
-let standIn: StandIn;
-beforeAll(async () => {
-  standIn = await startStandIn();
-});
-afterAll(() => standIn.close());
-beforeEach(() => resetStandIn(standIn));
+const standIn = setUpStandIn();
 
 const SSO = '212000001';
 const DETAILS = '/base/sarn-base/adminProject/projectDetails';

@@ -8,8 +8,10 @@ import type {
   UnitDataRecord,
   UnitRecord,
 } from '@/model/records/siteInformation';
-import { addOffLineData, isNetworkConnectted } from '@/offline';
-import { HTTP, describeHttpError } from '@/session/httpClient';
+import { isBlank } from '@/model/guards';
+import { addOffLineData, isOnline } from '@/offline';
+import { cachedRead } from '@/services/cachedRead';
+import { HTTP } from '@/session/httpClient';
 import { encodeParam } from '@/session/urlParams';
 import { STORE, TABLE } from '@/store';
 
@@ -23,42 +25,34 @@ export type {
   UnitRecord,
 };
 
-const isEmptyBody = (data: unknown): boolean => data === undefined || data === null || data === '';
-const isOnline = async (): Promise<boolean> => (await isNetworkConnectted()) === true;
 
 const projectDetailsPath = (projectId: Id): string =>
   `/base/sarn-base/adminProject/projectDetails?projectId=${encodeParam(projectId)}`;
 
 /** Trips and hours per unit. Falls back to the stored list when the request fails. */
 export async function getTripHour(projectId: Id): Promise<TripHourRecord[] | null> {
-  const table = STORE.create(TABLE.tripHourList);
-  if (!(await isOnline())) {
-    const stored = await table.get();
-    if (Array.isArray(stored) && stored.length > 0) return stored;
-    console.warn(`No cached trip hour data for projectId: ${projectId}`);
-    return null;
-  }
-  try {
-    const response = await HTTP.get(`/OBN/unit/tripsHours?projectId=${encodeParam(projectId)}`);
-    const list = (isEmptyBody(response.data) ? [] : response.data) as TripHourRecord[];
-    void table.set(list);
-    return list;
-  } catch (error) {
-    console.log('TripHour fetch failed, trying cache', describeHttpError(error));
-    return table.get();
-  }
+  const read = await cachedRead(`/OBN/unit/tripsHours?projectId=${encodeParam(projectId)}`, {
+    copy: STORE.create(TABLE.tripHourList),
+    select: (data) => (isBlank(data) ? [] : data) as TripHourRecord[],
+    keepInBackground: true,
+    onFailure: 'copy',
+    failureLog: 'TripHour fetch failed, trying cache',
+  });
+  if (read.source !== 'offline') return read.value;
+  if (Array.isArray(read.value) && read.value.length > 0) return read.value;
+  console.warn(`No cached trip hour data for projectId: ${projectId}`);
+  return null;
 }
 
 /** The project's units (the `unitData` of the project details). */
 export async function getUnitData(projectId: Id): Promise<UnitDataRecord[] | null> {
-  const table = STORE.create(TABLE.unitDataList);
-  if (!(await isOnline())) return table.get();
-  const response = await HTTP.get(projectDetailsPath(projectId));
-  if (isEmptyBody(response.data)) throw new Error('No data returned from projectDetails');
-  const units = (response.data as SiteInformationRecord).unitData;
-  const list = Array.isArray(units) ? units : [];
-  void table.set(list);
-  return list;
+  const unitsOf = (data: unknown): UnitDataRecord[] => {
+    if (isBlank(data)) throw new Error('No data returned from projectDetails');
+    const units = (data as SiteInformationRecord).unitData;
+    return Array.isArray(units) ? units : [];
+  };
+  const read = await cachedRead(projectDetailsPath(projectId), { copy: STORE.create(TABLE.unitDataList), select: unitsOf, keepInBackground: true });
+  return read.value;
 }
 
 export const unitListPath = (projectId: Id, ssoNumber: Id): string =>
@@ -70,22 +64,21 @@ export const unitListPath = (projectId: Id, ssoNumber: Id): string =>
  * when none was kept): the stored unit data holds another kind of record.
  */
 export async function getUnitExeData(projectId: Id, ssoNumber: Id): Promise<UnitRecord[]> {
-  const path = unitListPath(projectId, ssoNumber);
-  if (!(await isOnline())) return (await STORE.default.get<UnitRecord[]>(path)) ?? [];
-  const response = await HTTP.get(path);
-  const list = (isEmptyBody(response.data) ? [] : response.data) as UnitRecord[];
-  void STORE.default.set(path, list);
-  return list;
+  const read = await cachedRead(unitListPath(projectId, ssoNumber), {
+    select: (data) => (isBlank(data) ? [] : data) as UnitRecord[],
+    keepInBackground: true,
+  });
+  return read.value ?? [];
 }
 
 /** The site information of a project; the table keeps the last one fetched, whatever its project. */
 export async function getSiteInformation(projectId: Id): Promise<SiteInformationRecord | null> {
-  const table = STORE.create(TABLE.siteInformationTable);
-  if (!(await isOnline())) return table.get();
-  const response = await HTTP.get(projectDetailsPath(projectId));
-  const record = (isEmptyBody(response.data) ? {} : response.data) as SiteInformationRecord;
-  void table.set(record);
-  return record;
+  const read = await cachedRead(projectDetailsPath(projectId), {
+    copy: STORE.create(TABLE.siteInformationTable),
+    select: (data) => (isBlank(data) ? {} : data) as SiteInformationRecord,
+    keepInBackground: true,
+  });
+  return read.value;
 }
 
 /** A person by SSO number. There is no stored copy of a person: offline it fails. */

@@ -4,7 +4,7 @@ import { getOfflineAllData } from '@/offline';
 import type { KeptForm } from '@/model/records/offline';
 import { STORE, TABLE } from '@/store';
 import { setBaseUrl } from '@/testing/nodeHttp';
-import { failNext, receivedRequests, resetStandIn, setNetwork, startStandIn, type StandIn } from '@/testing/standIn';
+import { failNext, receivedRequests, setNetwork, setUpStandIn } from '@/testing/standIn';
 
 import {
   deleteAttachment,
@@ -77,19 +77,12 @@ const signature = (fields: Partial<SignatureSave> = {}): SignatureSave => ({
   ...fields,
 });
 
-let standIn: StandIn;
+const standIn = setUpStandIn({ quietLog: true });
 let alert: jest.Mock;
-beforeAll(async () => {
-  standIn = await startStandIn();
-});
-afterAll(() => standIn.close());
-beforeEach(async () => {
-  await resetStandIn(standIn);
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+beforeEach(() => {
   alert = jest.fn();
   setNoticeHost(alert);
 });
-afterEach(() => jest.restoreAllMocks());
 
 describe('readers', () => {
   it('keep the answer under the encoded request path when asked, and serve it offline', async () => {

@@ -10,14 +10,16 @@ import type {
   StepAttachment,
   StepNote,
 } from '@/model/records/stepMedia';
+import { isBlank } from '@/model/guards';
+import { cachedRead } from '@/services/cachedRead';
 import { showNotice } from '@/session/notices';
 
-import { addOffLineData, isNetworkConnectted, registerReloadStoreApi } from '@/offline';
+import { addOffLineData, isOnline, registerReloadStoreApi } from '@/offline';
 import { buildFormData } from '@/offline/formData';
 import type { FileDescriptor, KeptForm } from '@/model/records/offline';
 import { HTTP, describeHttpError } from '@/session/httpClient';
 import { encodeParam } from '@/session/urlParams';
-import { STORE, type StoreResult } from '@/store';
+import type { StoreResult } from '@/store';
 
 export type {
   AttachmentUpload,
@@ -40,10 +42,8 @@ const UPLOAD_FAILED = 'Upload failed';
 export const urlForSaveNote = (): string => NOTE_PATH;
 export const urlForSaveAttachments = (): string => ATTACHMENTS_PATH;
 
-const isOnline = async (): Promise<boolean> => (await isNetworkConnectted()) === true;
 
 /** An answer without a body; an empty list is an answer. */
-const isEmptyAnswer = (data: unknown): boolean => data === undefined || data === null || data === '';
 
 function stepQuery(krvNumber: FieldValue, xmlType: string, stepId: FieldValue, unitId: FieldValue, unitSerialNum: FieldValue): string {
   return (
@@ -54,11 +54,11 @@ function stepQuery(krvNumber: FieldValue, xmlType: string, stepId: FieldValue, u
 
 /** A read kept under its path: offline the kept copy, online the answer (kept when asked). */
 async function readKept<T>(path: string, keep: boolean, emptyText: string): Promise<T | null> {
-  if (!(await isOnline())) return STORE.default.get<T>(path);
-  const { data } = await HTTP.get<T>(path);
-  if (isEmptyAnswer(data)) throw new Error(emptyText);
-  if (keep) await STORE.default.set(path, data);
-  return data;
+  const refuseEmpty = (data: unknown): T => {
+    if (isBlank(data)) throw new Error(emptyText);
+    return data as T;
+  };
+  return (await cachedRead<T>(path, { keep, select: refuseEmpty })).value;
 }
 
 export async function getNotesAndAttachments(
@@ -98,7 +98,7 @@ export async function getSignatureList(projectId: FieldValue, ssoNumber: FieldVa
 export async function saveNote(body: NoteSaveBody): Promise<MediaSaveAnswer | StoreResult> {
   if (!(await isOnline())) return addOffLineData({ url: NOTE_PATH, method: 'post', data: body }, true);
   const { data } = await HTTP.post<MediaSaveAnswer>(NOTE_PATH, body);
-  if (isEmptyAnswer(data)) throw new Error('No data returned from saveNote API');
+  if (isBlank(data)) throw new Error('No data returned from saveNote API');
   return data;
 }
 
@@ -107,7 +107,7 @@ export async function deleteAttachment(attachmentId: FieldValue, sso: FieldValue
     `/OBN/installation/deleteAttachment?attachmentId=${encodeParam(attachmentId)}` +
     `&sso=${encodeParam(sso)}&unitId=${encodeParam(unitId)}`;
   const { data } = await HTTP.put<MediaSaveAnswer>(path);
-  if (isEmptyAnswer(data)) throw new Error('No response from deleteAttachment API');
+  if (isBlank(data)) throw new Error('No response from deleteAttachment API');
   return data;
 }
 
@@ -137,21 +137,19 @@ function asBytes(data: unknown): Uint8Array {
 /** A stored document as a data URL; offline the kept copy, or null. */
 export async function getDocumentumFile(documentumId: FieldValue, keep = false): Promise<string | null> {
   const path = `/OBN/doc/getDocumentumFile?documentumId=${encodeParam(documentumId)}`;
-  if (!(await isOnline())) return STORE.default.get<string>(path);
-  const response = await HTTP.get<ArrayBuffer>(path, { responseType: 'arraybuffer' });
-  const contentType = String(response.headers['content-type'] ?? 'application/octet-stream');
-  const mediaType = contentType.split(';')[0].trim();
-  const dataUrl = `data:${mediaType};base64,${bytesToBase64(asBytes(response.data))}`;
-  if (keep) await STORE.default.set(path, dataUrl);
-  return dataUrl;
+  const asDataUrl = (data: unknown, headers: Record<string, unknown>): string => {
+    const contentType = String(headers['content-type'] ?? 'application/octet-stream');
+    const mediaType = contentType.split(';')[0].trim();
+    return `data:${mediaType};base64,${bytesToBase64(asBytes(data as ArrayBuffer))}`;
+  };
+  return (await cachedRead<string>(path, { responseType: 'arraybuffer', keep, select: asDataUrl })).value;
 }
 
-const isMissing = (value: unknown): boolean => value === null || value === undefined || value === '';
 
 /** Refuses a save that does not name its step completely. */
 function requireStep(input: Record<string, unknown>): void {
   for (const field of ['projectId', 'projectKrvNumber', 'stepId', 'unitId', 'unitSerialNum']) {
-    if (isMissing(input[field])) throw new Error(`Missing required field: ${field}`);
+    if (isBlank(input[field])) throw new Error(`Missing required field: ${field}`);
   }
 }
 
@@ -176,8 +174,8 @@ export function attachmentForm(input: AttachmentUpload): KeptForm {
   } else {
     parts.push(['description', typeof description === 'string' ? description : '']);
   }
-  if (!isMissing(input.rfrId)) parts.push(['rfrId', text(input.rfrId)]);
-  if (!isMissing(input.rfrLocalId)) parts.push(['rfrLocalId', text(input.rfrLocalId)]);
+  if (!isBlank(input.rfrId)) parts.push(['rfrId', text(input.rfrId)]);
+  if (!isBlank(input.rfrLocalId)) parts.push(['rfrLocalId', text(input.rfrLocalId)]);
   input.files.forEach((file, position) => {
     const descriptor: FileDescriptor = {
       uri: file.path || file.uri || '',

@@ -1,6 +1,6 @@
 import { getOfflineAllData } from '@/offline';
 import { STORE, TABLE } from '@/store';
-import { failNext, receivedRequests, resetStandIn, setNetwork, startStandIn, type StandIn } from '@/testing/standIn';
+import { failNext, receivedRequests, setNetwork, setUpStandIn } from '@/testing/standIn';
 
 import {
   deleteWeeklySummary,
@@ -33,17 +33,10 @@ const draft = (fields: Partial<WeeklySummaryRecord> = {}): WeeklySummaryRecord =
   ...fields,
 });
 
-let standIn: StandIn;
-beforeAll(async () => {
-  standIn = await startStandIn();
-});
-afterAll(() => standIn.close());
-beforeEach(async () => {
-  await resetStandIn(standIn);
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+const standIn = setUpStandIn({ quietLog: true });
+beforeEach(() => {
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
-afterEach(() => jest.restoreAllMocks());
 
 describe('reads', () => {
   it('keeps the date list and a week for offline use, and serves them without a request', async () => {

@@ -1,5 +1,6 @@
 import type { WeeklySummaryDateEntry, WeeklySummaryMail, WeeklySummaryRecord } from '@/model/records/weeklySummary';
-import { addOffLineData, deleteOfflineDataById, isNetworkConnectted, updateOfflineData } from '@/offline';
+import { addOffLineData, deleteOfflineDataById, isOnline, updateOfflineData } from '@/offline';
+import { cachedRead } from '@/services/cachedRead';
 import { HTTP, describeHttpError } from '@/session/httpClient';
 import { encodeParam } from '@/session/urlParams';
 import { STORE, TABLE, type StoreResult } from '@/store';
@@ -12,7 +13,6 @@ const JSON_HEADERS = { 'Content-Type': 'application/json' };
 
 const dateListTable = STORE.create(TABLE.weeklySummaryDateList);
 
-const isOnline = async (): Promise<boolean> => (await isNetworkConnectted()) === true;
 
 const isBlank = (value: unknown): boolean => value === null || value === undefined || String(value).trim() === '';
 
@@ -30,19 +30,10 @@ const deletePath = (weekId: number | string): string =>
 
 /** The project's date list, newest first as the server gives it; offline the list fetched last. */
 export async function getDateDropdownList(projectId: number | string): Promise<WeeklySummaryDateEntry[] | null> {
-  if (!(await isOnline())) return dateListTable.get();
   const path = `/SiteSummary/weeklySummary/getDatesDropDown?projectId=${encodeParam(projectId)}`;
-  try {
-    const { data } = await HTTP.get<WeeklySummaryDateEntry[]>(path);
-    // The caller shows the list at once; the copy for offline use follows.
-    void dateListTable.set(data).then((result) => {
-      if (!result.status) console.log('weeklySummaryDateList not stored:', result.message);
-    });
-    return data;
-  } catch (error) {
-    console.log('getDateDropdownList failed:', describeHttpError(error));
-    throw error;
-  }
+  // The caller shows the list at once; the copy for offline use follows.
+  const read = await cachedRead(path, { copy: dateListTable, keepInBackground: true, failureLog: 'getDateDropdownList failed:' });
+  return read.value;
 }
 
 /** A stored week that was deleted holds [], which means no summary. */
@@ -51,23 +42,15 @@ const asSummary = (value: WeeklySummaryRecord | [] | null): WeeklySummaryRecord 
 
 /** One week's summary; never rejects: offline or on a failed request the stored copy, or null. */
 export async function getWeeklySummaryList(weekId: number | string): Promise<WeeklySummaryRecord | null> {
-  const store = weekStore(weekId);
-  if (!(await isOnline())) {
-    const stored = asSummary(await store.get());
-    if (stored === null) console.warn('No offline data found for weekId: ', weekId);
-    return stored;
-  }
-  try {
-    const { data } = await HTTP.get<WeeklySummaryRecord>(
-      `/SiteSummary/weeklySummary/getWeeklySummary?weekId=${encodeParam(weekId)}`,
-      { timeout: TIMEOUT_MS },
-    );
-    await store.set(data);
-    return asSummary(data || null);
-  } catch (error) {
-    console.log('API failed, trying local cache.', describeHttpError(error));
-    return asSummary(await store.get());
-  }
+  const read = await cachedRead(`/SiteSummary/weeklySummary/getWeeklySummary?weekId=${encodeParam(weekId)}`, {
+    copy: weekStore(weekId),
+    timeout: TIMEOUT_MS,
+    onFailure: 'copy',
+    failureLog: 'API failed, trying local cache.',
+  });
+  const summary = asSummary(read.value || null);
+  if (read.source === 'offline' && summary === null) console.warn('No offline data found for weekId: ', weekId);
+  return summary;
 }
 
 /**

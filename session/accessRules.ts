@@ -1,3 +1,4 @@
+import { isRecord } from '@/model/guards';
 import { STORE, TABLE } from '@/store';
 
 import type { UserInfo } from '@/model/records/session';
@@ -31,9 +32,6 @@ export const EDIT_ROLES = {
 } as const satisfies Record<string, readonly string[]>;
 
 export type FeatureKey = keyof typeof EDIT_ROLES;
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const rolesOf = (featureKey: string): readonly string[] =>
   Object.prototype.hasOwnProperty.call(EDIT_ROLES, featureKey) ? EDIT_ROLES[featureKey as FeatureKey] : [];

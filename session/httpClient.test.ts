@@ -1,3 +1,4 @@
+import { AxiosError, type AxiosAdapter, type AxiosResponse } from 'axios';
 import { inspect } from 'node:util';
 
 import { STORE, TABLE } from '@/store';
@@ -44,6 +45,11 @@ function countTokenRemovals(): { count(): number; stop(): void } {
     if (event === 'Remove') removals += 1;
   });
   return { count: () => removals, stop: () => handle.listener.remove(id) };
+}
+
+/** Resolves once the condition holds, checking after each turn of the event loop. */
+async function waitFor(condition: () => boolean): Promise<void> {
+  while (!condition()) await new Promise((resolve) => setImmediate(resolve));
 }
 
 const loggedText = (spy: jest.SpyInstance): string =>
@@ -116,6 +122,41 @@ describe('401 handling', () => {
     expect(removals.count()).toBe(1);
     expect(navigator.replace).toHaveBeenCalledTimes(1);
 
+    removals.stop();
+    log.mockRestore();
+  });
+
+  it('ends the session once when the 401 answers of a burst are handed over in the same tick', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    await STORE.create(TABLE.userToken).set({ isLogin: 1, expiresTime: Date.now() + 60_000, loginDate: '', accessToken: 'abc' });
+    const removals = countTokenRemovals();
+
+    // A transport that holds every answer until one release, then rejects them all at once.
+    let release: () => void = () => undefined;
+    const gate = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const pending: string[] = [];
+    const unauthorized: AxiosAdapter = async (config) => {
+      pending.push(String(config.url));
+      await gate;
+      const response = { data: {}, status: 401, statusText: 'Unauthorized', headers: {}, config } as AxiosResponse;
+      throw new AxiosError('Request failed with status code 401', AxiosError.ERR_BAD_REQUEST, config, {}, response);
+    };
+    const previous = HTTP.defaults.adapter;
+    HTTP.defaults.adapter = unauthorized;
+    try {
+      const burst = Promise.allSettled([1, 2, 3].map((n) => HTTP.get(`/base/item/${n}`)));
+      await waitFor(() => pending.length === 3);
+      release();
+      const results = await burst;
+      expect(results.map((r) => (r.status === 'rejected' ? httpStatusOf(r.reason) : 'resolved'))).toEqual([401, 401, 401]);
+    } finally {
+      HTTP.defaults.adapter = previous;
+    }
+    expect(removals.count()).toBe(1);
+    expect(navigator.replace.mock.calls).toEqual([['/login']]);
+    expect(log.mock.calls.filter(([text]) => text === 'Unauthorized status - Logout')).toHaveLength(1);
     removals.stop();
     log.mockRestore();
   });

@@ -51,12 +51,22 @@ export function setIdentity(ssoNumber: number | string): void {
   HTTP.defaults.headers.common['X-Amzn-Oidc-Identity'] = Number.isFinite(asNumber) ? asNumber : String(ssoNumber);
 }
 
-/** Ends the session after a 401 and returns to the login screen; once per burst. */
+/**
+ * Ends the session after a 401 and returns to the login screen; once per burst.
+ * The flag is set before the first await: the answers of one burst can all come
+ * in while the first log-out still runs.
+ */
 async function handleUnauthorized(): Promise<void> {
+  const logOut = logOutHandler;
   if (sessionRedirect) return;
-  console.log('Unauthorized status - Logout');
-  await logOutHandler?.();
+  if (!logOut) {
+    // Before start-up has plugged the session in there is no session to end.
+    console.log('Unauthorized status before the session handler is plugged in');
+    return;
+  }
   sessionRedirect = true;
+  console.log('Unauthorized status - Logout');
+  await logOut();
   resetTo(AppPath.login.path);
 }
 

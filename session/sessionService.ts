@@ -28,8 +28,9 @@ export function plugLogOutIntoHttp(): () => void {
 }
 
 export async function goToLoginWithLogout(): Promise<void> {
-  await logOut();
+  // Before the await, so that a 401 answered meanwhile does not log out again.
   setValueOfSesionRedirect(true);
+  await logOut();
   resetTo(AppPath.login.path);
 }
 

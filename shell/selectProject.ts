@@ -1,4 +1,4 @@
-import type { ProjectRecord } from '@/services/projectService';
+import type { ProjectRecord } from '@/model/records/project';
 import { STORE, TABLE, type StoreResult } from '@/store';
 import { MANPOWER_FILTER_STORE } from '@/store/TABLE';
 

@@ -7,7 +7,7 @@ import { DEV_TOKEN } from '@/devserver/config';
 import { buildRestServer, type RestServer } from '@/devserver/rest/app';
 import type { ReceivedRequest } from '@/devserver/rest/control';
 import { plainHttp, setAuthorization } from '@/session/httpClient';
-import type { ProjectRecord } from '@/services/projectService';
+import type { ProjectRecord } from '@/model/records/project';
 import { STORE, TABLE } from '@/store';
 
 import { setBaseUrl, useNodeHttp as giveClientsNodeHttp } from './nodeHttp';
@@ -32,6 +32,29 @@ export async function startStandIn(): Promise<StandIn> {
   setBaseUrl(url);
   setAuthorization(`Bearer ${DEV_TOKEN}`);
   return { ...server, url, close: () => server.app.close() };
+}
+
+/**
+ * The set-up a service test file repeats: one stand-in for the file, reset
+ * before each test (and console.log kept quiet when asked). The answer stands
+ * for the started stand-in once the file's tests run.
+ */
+export function setUpStandIn(options: { quietLog?: boolean } = {}): StandIn {
+  let started: StandIn | null = null;
+  const current = (): StandIn => {
+    if (!started) throw new Error('The stand-in is not started yet');
+    return started;
+  };
+  beforeAll(async () => {
+    started = await startStandIn();
+  });
+  afterAll(() => current().close());
+  beforeEach(async () => {
+    await resetStandIn(current());
+    if (options.quietLog) jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  });
+  if (options.quietLog) afterEach(() => jest.restoreAllMocks());
+  return new Proxy({} as StandIn, { get: (_target, key) => Reflect.get(current(), key) });
 }
 
 /** Sample data back, request log and injected failures cleared, device store emptied, online. */

@@ -90,7 +90,7 @@ export type PageOptions = { access?: boolean; isOfflineStatus?: 'true' | 'false'
 /** Draws `chapter` inside the commissioning viewer's route, as the viewer does. */
 export function renderChapter(chapter: NodeList, { access = true, isOfflineStatus = 'false' }: PageOptions = {}) {
   function ChapterPage() {
-    return <UnitExeContent list={chapter} expOrCollap roleAccess={access} />;
+    return <UnitExeContent list={chapter} isExpand itplAccess={access} />;
   }
   const router = renderRouter(
     {

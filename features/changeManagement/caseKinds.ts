@@ -1,3 +1,4 @@
+import { isRecord } from '@/model/guards';
 import type { CaseRecord } from '@/services/changeManagementService';
 import { TABLE, type TableRecord } from '@/store/TABLE';
 
@@ -49,8 +50,6 @@ export function caseKindOf(menuOption: unknown): CaseKind | null {
 export type CaseMenuTile = Record<string, unknown> & Pick<CaseKind, 'subHeader' | 'id' | 'icon' | 'color'> & { menuName: string };
 
 const CHANGE_MANAGEMENT = 'Change Management';
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /**
  * The tiles of the menu from the stored project menu: displayed items whose

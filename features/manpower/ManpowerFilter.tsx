@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { DateInput } from '@/components/DateInput';
 import { TitleBar } from '@/components/TitleBar';
-import { isNetworkConnectted } from '@/offline';
+import { isOnline } from '@/offline';
 import { getContractorCompanies, getSegments, getStaffTypes, type ManpowerOption } from '@/services/manpowerService';
 import { STORE, TABLE } from '@/store';
 import { sarnBrandingColor } from '@/theme/colors';
@@ -86,7 +86,7 @@ export function ManpowerFilter() {
       const project = await STORE.create(TABLE.projectSelectTable).get();
       const projectId = project?.projectId;
       if (projectId === undefined || projectId === null) return;
-      const online = (await isNetworkConnectted()) === true;
+      const online = await isOnline();
       await Promise.all(
         CHOICES.map(async (spec) => {
           const list = await loadOptions(spec, projectId, online);

@@ -2,7 +2,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { showAlert } from '@/components/dialogs';
 import { Loading } from '@/components/Loading';
-import { addOffLineData, offlinePostData } from '@/offline';
+import { isBlank } from '@/model/guards';
+import { addOffLineData, isOnline, offlinePostData } from '@/offline';
 import {
   getPMData,
   makeMilestoneOfflineId,
@@ -20,23 +21,20 @@ import { STORE, TABLE } from '@/store';
 import { dropQueuedRows } from './milestoneQueue';
 import { MilestoneRegister } from './MilestoneRegister';
 import { actualizedFlag, calculateDeltaAndStatus, listIndexOf, prepareUpdatedMilestones, registerOrder, toSavedDate } from './milestoneRules';
-import { isOnline } from './siteInformationData';
 import { isUnstoredLocalWrite } from './siteInformationRules';
 import { useLastUpdated, useMilestoneForm, type EditedRow } from './useMilestoneForm';
 
 const SAVE_PATH = projectMilestoneApi.addOrUpdateMilestone;
 const UNSTORED = 'The change could not be kept on this device. Please try again.';
 
-const blank = (value: unknown): boolean => value === undefined || value === null || value === '';
-
 /** A row's id in the register: its server id, else the id it was given offline. */
-export const projectRowId = (row: ProjectMilestoneRecord): string => (blank(row.eventId) ? String(row.offlineId ?? '') : String(row.eventId));
+export const projectRowId = (row: ProjectMilestoneRecord): string => (isBlank(row.eventId) ? String(row.offlineId ?? '') : String(row.eventId));
 
 const live = (rows: ProjectMilestoneRecord[]): ProjectMilestoneRecord[] => rows.filter((row) => row.deleted !== 'Y');
 
 /** Whether two rows are the same milestone (by server id, else by offline id). */
 const sameRow = (a: Record<string, unknown>, b: ProjectMilestoneRecord): boolean =>
-  blank(b.eventId) ? !blank(b.offlineId) && a.offlineId === b.offlineId : !blank(a.eventId) && String(a.eventId) === String(b.eventId);
+  isBlank(b.eventId) ? !isBlank(b.offlineId) && a.offlineId === b.offlineId : !isBlank(a.eventId) && String(a.eventId) === String(b.eventId);
 
 async function storedRows(): Promise<ProjectMilestoneRecord[]> {
   const stored = await STORE.create(TABLE.projectMilestoneTable).get();
@@ -194,10 +192,10 @@ export function ProjectMilestone() {
         vocDef: found.vocDef ?? null,
       });
       const list = rows.map((row) => (row === found ? version : restamp(row, now)));
-      const target = blank(version.offlineId) ? String(version.eventId) : String(version.offlineId);
+      const target = isBlank(version.offlineId) ? String(version.eventId) : String(version.offlineId);
       if (!(await isOnline())) {
         // One queued version per row: a newer one takes the place of the older.
-        const keys = blank(version.offlineId) ? { eventId: version.eventId } : { offlineId: version.offlineId };
+        const keys = isBlank(version.offlineId) ? { eventId: version.eventId } : { offlineId: version.offlineId };
         const queued = await addOffLineData({ url: SAVE_PATH, method: 'put', data: [version] }, true, keys);
         if (isUnstoredLocalWrite(queued)) throw new Error(UNSTORED);
         // Rows deleted offline stay in the table, marked, so the list is folded into it.
@@ -208,7 +206,7 @@ export function ProjectMilestone() {
         showAlert('Offline', 'Milestone updated locally and will sync when back online', [{ text: 'OK', onPress: form.close }]);
         return;
       }
-      await sendOnline(list, () => (blank(version.eventId) ? String(version.offlineId) : String(version.eventId)));
+      await sendOnline(list, () => (isBlank(version.eventId) ? String(version.offlineId) : String(version.eventId)));
       loading.stop();
       showAlert('', 'Saved successfully', [{ text: 'OK', onPress: form.close }]);
     } catch (error) {
@@ -238,7 +236,7 @@ export function ProjectMilestone() {
     const row = edited.row as ProjectMilestoneRecord;
     loading.start();
     try {
-      if (blank(row.eventId)) {
+      if (isBlank(row.eventId)) {
         // Held only by the queue: take it out there; the server never saw it.
         const written = await dropQueuedRows(SAVE_PATH, (queued) => sameRow(queued, row));
         if (!written) throw new Error(UNSTORED);

@@ -2,6 +2,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { showAlert } from '@/components/dialogs';
 import { Loading } from '@/components/Loading';
+import { isBlank } from '@/model/guards';
+import { isOnline } from '@/offline';
 import {
   getUnitMilestone,
   saveUnitMilestone,
@@ -18,15 +20,12 @@ import { dropQueuedRows, queuedSaves } from './milestoneQueue';
 import { startLoadingAfterMount } from './loadingOnMount';
 import { MilestoneRegister } from './MilestoneRegister';
 import { actualizedFlag, calculateDeltaAndStatus, listIndexOf, registerOrder, toSavedDate } from './milestoneRules';
-import { isOnline } from './siteInformationData';
 import { isUnstoredLocalWrite } from './siteInformationRules';
 import { unitKey, unitTitle, type UnitRecordForMilestones } from './unitMilestoneRules';
 import { useLastUpdated, useMilestoneForm, type EditedRow } from './useMilestoneForm';
 
 const SAVE_PATH = urlForSaveDataOfUnitMilestone();
 const SAVE_FAILED = 'Something went wrong while saving.';
-
-const blank = (value: unknown): boolean => value === undefined || value === null || value === '';
 
 const isLocalAnswer = (answer: unknown): answer is { isLocal: true; status: boolean; data?: { id?: string } } =>
   typeof answer === 'object' && answer !== null && (answer as { isLocal?: unknown }).isLocal === true;
@@ -35,7 +34,7 @@ const errorText = (error: unknown): string => (error instanceof Error ? error.me
 
 /** The same never-sent row of the same unit: nothing but its fields tells it apart. */
 const sameUnsentRow = (a: Record<string, unknown>, b: UnitMilestoneRecord): boolean =>
-  blank(a.milestoneId) &&
+  isBlank(a.milestoneId) &&
   a.projectId === b.projectId &&
   a.unitId === b.unitId &&
   String(a.activityName ?? '') === String(b.activityName ?? '') &&
@@ -175,12 +174,12 @@ export function UnitMilestone() {
       const version: UnitMilestoneRecord = { milestoneId: old.milestoneId, ...formRow(new Date().toISOString()), listIndex: old.listIndex };
       const list = rows.map((row, index) => (index === edited.position ? version : stamp(row)));
       const answer = await saveUnitMilestone(list);
-      const target = blank(old.milestoneId) ? null : String(old.milestoneId);
+      const target = isBlank(old.milestoneId) ? null : String(old.milestoneId);
       if (isLocalAnswer(answer)) {
         if (isUnstoredLocalWrite(answer)) throw new Error('the queue could not be written');
         list[edited.position] = {
           ...version,
-          mandatory: blank(old.milestoneId) ? null : edited.mandatory,
+          mandatory: isBlank(old.milestoneId) ? null : edited.mandatory,
           ...calculateDeltaAndStatus(version.plannedDate, version.actualDate, version.actualized),
         };
         await keepLocally(list);
@@ -220,7 +219,7 @@ export function UnitMilestone() {
       ];
       const meant = { ...row, projectId: project.current?.projectId, unitId: unit.current?.unitId };
       const online = await isOnline();
-      if (blank(row.milestoneId)) {
+      if (isBlank(row.milestoneId)) {
         // A row the server never saw leaves its unit's queued list and is sent nowhere.
         if (online) {
           if (!(await dropQueuedRows(SAVE_PATH, (queued) => sameUnsentRow(queued, meant)))) throw new Error('the queue could not be written');

@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Loading } from '@/components/Loading';
+import { isOnline } from '@/offline';
 import { TitleBar } from '@/components/TitleBar';
 import type { ProjectRecord } from '@/services/projectService';
 import type { SiteInformationRecord } from '@/services/siteInformationService';
@@ -13,7 +14,7 @@ import { AppPath, HomePath } from '@/session/routePaths';
 import { LastUpdatedLine } from './LastUpdatedLine';
 import { startLoadingAfterMount } from './loadingOnMount';
 import { HeaderAction } from './FormHeader';
-import { getOfflineData, isOnline, lookUpEditorName, readSiteContext, storeProjectCoordinates } from './siteInformationData';
+import { getOfflineData, lookUpEditorName, readSiteContext, storeProjectCoordinates } from './siteInformationData';
 import {
   CONTACT_ROLES,
   EMPTY_REFERENCE_NAMES,

@@ -1,6 +1,6 @@
 // What both site-information screens read before they draw: the signed-in
 // user, the selected project, the stored record and the user's unsent save.
-import { getOfflineDataByKey, isNetworkConnectted } from '@/offline';
+import { getOfflineDataByKey } from '@/offline';
 import type { ProjectRecord, ReferenceLists } from '@/services/projectService';
 import {
   getUserbysso,
@@ -33,8 +33,6 @@ export async function getOfflineData(ssoNumber: unknown, projectId: number): Pro
   if (!mine) return null;
   return { ...(mine.data as SiteInformationUpdate), updatedDate: mine.createdAt };
 }
-
-export const isOnline = async (): Promise<boolean> => (await isNetworkConnectted()) === true;
 
 /** The name after "by:" in the "Last updated" line; empty when the lookup fails. */
 export async function lookUpEditorName(updatedBy: unknown): Promise<string> {

@@ -6,6 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { showAlert } from '@/components/dialogs';
 import { Loading } from '@/components/Loading';
+import { isOnline } from '@/offline';
 import type { ProjectRecord, ReferenceLists } from '@/services/projectService';
 import { getSiteInformation, getUserbysso, saveData, type SiteInformationRecord } from '@/services/siteInformationService';
 import { UserAccessService } from '@/session/accessRules';
@@ -17,7 +18,7 @@ import { ChoiceDialog } from './ChoiceDialog';
 import { LastUpdatedLine } from './LastUpdatedLine';
 import { MessageModal } from './MessageModal';
 import { FormHeader, HeaderAction } from './FormHeader';
-import { getOfflineData, isOnline, lookUpEditorName, readSiteContext, storeProjectCoordinates } from './siteInformationData';
+import { getOfflineData, lookUpEditorName, readSiteContext, storeProjectCoordinates } from './siteInformationData';
 import {
   CC_MANAGER_ROLE,
   CHOICES,

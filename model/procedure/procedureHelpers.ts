@@ -1,3 +1,5 @@
+import { isRecord } from '@/model/guards';
+
 import type {
   AttributeEntry,
   AttributeMap,
@@ -13,8 +15,6 @@ import type {
 // as loose JSON, so every reader takes `unknown` and treats a member it cannot
 // use as absent.
 
-export const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const asList = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);
 

@@ -32,6 +32,9 @@ export type StepUserInput = {
   [field: string]: unknown;
 };
 
+/** A queued save of a step as the step form shows it: the record with the queue's id and time. */
+export type PendingSave = StepUserInput & { createdDate: string; offlineId: string };
+
 /** One item of a menu group. */
 export type ProjectMenuItem = { menuName: string; menuUrl: string; isDisplay: string };
 

@@ -1,5 +1,6 @@
 import { showAlert } from '@/components/dialogs';
-import { isNetworkConnectted } from '@/offline';
+import { isRecord } from '@/model/guards';
+import { isOnline } from '@/offline';
 import { getValueOfSesionRedirect, httpError, setAuthorization, setIdentity, setValueOfSesionRedirect } from '@/session/httpClient';
 import { getNavigator, resetTo } from '@/session/navigation';
 import { AppPath } from '@/session/routePaths';
@@ -35,7 +36,6 @@ export const SIGN_IN_REFUSED_MESSAGE = 'Your account could not be verified. Plea
 const userDetailsStore = () => STORE.create(TABLE.userDetails);
 
 const missing = (value: unknown): boolean => value === undefined || value === null || value === '';
-const isRecord = (value: unknown): value is UserDetails => !!value && typeof value === 'object' && !Array.isArray(value);
 
 function replaceWith(path: string, isCurrent: () => boolean): void {
   if (isCurrent()) getNavigator()?.replace(path);
@@ -98,7 +98,7 @@ export async function authenticate(options: AuthenticateOptions): Promise<Authen
   const token = asUserToken(await STORE.create(TABLE.userToken).get());
   if (!token) return 'no-token';
 
-  const online = (await isNetworkConnectted()) === true;
+  const online = (await isOnline());
   if (tokenExpired(token.expiresTime)) {
     await goToLoginWithLogout();
     return 'done';
@@ -150,6 +150,6 @@ export async function authenticate(options: AuthenticateOptions): Promise<Authen
     return 'done';
   }
   // An answer that is not a record of claims has no `sub` either.
-  await checkUserValid(isRecord(claims) ? claims : {}, true, run);
+  await checkUserValid(isRecord(claims) ? (claims as UserDetails) : {}, true, run);
   return 'done';
 }

@@ -1,4 +1,4 @@
-import type { FeedbackRecord } from '@/services/projectService';
+import type { FeedbackRecord } from '@/model/records/project';
 import type { UserInfo } from '@/model/records/session';
 
 export type Rating = 1 | 2 | 3 | 4 | 5;

@@ -1,7 +1,8 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 
-import type { ProjectRecord } from '@/services/projectService';
-import { STORE, TABLE } from '@/store';
+import type { ProjectRecord } from '@/model/records/project';
+import { TABLE } from '@/store';
+import { useTableChange } from '@/store/useTableChange';
 
 const isNamedProject = (value: unknown): value is ProjectRecord =>
   typeof value === 'object' &&
@@ -15,44 +16,20 @@ const isNamedProject = (value: unknown): value is ProjectRecord =>
  */
 export function useSelectedProject(): ProjectRecord | null {
   const [project, setProject] = useState<ProjectRecord | null>(null);
-
-  useEffect(() => {
-    const handle = STORE.create(TABLE.projectSelectTable);
-    let live = true;
-    const read = async () => {
-      const value = await handle.get();
-      if (live && isNamedProject(value)) setProject(value);
-    };
-    void read();
-    const id = handle.listener.add(() => void read());
-    return () => {
-      live = false;
-      handle.listener.remove(id);
-    };
-  }, []);
-
+  useTableChange(
+    TABLE.projectSelectTable,
+    (value) => {
+      if (isNamedProject(value)) setProject(value);
+    },
+    { initial: true },
+  );
   return project;
 }
 
 /** Whether the offline queue holds at least one request, followed through its change events. */
 export function usePendingQueue(): boolean {
   const [pending, setPending] = useState(false);
-
-  useEffect(() => {
-    const handle = STORE.create(TABLE.offLineData);
-    let live = true;
-    const read = async () => {
-      const queue = await handle.get();
-      if (live) setPending(Array.isArray(queue) && queue.length > 0);
-    };
-    void read();
-    const id = handle.listener.add(() => void read());
-    return () => {
-      live = false;
-      handle.listener.remove(id);
-    };
-  }, []);
-
+  useTableChange(TABLE.offLineData, (queue) => setPending(Array.isArray(queue) && queue.length > 0), { initial: true });
   return pending;
 }
 

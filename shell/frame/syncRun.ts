@@ -1,5 +1,5 @@
 import { showAlert } from '@/components/dialogs';
-import { addStatusForApi, isNetworkConnectted, offlinePostData, reloadStoredApi, SYNC_PROGRESS } from '@/offline';
+import { addStatusForApi, isOnline, offlinePostData, reloadStoredApi, SYNC_PROGRESS } from '@/offline';
 
 export type SyncOutcome = 'offline' | 'synced' | 'failed';
 
@@ -18,7 +18,7 @@ const errorText = (error: unknown): string => (error instanceof Error ? error.me
  * as a failed run, so the user always gets an answer.
  */
 export async function runSync({ setSyncing, restart }: SyncRunHooks): Promise<SyncOutcome> {
-  if ((await isNetworkConnectted()) !== true) {
+  if (!(await isOnline())) {
     showAlert('Internet Required', 'Syncing requires an internet connection. Please go online and try again.');
     return 'offline';
   }

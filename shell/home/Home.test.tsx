@@ -4,7 +4,7 @@ import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testi
 import { Text } from 'react-native';
 
 import { PROJECTS } from '@/devserver/data/sample';
-import type { ProjectRecord } from '@/services/projectService';
+import type { ProjectRecord } from '@/model/records/project';
 import { STORE, TABLE } from '@/store';
 import { failNext, receivedRequests, resetStandIn, setNetwork, startStandIn, type StandIn } from '@/testing/standIn';
 

@@ -4,13 +4,14 @@ import { router } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, TextInput, View, type ListRenderItem } from 'react-native';
 
-import { isNetworkConnectted } from '@/offline';
+import { isOnline } from '@/offline';
 import { getProjectList, getVoc, type ProjectRecord } from '@/services/projectService';
 import { describeHttpError } from '@/session/httpClient';
 import { AppPath, HomePath } from '@/session/routePaths';
 import { selectProject as storeSelectedProject } from '@/shell/selectProject';
 import { searchProjects } from '@/shell/projectSelection/projectListRules';
 import { STORE, TABLE } from '@/store';
+import { useTableChange } from '@/store/useTableChange';
 import { sarnBrandingColor } from '@/theme/colors';
 import { getScreenWidth } from '@/theme/metrics';
 
@@ -101,7 +102,7 @@ export function Home() {
     })();
 
     void (async () => {
-      if ((await isNetworkConnectted()) !== true) return;
+      if (!(await isOnline())) return;
       try {
         const lists = await getVoc(VOC_LIST_NAMES);
         if (typeof lists === 'object' && lists !== null) await STORE.create(TABLE.vocTable).set(lists);
@@ -110,12 +111,16 @@ export function Home() {
       }
     })();
 
-    const listenerId = selected.listener.add(() => void getSelectedProject(false));
     return () => {
       mounted.current = false;
-      selected.listener.remove(listenerId);
     };
   }, [loadService]);
+
+  useTableChange(TABLE.projectSelectTable, (stored) => {
+    if (!isNamedProject(stored)) return;
+    setProject(stored);
+    loadService(stored);
+  });
 
   const handleSearch = (text: string) => {
     setSearchText(text);

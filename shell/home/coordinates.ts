@@ -1,4 +1,4 @@
-import type { ProjectRecord } from '@/services/projectService';
+import type { ProjectRecord } from '@/model/records/project';
 
 export type Coordinates = { latitude: number; longitude: number };
 

@@ -1,4 +1,4 @@
-import { isNetworkConnectted } from '@/offline';
+import { isOnline } from '@/offline';
 import {
   getAeroERCaseInfo,
   getChangeManagmentCards,
@@ -10,7 +10,7 @@ import {
 import { getImageList } from '@/services/imageService';
 import { getManpowerData } from '@/services/manpowerService';
 import { getPMData, getUnitMilestone } from '@/services/milestoneService';
-import type { ProjectRecord } from '@/services/projectService';
+import type { ProjectRecord } from '@/model/records/project';
 import { getSiteInformation, getTripHour, getUnitData } from '@/services/siteInformationService';
 import { getDateDropdownList, getWeeklySummaryList } from '@/services/weeklySummaryService';
 import { describeHttpError } from '@/session/httpClient';
@@ -70,7 +70,7 @@ const later = (ms: number): Promise<void> => new Promise((resolve) => setTimeout
  * has been reported; it never rejects. A failed getter leaves its tile as it is.
  */
 export async function runPreload(project: Pick<ProjectRecord, 'projectId'>, handlers: PreloadHandlers): Promise<void> {
-  if ((await isNetworkConnectted()) !== true) {
+  if (!(await isOnline())) {
     handlers.onOffline();
     return;
   }

@@ -1,3 +1,4 @@
+import { isRecord } from '@/model/guards';
 import type { PreferenceRecord } from '@/model/records/preferences';
 import type { ProjectSubscriptionRecord, SubscriptionFlag } from '@/model/records/project';
 
@@ -15,7 +16,7 @@ export type Preferences = Record<SectionField, boolean> & { hourDetails: string 
 
 /** Reads a stored record (or nothing) with the defaults applied; any reader of the record uses this. */
 export function readPreferences(stored: unknown): Preferences {
-  const record = (typeof stored === 'object' && stored !== null && !Array.isArray(stored) ? stored : {}) as PreferenceRecord;
+  const record = (isRecord(stored) ? stored : {}) as PreferenceRecord;
   const flag = (field: SectionField): boolean => record[field] !== false;
   return {
     onSite: flag('onSite'),

@@ -3,7 +3,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { ProjectRecord } from '@/services/projectService';
+import type { ProjectRecord } from '@/model/records/project';
 import { sarnBrandingColor } from '@/theme/colors';
 import { getScreenHeight, getScreenWidth } from '@/theme/metrics';
 

@@ -1,4 +1,4 @@
-import type { ProjectRecord } from '@/services/projectService';
+import type { ProjectRecord } from '@/model/records/project';
 
 import { NO_FILTER, applyProjectFilter, normalize, permittedProjects, searchProjects } from './projectListRules';
 

@@ -1,4 +1,4 @@
-import type { ProjectRecord, ProjectSubscriptionRecord } from '@/services/projectService';
+import type { ProjectRecord, ProjectSubscriptionRecord } from '@/model/records/project';
 import type { UserInfo } from '@/model/records/session';
 
 /** The region rows of the filter dialog, in display order; the first keeps every project. */

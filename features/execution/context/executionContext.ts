@@ -1,4 +1,7 @@
-import { STORE, TABLE } from '@/store';
+import { useEffect, useRef, useState } from 'react';
+
+import { STORE, TABLE, type TableRecord } from '@/store';
+import { useTablesChange } from '@/store/useTableChange';
 
 // The execution context: the choices of the unit-execution screens, one value
 // of each for the whole app. Later screens read these tables instead of route
@@ -48,4 +51,42 @@ export async function readExecutionContext(): Promise<ExecutionContext> {
 /** The stored module ("Installation" or "Commissioning"), or "". */
 export async function getModule(): Promise<string> {
   return text(await STORE.create(TABLE.unitModule).get());
+}
+
+/** The selected project's id; throws when no project is selected. */
+export function requireProjectId(context: ExecutionContext): number | string {
+  if (context.projectId === null) throw new Error('No project is selected');
+  return context.projectId;
+}
+
+// The tables the context is read from; a write to any of them changes it.
+const CONTEXT_TABLES: readonly TableRecord<unknown>[] = [
+  TABLE.projectSelectTable,
+  TABLE.unitIdTable,
+  TABLE.unitModule,
+  TABLE.xmlType,
+  TABLE.equipmentSerialNumber,
+  TABLE.userDetails,
+];
+
+/** The execution context, read at mount and again after every change of its tables; null until first read. */
+export function useExecutionContext(): ExecutionContext | null {
+  const [context, setContext] = useState<ExecutionContext | null>(null);
+  const live = useRef(true);
+  useEffect(() => {
+    live.current = true;
+    return () => {
+      live.current = false;
+    };
+  }, []);
+  useTablesChange(
+    CONTEXT_TABLES,
+    () => {
+      void readExecutionContext().then((read) => {
+        if (live.current) setContext(read);
+      });
+    },
+    { initial: true },
+  );
+  return context;
 }

@@ -1,14 +1,15 @@
 import { router, useLocalSearchParams } from 'expo-router';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Divider } from '@/components/Divider';
-import { readExecutionContext, type ExecutionContext } from '@/features/execution/context/executionContext';
+import { readExecutionContext, useExecutionContext, type ExecutionContext } from '@/features/execution/context/executionContext';
 import { decodeModuleData } from '@/features/execution/screens/unitTree';
 import { downloadDataBySSL, getUnitExcecutionContentURL } from '@/services/executionService';
 import { describeHttpError } from '@/session/httpClient';
 import { HomePath } from '@/session/routePaths';
 import { STORE, TABLE } from '@/store';
+import { useTableChange } from '@/store/useTableChange';
 import { choiceStyles } from '@/features/execution/screens/choiceStyles';
 import { sarnBrandingColor } from '@/theme/colors';
 import { getScreenWidth } from '@/theme/metrics';
@@ -40,46 +41,34 @@ export function EquipmentList({ list }: { list: EquipmentListKind }) {
     () => equipmentCards(decodeModuleData(moduleData)?.item, list, typeof selectModuleName === 'string' ? selectModuleName : ''),
     [moduleData, selectModuleName, list],
   );
-  const [paths, setPaths] = useState<Map<string, string> | null>(null);
+  const context = useExecutionContext();
+  // Each card's template path: the key of its kept copy and of its download status.
+  const paths = useMemo(() => {
+    if (!context) return null;
+    const found = new Map<string, string>();
+    for (const card of cards) {
+      const path = templatePathOf(context, card);
+      if (path !== null) found.set(card.title, path);
+    }
+    return found;
+  }, [cards, context]);
   const [inFlight, setInFlight] = useState<string[]>([]);
   const [stored, setStored] = useState<string[]>([]);
   const [statusTick, setStatusTick] = useState(0);
 
-  useEffect(() => {
-    let live = true;
-    void readExecutionContext().then((context) => {
-      const found = new Map<string, string>();
-      for (const card of cards) {
-        const path = templatePathOf(context, card);
-        if (path !== null) found.set(card.title, path);
-      }
-      if (live) setPaths(found);
-    });
-    return () => {
-      live = false;
-    };
-  }, [cards]);
-
-  useEffect(() => {
-    if (!paths) return;
-    const status = STORE.create(TABLE.apiConnectionStatus);
-    let live = true;
-    const id = status.listener.add(() => {
-      void status.get().then((map) => {
-        if (!live) return;
-        const current = map ?? {};
-        setInFlight((titles) => {
-          const running = titles.filter((title) => current[paths.get(title) ?? ''] === 'IN_PROGRESS');
-          return running.length === titles.length ? titles : running;
-        });
-        setStatusTick((tick) => tick + 1);
+  useTableChange(
+    TABLE.apiConnectionStatus,
+    (map) => {
+      if (!paths) return;
+      const current = map ?? {};
+      setInFlight((titles) => {
+        const running = titles.filter((title) => current[paths.get(title) ?? ''] === 'IN_PROGRESS');
+        return running.length === titles.length ? titles : running;
       });
-    });
-    return () => {
-      live = false;
-      status.listener.remove(id);
-    };
-  }, [paths]);
+      setStatusTick((tick) => tick + 1);
+    },
+    { enabled: paths !== null },
+  );
 
   const onStoredChange = useCallback((title: string, isStored: boolean) => setStored((titles) => withTitle(titles, title, isStored)), []);
 

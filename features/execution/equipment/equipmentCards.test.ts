@@ -1,4 +1,4 @@
-import { equipmentCards } from './equipmentCards';
+import { equipmentCards, extractLastValue } from './equipmentCards';
 
 const summary = (cards: ReturnType<typeof equipmentCards>) => cards.map(({ id, name, title, no, serial }) => [id, name, title, no, serial]);
 
@@ -35,5 +35,17 @@ describe('equipmentCards', () => {
 
   it('names end in "Commissioning" for any module name but "Installation"', () => {
     expect(equipmentCards({ gen: 'G' }, 'commissioning', '')[0].name).toBe('GEN Commissioning');
+  });
+});
+
+describe('extractLastValue', () => {
+  it.each([
+    ['GT Installation - 298A1001', '298A1001'],
+    ['GT Installation - 298B 2001 - R', 'R'],
+    ['GEN Commissioning -  G7 ', 'G7'],
+    ['Unit Test Procedure', null],
+    ['', null],
+  ])('%j gives %j', (title, last) => {
+    expect(extractLastValue(title)).toBe(last);
   });
 });

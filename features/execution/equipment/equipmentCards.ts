@@ -31,6 +31,16 @@ const SERIAL_CARDS = [
 const isSerial = (value: unknown): value is string => typeof value === 'string' && value !== '';
 
 /**
+ * The last " - " part of a card title, blanks trimmed; null when the title
+ * holds no " - ". The cards keep their serial whole instead of splitting
+ * their title: a serial that itself holds " - " would lose its front.
+ */
+export function extractLastValue(title: string): string | null {
+  const pieces = title.split(' - ');
+  return pieces.length >= 2 ? pieces[pieces.length - 1].trim() : null;
+}
+
+/**
  * The cards of a list for a unit, in fixed order: GT, GEN and HRSG where the
  * unit has them, then on the commissioning list the unit test procedure and DCS.
  */

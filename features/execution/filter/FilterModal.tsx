@@ -1,7 +1,8 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { isNetworkConnectted } from '@/offline';
+import { readExecutionContext } from '@/features/execution/context/executionContext';
+import { isOnline } from '@/offline';
 import { getQualityHeaders } from '@/services/qualityHeaderService';
 import { STORE, TABLE } from '@/store';
 import { sarnBrandingColor } from '@/theme/colors';
@@ -42,12 +43,12 @@ const toggled = (list: readonly string[], value: string): string[] =>
   list.includes(value) ? list.filter((entry) => entry !== value) : [...list, value];
 
 async function loadHeaderGroups(): Promise<HeaderGroup[]> {
-  const project = await STORE.create(TABLE.projectSelectTable).get();
-  if (project?.projectId === undefined || project.projectId === null) return [];
+  const { projectId } = await readExecutionContext();
+  if (projectId === null) return [];
   // Quality headers are never kept on the device: offline there are none to offer.
-  if (!(await isNetworkConnectted())) return [];
+  if (!(await isOnline())) return [];
   try {
-    return qualityHeaderGroups(await getQualityHeaders(project.projectId));
+    return qualityHeaderGroups(await getQualityHeaders(projectId));
   } catch (error) {
     console.log('Quality headers for the filter:', error instanceof Error ? error.message : String(error));
     return [];

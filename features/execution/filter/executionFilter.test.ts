@@ -1,5 +1,5 @@
 import { chapterOf, sectionOf, stepOf } from '@/testing/chapters';
-import type { StepUserInput } from '@/services/executionService';
+import type { StepUserInput } from '@/model/records/execution';
 
 import { completeFilter, extractAllSteps, filterNode, matchesFilter, narrowChapter, type ExecutionFilter } from './executionFilter';
 

@@ -1,7 +1,6 @@
+import { isRecord } from '@/model/guards';
 import type { StepBody } from '@/model/procedure/procedureTypes';
-import { isRecord } from '@/model/procedure/procedureHelpers';
-import type { ExecutionFilter } from '@/model/records/execution';
-import type { StepUserInput } from '@/services/executionService';
+import type { ExecutionFilter, StepUserInput } from '@/model/records/execution';
 import { QUALITY_HEADER_TYPES, type QualityHeaderRecord } from '@/services/qualityHeaderService';
 
 export type { ExecutionFilter };

@@ -2,10 +2,10 @@ import { useEffect, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { getModule, INSTALLATION } from '@/features/execution/context/executionContext';
-import { isRecord } from '@/model/procedure/procedureHelpers';
+import { isRecord } from '@/model/guards';
 import type { NodeList, ProcedurePart } from '@/model/procedure/procedureTypes';
 import { RevisionTriangle } from '@/features/execution/renderer/RevisionTriangle';
-import { isSameChapter, partHeading } from '@/features/execution/viewer/chapterRules';
+import { getMainHeadTitle, isSameChapter } from '@/features/execution/viewer/chapterRules';
 import { sarnBrandingColor } from '@/theme/colors';
 
 import { ExpandableView } from './ExpandableView';
@@ -54,7 +54,7 @@ type MainOptionViewProps = { part: ProcedurePart; index: number; module: string;
 
 /** One part: its heading over its chapters, appendix chapters merged in after them. */
 function MainOptionView({ part, index, module, selected, onSelect }: MainOptionViewProps) {
-  const heading = partHeading(part, index, module === INSTALLATION);
+  const heading = getMainHeadTitle(part, index, module === INSTALLATION);
   // The merge writes into the part itself; repeating it adds nothing.
   const chapters = useMemo(() => mergeAppendixItems(part), [part]);
   if (part.title === APPLICABLE_DOCUMENTS) return null;

@@ -1,4 +1,5 @@
-import { attributeMapOf, isRecord, revisionMarkOf } from '@/model/procedure/procedureHelpers';
+import { isRecord } from '@/model/guards';
+import { attributeMapOf, revisionMarkOf } from '@/model/procedure/procedureHelpers';
 import type { NodeList, ProcedurePart, RevisionMark } from '@/model/procedure/procedureTypes';
 import { chapterTitle, codeOfInfo } from '@/features/execution/viewer/chapterRules';
 

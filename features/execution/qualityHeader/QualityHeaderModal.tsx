@@ -3,7 +3,7 @@ import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { showAlert } from '@/components/dialogs';
-import type { GroupedQualityHeaders } from '@/services/qualityHeaderService';
+import type { GroupedQualityHeaders } from '@/model/records/qualityHeader';
 import { describeHttpError } from '@/session/httpClient';
 import { sarnBrandingColor } from '@/theme/colors';
 

@@ -1,4 +1,4 @@
-import { isRecord } from '@/model/procedure/procedureHelpers';
+import { isRecord } from '@/model/guards';
 import {
   addRowOf,
   editRowOf,

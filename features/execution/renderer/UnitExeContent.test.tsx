@@ -50,7 +50,7 @@ describe('section numbering', () => {
             title: '  Delta \n  block ',
           }),
         ])}
-        expOrCollap
+        isExpand
       />,
     );
     expect(screen.getByText('1. Alpha')).toBeOnTheScreen();
@@ -112,7 +112,7 @@ describe('expanding and collapsing', () => {
   ]);
 
   it('follows expand-all over a user toggle, and a tap after that changes only its own section', () => {
-    const view = render(<UnitExeContent list={doc} expOrCollap={false} />);
+    const view = render(<UnitExeContent list={doc} isExpand={false} />);
     expect(screen.queryByText('alpha body')).toBeNull();
 
     fireEvent.press(screen.getByRole('button', { name: '1. Alpha' }));
@@ -121,7 +121,7 @@ describe('expanding and collapsing', () => {
     expect(screen.queryByText('alpha body')).toBeNull();
 
     // Expand-all opens every chapter-level section, also the one the user had closed.
-    view.rerender(<UnitExeContent list={doc} expOrCollap />);
+    view.rerender(<UnitExeContent list={doc} isExpand />);
     expect(screen.getByText('alpha body')).toBeOnTheScreen();
     expect(screen.getByText('beta body')).toBeOnTheScreen();
     // A section below the chapter level gets no expand-all state and stays closed.
@@ -131,7 +131,7 @@ describe('expanding and collapsing', () => {
     expect(screen.queryByText('beta body')).toBeNull();
     expect(screen.getByText('alpha body')).toBeOnTheScreen();
 
-    view.rerender(<UnitExeContent list={doc} expOrCollap={false} />);
+    view.rerender(<UnitExeContent list={doc} isExpand={false} />);
     expect(screen.queryByText('alpha body')).toBeNull();
     expect(screen.queryByText('beta body')).toBeNull();
 
@@ -143,7 +143,7 @@ describe('expanding and collapsing', () => {
 describe('long content', () => {
   it('builds a long nested list a batch at a time and ends with every row, in order', async () => {
     const texts = Array.from({ length: 60 }, (_, n) => `line ${n + 1}`);
-    render(<UnitExeContent list={chapter([el('section', texts.map((text) => para(text)), { title: 'Long' })])} expOrCollap />);
+    render(<UnitExeContent list={chapter([el('section', texts.map((text) => para(text)), { title: 'Long' })])} isExpand />);
     expect(screen.queryByText('line 60')).toBeNull();
     await waitFor(() => expect(screen.getByText('line 60')).toBeOnTheScreen());
     const shown = screen.root
@@ -164,8 +164,8 @@ describe('filter', () => {
           el('section', [el('note', [para('n'), step('s3', 'Noted step')])], { title: 'Note only' }),
           el('itemizedlist', [item([el('section', [para('no steps')], { title: 'In item' })])]),
         ])}
-        expOrCollap
-        hasFilterApply
+        isExpand
+        isFilter
       />,
     );
     expect(screen.getByText('1. With step')).toBeOnTheScreen();
@@ -185,7 +185,7 @@ describe('edit permission handed down', () => {
     ['titled paragraph', false, [el('formalpara', [step('s', 'Do it')], { title: 'Para' })]],
     ['warning', false, [el('warning', [para('text'), step('s', 'Do it')])]],
   ])('a step inside a %s is editable: %s', (_name, editable, body) => {
-    render(<UnitExeContent list={chapter(body)} expOrCollap roleAccess />);
+    render(<UnitExeContent list={chapter(body)} isExpand itplAccess />);
     expect(screen.getByTestId('step-s').props.accessibilityState).toEqual({ disabled: !editable });
   });
 
@@ -216,7 +216,7 @@ describe('audience', () => {
             ),
           ]),
         ])}
-        expOrCollap
+        isExpand
       />,
     );
     fireEvent.press(screen.getByRole('button', { name: '1.1. Inner' }));

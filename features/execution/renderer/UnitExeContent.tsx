@@ -23,18 +23,18 @@ const WINDOW_SCREENS = 7;
  */
 export function UnitExeContent(props: UnitExeContentProps) {
   const { rows, initial } = useContentRows(props);
-  const { expOrCollap, hasFilterApply, roleAccess } = props;
+  const { isExpand, isFilter, itplAccess } = props;
   const renderRow = useCallback(
     ({ item, index }: ListRenderItemInfo<ContentRow>) => (
       <ContentRowView
         row={item}
         position={index}
-        expOrCollap={expOrCollap}
-        hasFilterApply={hasFilterApply}
-        roleAccess={roleAccess}
+        isExpand={isExpand}
+        isFilter={isFilter}
+        itplAccess={itplAccess}
       />
     ),
-    [expOrCollap, hasFilterApply, roleAccess],
+    [isExpand, isFilter, itplAccess],
   );
   if (rows.length === 0) return null;
   return (

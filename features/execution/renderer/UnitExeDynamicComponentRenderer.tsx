@@ -9,9 +9,9 @@ export type UnitExeDynamicComponentRendererProps = {
   index: number;
   parent?: ParentContext;
   data: unknown;
-  expandOrCollapse?: boolean;
-  hasFilter?: boolean;
-  accessBasedOnRole?: boolean;
+  isExpand?: boolean;
+  isFilter?: boolean;
+  itplAccess?: boolean;
 };
 
 /** Draws one node by its kind; a kind without a component draws nothing. */
@@ -20,9 +20,9 @@ export function UnitExeDynamicComponentRenderer({
   index,
   parent,
   data,
-  expandOrCollapse,
-  hasFilter,
-  accessBasedOnRole,
+  isExpand,
+  isFilter,
+  itplAccess,
 }: UnitExeDynamicComponentRendererProps) {
   const registry = useContext(RegistryContext);
   // Own members only: a kind such as "constructor" must not find Object's.
@@ -34,9 +34,9 @@ export function UnitExeDynamicComponentRenderer({
       data={data}
       index={index}
       parent={parent}
-      isExpand={expandOrCollapse}
-      isFilter={hasFilter}
-      itplAccess={accessBasedOnRole}
+      isExpand={isExpand}
+      isFilter={isFilter}
+      itplAccess={itplAccess}
     />
   );
 }

@@ -9,11 +9,11 @@ export type UnitExeContentProps = {
   list: unknown;
   parent?: ParentContext;
   /** The viewer's expand-all state. */
-  expOrCollap?: boolean;
+  isExpand?: boolean;
   /** True while a step filter is applied. */
-  hasFilterApply?: boolean;
+  isFilter?: boolean;
   /** The step-edit permission. */
-  roleAccess?: boolean;
+  itplAccess?: boolean;
 };
 
 /** About a screenful of lines: what a list draws before anything is measured. */
@@ -35,16 +35,16 @@ type RowProps = Omit<UnitExeContentProps, 'list' | 'parent'> & { row: ContentRow
  * One body node through the registry, with the call's expand-all state, filter
  * flag and permission. Memoised: a list that grows by a batch draws only the new rows.
  */
-export const ContentRowView = memo(function ContentRowView({ row, position, expOrCollap, hasFilterApply, roleAccess }: RowProps) {
+export const ContentRowView = memo(function ContentRowView({ row, position, isExpand, isFilter, itplAccess }: RowProps) {
   return (
     <UnitExeDynamicComponentRenderer
       componentName={row.kind}
       index={position}
       parent={row.parent}
       data={row.value}
-      expandOrCollapse={expOrCollap}
-      hasFilter={hasFilterApply}
-      accessBasedOnRole={roleAccess}
+      isExpand={isExpand}
+      isFilter={isFilter}
+      itplAccess={itplAccess}
     />
   );
 });
@@ -89,9 +89,9 @@ export function UnitExeNodeList(props: UnitExeContentProps) {
           key={position}
           row={row}
           position={position}
-          expOrCollap={props.expOrCollap}
-          hasFilterApply={props.hasFilterApply}
-          roleAccess={props.roleAccess}
+          isExpand={props.isExpand}
+          isFilter={props.isFilter}
+          itplAccess={props.itplAccess}
         />
       ))}
     </View>

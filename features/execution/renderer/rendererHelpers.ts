@@ -1,4 +1,5 @@
-import { bodyOf, isRecord, nodeKind, nodeValue } from '@/model/procedure/procedureHelpers';
+import { isRecord } from '@/model/guards';
+import { bodyOf, nodeKind, nodeValue } from '@/model/procedure/procedureHelpers';
 import type { ProcedureNode } from '@/model/procedure/procedureTypes';
 
 import { numberUnder, type ParentContext } from './ParentContext';

@@ -5,6 +5,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { Divider } from '@/components/Divider';
 import { showAlert } from '@/components/dialogs';
 import { Loading } from '@/components/Loading';
+import { readExecutionContext } from '@/features/execution/context/executionContext';
 import { getUnitExeData, type UnitRecord } from '@/services/siteInformationService';
 import { HomePath } from '@/session/routePaths';
 import { STORE, TABLE } from '@/store';
@@ -15,11 +16,10 @@ import { choiceStyles } from './choiceStyles';
 import { allDataOf, buildUnitTree, ffDateNotice, type BlockNode, type UnitNode, type UnitSerial } from './unitTree';
 
 async function loadUnitRows(): Promise<UnitRecord[]> {
-  const [project, details] = await Promise.all([STORE.create(TABLE.projectSelectTable).get(), STORE.create(TABLE.userDetails).get()]);
-  const projectId = project?.projectId;
-  if (projectId === undefined || projectId === null) return [];
+  const { projectId, sso } = await readExecutionContext();
+  if (projectId === null) return [];
   try {
-    const rows = await getUnitExeData(projectId, details?.sub ?? '');
+    const rows = await getUnitExeData(projectId, sso);
     return Array.isArray(rows) ? rows : [];
   } catch (error) {
     console.log('Unit list failed:', error instanceof Error ? error.message : String(error));

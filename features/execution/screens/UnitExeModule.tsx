@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, Text } from 'react-native';
 
 import { Loading } from '@/components/Loading';
-import { INSTALLATION } from '@/features/execution/context/executionContext';
+import { INSTALLATION, readExecutionContext } from '@/features/execution/context/executionContext';
 import { QualityHeader } from '@/features/execution/qualityHeader/QualityHeader';
 import { getExecutionData, type ProjectMenuItem } from '@/services/executionService';
 import { UserAccessService } from '@/session/accessRules';
@@ -21,7 +21,7 @@ const MODULE_URLS = new Set(['Installation', 'Commissioning']);
 export const moduleCards = (items: readonly ProjectMenuItem[] | null): ProjectMenuItem[] =>
   (items ?? []).filter((item) => typeof item === 'object' && item !== null && MODULE_URLS.has(item.menuUrl));
 
-const selectedProjectId = async (): Promise<number | string | undefined> => (await STORE.create(TABLE.projectSelectTable).get())?.projectId;
+const selectedProjectId = async (): Promise<number | string | undefined> => (await readExecutionContext()).projectId ?? undefined;
 
 async function mayEditQualityHeaders(): Promise<boolean> {
   try {
@@ -90,5 +90,8 @@ export function UnitExeModule() {
     </ScrollView>
   );
 }
+
+/** The module screen under the name its route has. */
+export const unitExeModule = UnitExeModule;
 
 export default UnitExeModule;

@@ -1,4 +1,4 @@
-import type { UnitRecord } from '@/services/siteInformationService';
+import type { UnitRecord } from '@/model/records/siteInformation';
 
 import { allDataOf, buildUnitTree, decodeModuleData, encodeModuleData, ffDateNotice, orderKeys } from './unitTree';
 

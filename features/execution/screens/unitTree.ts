@@ -1,4 +1,4 @@
-import type { UnitRecord } from '@/services/siteInformationService';
+import type { UnitRecord } from '@/model/records/siteInformation';
 import { parseDate } from '@/session/dates';
 
 // The unit tree of the serial choice, built from the rows of the unit list

@@ -29,7 +29,7 @@ export function ContentList({ contentList, description, parentDetails, itplAcces
   return (
     <View>
       {nodes.map(({ key, list }) => (
-        <UnitExeNodeList key={key} list={list} parent={parentDetails} roleAccess={itplAccess} />
+        <UnitExeNodeList key={key} list={list} parent={parentDetails} itplAccess={itplAccess} />
       ))}
     </View>
   );

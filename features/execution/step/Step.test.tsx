@@ -268,7 +268,7 @@ describe('offline, in a procedure kept offline', () => {
     await expectDialog('User Inputs have successfully saved');
     expect(await screen.findByTestId(id(BASE, 'queued'))).toBeTruthy();
     expect(screen.getByTestId(id(BASE, 'status-PA'))).toContainElement(screen.getByTestId(id(BASE, 'queued')));
-    // The reload read the stored list, which predates the save: the form still shows the queued values.
+    // The reload read the stored list, which the service gave the queued save: the form shows its values.
     expect(screen.getByTestId(id(BASE, 'remarks')).props.value).toBe('typed offline');
 
     fireEvent.press(screen.getByTestId(id(BASE, 'status-ND')));

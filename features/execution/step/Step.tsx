@@ -2,7 +2,8 @@ import { Fragment, useMemo, type ReactNode } from 'react';
 import { View } from 'react-native';
 
 import { AlertModal } from '@/components/AlertModal';
-import { getAttributesMap, isDeletedStep, isRecord, revisionMarkOf } from '@/model/procedure/procedureHelpers';
+import { isRecord } from '@/model/guards';
+import { getAttributesMap, isDeletedStep, revisionMarkOf } from '@/model/procedure/procedureHelpers';
 import type { StepBody } from '@/model/procedure/procedureTypes';
 import type { ElementProps, ParentContext } from '@/features/execution/renderer/ParentContext';
 import { RevisionTriangle } from '@/features/execution/renderer/RevisionTriangle';

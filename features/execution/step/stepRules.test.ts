@@ -1,6 +1,5 @@
-import type { OfflineRequest } from '@/model/records/offline';
-import type { StepUserInput } from '@/services/executionService';
-import type { QualityHeaderRecord } from '@/services/qualityHeaderService';
+import type { StepUserInput } from '@/model/records/execution';
+import type { QualityHeaderRecord } from '@/model/records/qualityHeader';
 
 import {
   badgeText,
@@ -14,7 +13,6 @@ import {
   numberUp,
   parseWholeNumber,
   PARTIAL_QUALITY_MESSAGE,
-  pendingSavesOf,
   stepRouteParams,
   validatePartialMandatoryFields,
   validateQualityInput,
@@ -216,25 +214,6 @@ describe('reading a record into the form', () => {
       discipline: '',
       dateValue: null,
     });
-  });
-});
-
-describe('queued saves of a step', () => {
-  const queued = (id: string, data: OfflineRequest['data']): OfflineRequest => ({
-    id,
-    url: '/OBN/installation/userInput/save',
-    method: 'post',
-    data,
-    createdAt: `created ${id}`,
-  });
-
-  it('matches a stepId and its text, in queue order, with the queue id and time', () => {
-    const queue = [queued('a', { stepId: 7, statusCode: 'PA' }), queued('b', { stepId: 8 }), queued('c', { stepId: '7', statusCode: 'ND' })];
-    expect(pendingSavesOf(queue, 7)).toEqual([
-      { stepId: 7, statusCode: 'PA', createdDate: 'created a', offlineId: 'a' },
-      { stepId: '7', statusCode: 'ND', createdDate: 'created c', offlineId: 'c' },
-    ]);
-    expect(pendingSavesOf(null, 7)).toEqual([]);
   });
 });
 

@@ -1,8 +1,8 @@
-import { isDeletedStep, isRecord } from '@/model/procedure/procedureHelpers';
+import { isRecord } from '@/model/guards';
+import { isDeletedStep } from '@/model/procedure/procedureHelpers';
 import type { ParentContext } from '@/features/execution/renderer/ParentContext';
-import type { OfflineRequest } from '@/model/records/offline';
-import type { StepUserInput } from '@/services/executionService';
-import type { QualityHeaderRecord, QualityHeaderType } from '@/services/qualityHeaderService';
+import type { StepUserInput } from '@/model/records/execution';
+import type { QualityHeaderRecord, QualityHeaderType } from '@/model/records/qualityHeader';
 import { parseDate } from '@/session/dates';
 
 // The rules of the step form, free of React: numbering, the quality-code
@@ -193,21 +193,6 @@ export function formValuesOf(record: Partial<StepUserInput>): StepFormValues {
     numberValue: readNumber(record.numberInput),
     dateValue: readDate(record.dateInput),
   };
-}
-
-/** A queued save of the step as the form keeps it: its body, when it was queued and its queue id. */
-export type PendingSave = StepUserInput & { createdDate: string; offlineId: string };
-
-const sameStepId = (a: unknown, b: unknown): boolean =>
-  (typeof a === 'string' || typeof a === 'number') && (typeof b === 'string' || typeof b === 'number') && String(a) === String(b);
-
-/** The step's queued saves in queue order; a stepId and its text count as the same. */
-export function pendingSavesOf(queued: readonly OfflineRequest[] | null | undefined, stepId: unknown): PendingSave[] {
-  return (queued ?? []).flatMap((request) => {
-    const data: unknown = request.data;
-    if (!isRecord(data) || !sameStepId(data.stepId, stepId)) return [];
-    return [{ ...(data as StepUserInput), createdDate: request.createdAt, offlineId: request.id }];
-  });
 }
 
 export type SaveContext = {

@@ -3,16 +3,16 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { LayoutAnimation, Linking } from 'react-native';
 
 import { Loading } from '@/components/Loading';
+import { getModule } from '@/features/execution/context/executionContext';
 import { loadGroupedHeaders } from '@/features/execution/qualityHeader/qualityHeaderData';
 import type { StepBody } from '@/model/procedure/procedureTypes';
 import type { ParentContext } from '@/features/execution/renderer/ParentContext';
-import type { StepUserInput } from '@/services/executionService';
-import type { GroupedQualityHeaders, QualityHeaderType } from '@/services/qualityHeaderService';
+import type { PendingSave, StepUserInput } from '@/model/records/execution';
+import type { GroupedQualityHeaders, QualityHeaderType } from '@/model/records/qualityHeader';
 import { describeHttpError } from '@/session/httpClient';
 import { HomePath } from '@/session/routePaths';
-import { STORE, TABLE } from '@/store';
 
-import { dropSupersededSaves, loadStepData, readSaveContext, sendStepSave, type StepLoad } from './stepData';
+import { loadStepData, readSaveContext, sendStepSave, type StepLoad } from './stepData';
 import {
   buildStepPayload,
   disciplineCodeOf,
@@ -29,7 +29,6 @@ import {
   validatePartialMandatoryFields,
   validateQualityInput,
   type CodeField,
-  type PendingSave,
   type QualityTexts,
 } from './stepRules';
 
@@ -113,8 +112,7 @@ export function useStepForm(step: StepBody, index: number, parent: ParentContext
   useEffect(() => {
     live.current = true;
     if (numberDependsOnModule(step, parent)) {
-      void STORE.create(TABLE.unitModule)
-        .get()
+      void getModule()
         .then((module) => {
           if (live.current) setDisplayNumber(displayNumberOf(step, index, parent, module));
         })
@@ -153,7 +151,7 @@ export function useStepForm(step: StepBody, index: number, parent: ParentContext
         ...context,
       });
       const result = await sendStepSave(payload);
-      if (!result.queued && (await dropSupersededSaves(stepId, result.answer)) && live.current) setPending(null);
+      if (result.pendingCleared && live.current) setPending(null);
       const text = result.queued ? SAVED_LOCALLY_TEXT : result.text;
       if (isOfflineStatus === 'true') await fetchStepData(true, result.queued);
       loading.stop();

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
-import { isRecord } from '@/model/procedure/procedureHelpers';
+import { isRecord } from '@/model/guards';
 import type { ProcedureNode } from '@/model/procedure/procedureTypes';
 import {
   chapterOf,

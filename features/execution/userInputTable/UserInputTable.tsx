@@ -6,7 +6,7 @@ import { Pressable, ScrollView, StyleSheet, Text, TextInput, useWindowDimensions
 import { AlertModal } from '@/components/AlertModal';
 import { Loading } from '@/components/Loading';
 import type { ElementProps } from '@/features/execution/renderer/ParentContext';
-import type { StepUserInput } from '@/services/executionService';
+import type { StepUserInput } from '@/model/records/execution';
 import { describeHttpError } from '@/session/httpClient';
 import { sarnBrandingColor } from '@/theme/colors';
 

@@ -1,8 +1,8 @@
-import { isRecord } from '@/model/procedure/procedureHelpers';
-import { isNetworkConnectted } from '@/offline';
+import { readExecutionContext } from '@/features/execution/context/executionContext';
+import { isRecord } from '@/model/guards';
+import { isOnline } from '@/offline';
 import { getInputFieldsData, getStepData, saveStep, type StepUserInput } from '@/services/executionService';
 import { describeHttpError } from '@/session/httpClient';
-import { STORE, TABLE } from '@/store';
 
 import { cellPayload, inputCellsOf, NO_RECORD_ERROR, valueFromRecord, type CellValue, type GridRow, type UserInputCell } from './userInputTableRules';
 
@@ -11,22 +11,16 @@ import { cellPayload, inputCellsOf, NO_RECORD_ERROR, valueFromRecord, type CellV
 
 export type CellMaps = { values: Record<string, CellValue>; records: Record<string, StepUserInput> };
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
-
 /**
  * Loads the record of every input cell, in reading order, one request at a
  * time. Offline the single-record path has no stored copy of its own, so a
  * cell takes its record from the item's stored user-input list when there is one.
  */
 export async function fetchTableInputData(grid: readonly GridRow[]): Promise<CellMaps> {
-  const [project, serialValue, unitIdValue] = await Promise.all([
-    STORE.create(TABLE.projectSelectTable).get(),
-    STORE.create(TABLE.equipmentSerialNumber).get(),
-    STORE.create(TABLE.unitIdTable).get(),
-  ]);
-  const projectId = Number(project?.projectId);
-  const serial = text(serialValue);
-  const unitId = Number(unitIdValue);
+  const context = await readExecutionContext();
+  const projectId = Number(context.projectId ?? undefined);
+  const serial = context.equipmentSerialNumber;
+  const unitId = Number(context.unitId);
   const maps: CellMaps = { values: {}, records: {} };
   let storedList: Promise<StepUserInput[] | null> | null = null;
   const fromStoredList = async (typeId: string | number): Promise<StepUserInput | null> => {
@@ -38,7 +32,7 @@ export async function fetchTableInputData(grid: readonly GridRow[]): Promise<Cel
   for (const { key, cell } of inputCellsOf(grid)) {
     try {
       let record = await getInputFieldsData(projectId, unitId, serial, cell.typeId, false);
-      if (!isRecord(record) && !(await isNetworkConnectted())) record = await fromStoredList(cell.typeId);
+      if (!isRecord(record) && !(await isOnline())) record = await fromStoredList(cell.typeId);
       if (!isRecord(record)) continue;
       maps.records[key] = record;
       maps.values[key] = valueFromRecord(cell.type, record);
@@ -56,9 +50,9 @@ export async function fetchTableInputData(grid: readonly GridRow[]): Promise<Cel
  * Answers the text of the result dialog.
  */
 export async function saveCell(record: StepUserInput | undefined, cell: UserInputCell, value: CellValue | undefined): Promise<string> {
-  const project = await STORE.create(TABLE.projectSelectTable).get();
+  const { krvNumber } = await readExecutionContext();
   if (!record) throw new Error(NO_RECORD_ERROR);
-  const answer: unknown = await saveStep(cellPayload(record, cell.type, value, project?.krvNumber));
+  const answer: unknown = await saveStep(cellPayload(record, cell.type, value, krvNumber));
   const message = isRecord(answer) ? answer.message : undefined;
   return typeof message === 'string' ? message : '';
 }

@@ -1,6 +1,6 @@
 import { entry, row, sequencer, step, table } from '@/devserver/data/procedures/nodes';
 import type { ProcedureNode } from '@/model/procedure/procedureTypes';
-import type { StepUserInput } from '@/services/executionService';
+import type { StepUserInput } from '@/model/records/execution';
 
 import {
   buildHeaderRows,

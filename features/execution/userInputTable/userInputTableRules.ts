@@ -1,5 +1,6 @@
-import { isRecord, nodeKind, nodeValue, titleOf } from '@/model/procedure/procedureHelpers';
-import type { StepUserInput } from '@/services/executionService';
+import { isRecord } from '@/model/guards';
+import { nodeKind, nodeValue, titleOf } from '@/model/procedure/procedureHelpers';
+import type { StepUserInput } from '@/model/records/execution';
 
 // The layout of a user-input table, free of React: cells read from the
 // document's entries, the header merge, the body grid with its row and

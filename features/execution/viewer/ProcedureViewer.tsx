@@ -9,7 +9,7 @@ import { readExecutionContext } from '@/features/execution/context/executionCont
 import { asExecutionFilter, hasFilterFields, narrowChapter, type ExecutionFilter } from '@/features/execution/filter/executionFilter';
 import { FilterModal } from '@/features/execution/filter/FilterModal';
 import { UnitExeMenu } from '@/features/execution/menu/UnitExeMenu';
-import { isRecord } from '@/model/procedure/procedureHelpers';
+import { isRecord } from '@/model/guards';
 import type { NodeList, ProcedurePart } from '@/model/procedure/procedureTypes';
 import { QualityHeaderModal } from '@/features/execution/qualityHeader/QualityHeaderModal';
 import { UnitExeContent } from '@/features/execution/renderer/UnitExeContent';
@@ -17,9 +17,10 @@ import { getStepData, getUnitExeInstalltion, type StepUserInput } from '@/servic
 import { UserAccessService } from '@/session/accessRules';
 import { describeHttpError } from '@/session/httpClient';
 import { STORE, TABLE } from '@/store';
+import { useTableChange } from '@/store/useTableChange';
 import { Colors } from '@/theme/colors';
 
-import { chapterTitle, defaultChapter, documentParts, findSelectedData, partHeading } from './chapterRules';
+import { chapterTitle, defaultChapter, documentParts, findSelectedData, getMainHeadTitle } from './chapterRules';
 
 export type ViewerKind = 'installation' | 'commissioning';
 
@@ -30,13 +31,13 @@ const errorText = (error: unknown): string => (error instanceof Error ? error.me
 /** Whether the user may edit steps of the selected project ("itpl"); every failure is a refusal. */
 async function fetchAccess(): Promise<boolean> {
   try {
-    const project = await STORE.create(TABLE.projectSelectTable).get();
+    const { projectId } = await readExecutionContext();
     const info = await UserAccessService.getUserData();
     if (!info) {
       console.log('User data is null');
       return false;
     }
-    return await UserAccessService.checkEditAccess(Number(project?.projectId), 'itpl', info);
+    return await UserAccessService.checkEditAccess(Number(projectId ?? undefined), 'itpl', info);
   } catch (error) {
     console.log('Error fetching access:', errorText(error));
     return false;
@@ -110,14 +111,18 @@ export function ProcedureViewer({ kind }: { kind: ViewerKind }) {
       if (Array.isArray(stored)) {
         const found = findSelectedData(docParts, stored);
         if (!found) return;
-        setHeading(partHeading(docParts[found.partIndex], found.partIndex, installation));
+        setHeading(getMainHeadTitle(docParts[found.partIndex], found.partIndex, installation));
         setChapterName(chapterTitle(stored));
         setSelected(found.chapter);
         return;
       }
-      if (stored !== null) return;
+      if (stored === null) autoSelectOption(docParts);
+    };
+
+    /** The viewer's default choice, made like a choice of the user: shown and written to the selection table. */
+    const autoSelectOption = (docParts: ProcedurePart[]) => {
       const choice = defaultChapter(docParts, installation);
-      if (choice) onSelectedOption(choice.chapter, partHeading(docParts[choice.partIndex], choice.partIndex, installation));
+      if (choice) onSelectedOption(choice.chapter, getMainHeadTitle(docParts[choice.partIndex], choice.partIndex, installation));
     };
 
     const fetchUnitData = async () => {
@@ -139,24 +144,20 @@ export function ProcedureViewer({ kind }: { kind: ViewerKind }) {
     void fetchAccess().then((allowed) => {
       if (live) setAccess(allowed);
     });
-
-    const filterTable = STORE.create(TABLE.filterUnitExecutionTable);
-    const listenerId = filterTable.listener.add(() => {
-      void filterTable.get().then((value) => {
-        if (live) setFilter(asExecutionFilter(value));
-      });
-    });
     return () => {
       live = false;
-      filterTable.listener.remove(listenerId);
     };
   }, [installation, loading, onSelectedOption, selectionTable]);
 
+  useTableChange(TABLE.filterUnitExecutionTable, (value) => setFilter(asExecutionFilter(value)));
+
   useEffect(() => {
-    // Only the latest run may set what is shown: an earlier one that ends later is dropped.
-    const run = ++filterRun.current;
-    const filtering = hasFilterFields(filter);
-    void (filtering ? fetchStepRecords() : Promise.resolve(null)).then((records) => {
+    /** Narrows the selected chapter to the steps whose records pass the filter. */
+    const runFilter = async () => {
+      // Only the latest run may set what is shown: an earlier one that ends later is dropped.
+      const run = ++filterRun.current;
+      const filtering = hasFilterFields(filter);
+      const records = filtering ? await fetchStepRecords() : null;
       if (run !== filterRun.current) return;
       if (!filtering) {
         setShown(selected ?? []);
@@ -167,7 +168,8 @@ export function ProcedureViewer({ kind }: { kind: ViewerKind }) {
       if (records === null) return;
       setShown(narrowChapter(selected ?? [], records, filter));
       setFilterApplied(true);
-    });
+    };
+    void runFilter();
   }, [selected, filter]);
 
   useEffect(
@@ -208,7 +210,7 @@ export function ProcedureViewer({ kind }: { kind: ViewerKind }) {
       </View>
       <Divider />
       <View style={styles.content} testID="viewer-content">
-        <UnitExeContent list={shown} expOrCollap={expandAll} hasFilterApply={filterApplied} roleAccess={access} />
+        <UnitExeContent list={shown} isExpand={expandAll} isFilter={filterApplied} itplAccess={access} />
       </View>
       {menuOpen ? (
         <UnitExeMenu

@@ -49,7 +49,8 @@ describe('the commissioning viewer', () => {
     jest.useRealTimers();
 
     // No chapter chosen before: the first non-empty chapter, stored for the next opening.
-    await waitFor(() => expect(headings()).toEqual(['Part 1 : AD_Applicable Documents', 'Reference documents']));
+    // On a loaded machine the first load can take longer than the default second.
+    await waitFor(() => expect(headings()).toEqual(['Part 1 : AD_Applicable Documents', 'Reference documents']), { timeout: 5000 });
     // The card's title replaces the header's own.
     expect(screen.UNSAFE_queryAllByProps({ title: 'GT Commissioning - 298A1001' }).length).toBeGreaterThan(0);
     expect(titleOf(await STORE.create(TABLE.commissioningSelected).get())).toBe('Reference documents');

@@ -1,6 +1,6 @@
 import { chapterOf, partOf } from '@/testing/chapters';
 
-import { defaultChapter, findSelectedData, isSameChapter, partHeading } from './chapterRules';
+import { defaultChapter, findSelectedData, isSameChapter, getMainHeadTitle } from './chapterRules';
 
 describe('isSameChapter', () => {
   it.each([
@@ -25,7 +25,7 @@ describe('isSameChapter', () => {
   });
 });
 
-describe('partHeading', () => {
+describe('getMainHeadTitle', () => {
   it.each([
     [partOf('Intro', 'C1'), 0, false, 'Part 1 : C1_Intro'],
     [partOf('Intro', 'Intro'), 0, false, 'Part 1 : Intro'],
@@ -36,7 +36,7 @@ describe('partHeading', () => {
     [partOf(undefined, 'C1'), 0, true, ''],
     [{}, 4, false, 'Part 5 : '],
   ])('%j at %i (installation %s) reads %j', (part, position, installation, heading) => {
-    expect(partHeading(part, position, installation)).toBe(heading);
+    expect(getMainHeadTitle(part, position, installation)).toBe(heading);
   });
 });
 

@@ -1,4 +1,5 @@
-import { isRecord, titleOf } from '@/model/procedure/procedureHelpers';
+import { isRecord } from '@/model/guards';
+import { titleOf } from '@/model/procedure/procedureHelpers';
 import type { NodeList, ProcedurePart } from '@/model/procedure/procedureTypes';
 
 // Rules shared by the procedure viewers and their chapter menu: which chapter
@@ -40,7 +41,7 @@ const partTitle = (part: ProcedurePart | null | undefined): string => (typeof pa
  * alone for installation, else "Part <n> : <code>_<title>", without the code
  * when it is empty or equals the title.
  */
-export function partHeading(part: ProcedurePart | null | undefined, position: number, installation: boolean): string {
+export function getMainHeadTitle(part: ProcedurePart | null | undefined, position: number, installation: boolean): string {
   const title = partTitle(part);
   if (installation) return title;
   const code = codeOfInfo(part?.info);

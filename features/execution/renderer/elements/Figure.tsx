@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { isRecord } from '@/model/procedure/procedureHelpers';
+import { isRecord } from '@/model/guards';
 
 import type { ElementProps } from '../ParentContext';
 import { MediaObject } from './MediaObject';

@@ -21,7 +21,7 @@ export function ListItem({ data, index, parent, itplAccess }: ElementProps) {
   return (
     <View style={styles.row}>
       <View style={styles.content}>
-        <UnitExeNodeList list={data} parent={context} roleAccess={itplAccess} />
+        <UnitExeNodeList list={data} parent={context} itplAccess={itplAccess} />
       </View>
     </View>
   );

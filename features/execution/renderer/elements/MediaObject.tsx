@@ -1,9 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { isRecord, mediaFileName } from '@/model/procedure/procedureHelpers';
+import { readExecutionContext } from '@/features/execution/context/executionContext';
+import { isRecord } from '@/model/guards';
+import { mediaFileName } from '@/model/procedure/procedureHelpers';
 import { getImageByModule } from '@/services/executionService';
-import { STORE, TABLE } from '@/store';
 
 import type { ElementProps } from '../ParentContext';
 import { imageWidth } from '../rendererHelpers';
@@ -17,13 +18,6 @@ const widthText = (data: unknown): unknown => {
   if (!isRecord(data) || !isRecord(data.imageobject)) return undefined;
   const { imagedata } = data.imageobject;
   return isRecord(imagedata) ? imagedata.width : undefined;
-};
-
-const projectCode = (project: unknown): string | null => {
-  if (!isRecord(project)) return null;
-  const code = project.krvNumber;
-  if (typeof code === 'number') return String(code);
-  return typeof code === 'string' && code !== '' ? code : null;
 };
 
 type ImageOutcome = { source: string } | { available: false } | { unknown: true };
@@ -41,11 +35,10 @@ function outcomeOf(answer: unknown): ImageOutcome {
 }
 
 async function loadImage(fileName: string): Promise<ImageOutcome> {
-  const module = await STORE.create(TABLE.unitModule).get();
-  const code = projectCode(await STORE.create(TABLE.projectSelectTable).get());
-  if (code === null) return { available: false };
+  const { krvNumber, module } = await readExecutionContext();
+  if (krvNumber === '') return { available: false };
   try {
-    return outcomeOf(await getImageByModule(code, typeof module === 'string' ? module : '', fileName));
+    return outcomeOf(await getImageByModule(krvNumber, module, fileName));
   } catch {
     // The service has logged the failure; the element just goes without the image.
     return { available: false };

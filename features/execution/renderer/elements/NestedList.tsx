@@ -10,7 +10,7 @@ type NestedListProps = {
   number: string;
   /** Left out by containers that drop the audience. */
   audience?: string;
-  itplAccess: UnitExeContentProps['roleAccess'];
+  itplAccess: UnitExeContentProps['itplAccess'];
 };
 
 /** A full-width container that hands its number, tag name and audience to the elements inside it. */
@@ -18,7 +18,7 @@ export function NestedList({ list, tagName, number, audience, itplAccess }: Nest
   const context = useMemo<ParentContext>(() => ({ index: number, tagName, isAudience: audience }), [number, tagName, audience]);
   return (
     <View style={styles.full}>
-      <UnitExeNodeList list={list} parent={context} roleAccess={itplAccess} />
+      <UnitExeNodeList list={list} parent={context} itplAccess={itplAccess} />
     </View>
   );
 }

@@ -66,7 +66,7 @@ export function Section({ data, parent, isExpand, isFilter, itplAccess }: Elemen
 
   const line = number === '' ? title : `${number}. ${title}`;
   const titleStyle = [styles.title, audience !== '' && styles.audience];
-  const content = <UnitExeNodeList list={data} parent={context} hasFilterApply={isFilter} roleAccess={itplAccess} />;
+  const content = <UnitExeNodeList list={data} parent={context} isFilter={isFilter} itplAccess={itplAccess} />;
 
   if (parent?.tagName === 'Section') {
     return (
