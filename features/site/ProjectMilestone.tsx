@@ -126,7 +126,8 @@ export function ProjectMilestone() {
   /** Sends a list, replays what waits in the queue, and shows the register as the server then holds it. */
   const sendOnline = async (body: ProjectMilestoneRecord[], target: (list: ProjectMilestoneRecord[]) => string | null) => {
     await dropQueuedSavesOf(body);
-    await saveProjectMilestoneData(body);
+    // A failed PUT is queued by the service; only a queue that refused it too is a failure here.
+    if (isUnstoredLocalWrite(await saveProjectMilestoneData(body))) throw new Error(UNSTORED);
     // The queue core lets one replay run at a time: a sync from the header meanwhile waits for this one.
     const failed = await offlinePostData();
     if (failed.length > 0) console.log('Queued requests still waiting:', failed.length);
@@ -265,7 +266,7 @@ export function ProjectMilestone() {
       ];
       if (await isOnline()) {
         await dropQueuedSavesOf(body);
-        await saveProjectMilestoneData(body);
+        if (isUnstoredLocalWrite(await saveProjectMilestoneData(body))) throw new Error(UNSTORED);
         setRows((current) => current.filter((shown) => !sameRow(shown, row)));
         afterDelete(true);
         return;
