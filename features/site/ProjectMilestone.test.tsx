@@ -160,6 +160,29 @@ describe('the project milestone register', () => {
     expect(receivedRequests(standIn, projectMilestoneApi.addOrUpdateMilestone)).toHaveLength(0);
   });
 
+  it('a row added offline that is still shown goes with the next online save, and its queued add goes', async () => {
+    await getPMData(1001);
+    setNetwork(false);
+    await open();
+    fireEvent.press(screen.getByTestId('milestone-add'));
+    fireEvent.changeText(screen.getByTestId('milestone-activity'), 'Queued Row');
+    fireEvent.press(screen.getByTestId('milestone-save'));
+    await waitFor(() => expect(alerts.titles().at(-1)).toBe('Offline'));
+    await pressAlert('OK');
+    expect(await queue()).toHaveLength(1);
+
+    setNetwork(true);
+    fireEvent.press(screen.getByTestId('milestone-add'));
+    fireEvent.changeText(screen.getByTestId('milestone-activity'), 'Online Row');
+    fireEvent.press(screen.getByTestId('milestone-save'));
+    await waitFor(() => expect(alerts.calls().at(-1)?.message).toBe('Saved Successfully'));
+    const puts = receivedRequests(standIn, projectMilestoneApi.addOrUpdateMilestone);
+    expect(puts).toHaveLength(1);
+    expect((puts[0].body as Record<string, unknown>[]).map((row) => row.activityName).slice(0, 2)).toEqual(['Online Row', 'Queued Row']);
+    expect(await queue()).toEqual([]);
+    await pressAlert('OK');
+  });
+
   it('the switch and save checks, and a mandatory activity', async () => {
     await open();
     fireEvent.press(screen.getByTestId('milestone-add'));

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { showAlert } from '@/components/dialogs';
 import { Loading } from '@/components/Loading';
-import { isBlank } from '@/model/guards';
+import { isBlank, isRecord } from '@/model/guards';
 import { addOffLineData, isOnline, offlinePostData } from '@/offline';
 import {
   getPMData,
@@ -36,15 +36,18 @@ const live = (rows: ProjectMilestoneRecord[]): ProjectMilestoneRecord[] => rows.
 const sameRow = (a: Record<string, unknown>, b: ProjectMilestoneRecord): boolean =>
   isBlank(b.eventId) ? !isBlank(b.offlineId) && a.offlineId === b.offlineId : !isBlank(a.eventId) && String(a.eventId) === String(b.eventId);
 
+/** The server took the save (the service answers "offline" when it queued the rows instead). */
+const wasSent = (answer: unknown): boolean => !(isRecord(answer) && (answer.status === 'offline' || answer.isLocal === true));
+
 async function storedRows(): Promise<ProjectMilestoneRecord[]> {
   const stored = await STORE.create(TABLE.projectMilestoneTable).get();
   return Array.isArray(stored) ? stored : [];
 }
 
 /**
- * A whole list going to the server carries its rows' latest versions: their
- * queued saves go first, so that no row reaches the server twice and an older
- * queued version does not follow the newer one.
+ * A list the server took carried its rows' latest versions: their queued saves
+ * go, so that no row reaches the server twice and an older queued version does
+ * not follow the newer one.
  */
 const dropQueuedSavesOf = (rows: ProjectMilestoneRecord[]) => dropQueuedRows(SAVE_PATH, (queued) => rows.some((row) => sameRow(queued, row)));
 
@@ -125,16 +128,18 @@ export function ProjectMilestone() {
 
   /** Sends a list, replays what waits in the queue, and shows the register as the server then holds it. */
   const sendOnline = async (body: ProjectMilestoneRecord[], target: (list: ProjectMilestoneRecord[]) => string | null) => {
-    await dropQueuedSavesOf(body);
-    // A failed PUT is queued by the service; only a queue that refused it too is a failure here.
-    if (isUnstoredLocalWrite(await saveProjectMilestoneData(body))) throw new Error(UNSTORED);
+    // A failed PUT is queued by the service (after the older queued saves, which the replay sends first);
+    // only a queue that refused it too is a failure here.
+    const answer = await saveProjectMilestoneData(body);
+    if (isUnstoredLocalWrite(answer)) throw new Error(UNSTORED);
+    if (wasSent(answer)) await dropQueuedSavesOf(body);
     // The queue core lets one replay run at a time: a sync from the header meanwhile waits for this one.
     const failed = await offlinePostData();
     if (failed.length > 0) console.log('Queued requests still waiting:', failed.length);
     if (!project.current) return;
-    const answer = await getPMData(project.current.projectId);
-    if (!Array.isArray(answer)) return;
-    const sorted = [...live(answer)].sort((a, b) => listIndexOf(a) - listIndexOf(b));
+    const list = await getPMData(project.current.projectId);
+    if (!Array.isArray(list)) return;
+    const sorted = [...live(list)].sort((a, b) => listIndexOf(a) - listIndexOf(b));
     setRows(sorted);
     setScrollTarget(target(sorted));
   };
@@ -265,8 +270,9 @@ export function ProjectMilestone() {
         },
       ];
       if (await isOnline()) {
-        await dropQueuedSavesOf(body);
-        if (isUnstoredLocalWrite(await saveProjectMilestoneData(body))) throw new Error(UNSTORED);
+        const answer = await saveProjectMilestoneData(body);
+        if (isUnstoredLocalWrite(answer)) throw new Error(UNSTORED);
+        if (wasSent(answer)) await dropQueuedSavesOf(body);
         setRows((current) => current.filter((shown) => !sameRow(shown, row)));
         afterDelete(true);
         return;
