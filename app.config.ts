@@ -71,6 +71,11 @@ const config: ExpoConfig = {
     trainingGuideUrl: setting('EXPO_PUBLIC_TRAINING_GUIDE_URL'),
     termsUrl: setting('EXPO_PUBLIC_TERMS_URL'),
     privacyUrl: setting('EXPO_PUBLIC_PRIVACY_URL'),
+    documentLinkBaseUrl: setting('EXPO_PUBLIC_DOCUMENT_LINK_BASE_URL'),
+    // The organisation's mail domain: the weekly mail's default Cc is <SSO number>@<domain>.
+    mailDomain: setting('EXPO_PUBLIC_MAIL_DOMAIN'),
+    // Empty: the weekly section editor runs the copy carried in the app. Else an https address.
+    weeklyEditorScriptUrl: setting('EXPO_PUBLIC_WEEKLY_EDITOR_SCRIPT_URL'),
     // "1" only in builds made for benchmarks: it opens the pages under /bench.
     benchPages: setting('EXPO_PUBLIC_BENCH_PAGES'),
     // Shown by the About screen, in this order.

@@ -7,7 +7,16 @@ const doors = [
   { name: 'react-native-mmkv', allowed: ['store/**'] },
   { name: 'axios', allowed: ['session/httpClient.ts', 'session/httpClient.test.ts', 'testing/**'] },
   { name: '@react-native-community/netinfo', allowed: ['offline/network.ts', 'testing/**'] },
+  { name: 'expo-image-picker', allowed: ['platform/imagePicker/**'] },
+  { name: 'expo-file-system', allowed: ['platform/files/**', 'platform/archive/**'] },
+  { name: 'expo-media-library', allowed: ['platform/mediaLibrary/**', 'platform/permissions/**'] },
+  { name: 'expo-clipboard', allowed: ['platform/clipboard/**'] },
+  { name: 'react-native-signature-canvas', also: ['signature_pad'], allowed: ['platform/signaturePad/**'] },
 ];
+
+// A door may hold several packages (`also`), for one device feature with two forms.
+const doorPaths = (door) =>
+  [door.name, ...(door.also ?? [])].map((name) => ({ name, message: `Only ${door.allowed.join(', ')} may import ${name}.` }));
 
 // The app's folders, lowest layer first. A layer may import the layers below it, never above.
 const APP = ['model', 'store', 'session', 'offline', 'services', 'components', 'theme', 'platform', 'shell', 'features', 'routes'];
@@ -89,7 +98,7 @@ module.exports = defineConfig([
     rules: {
       'no-restricted-imports': [
         'error',
-        { paths: doors.map((door) => ({ name: door.name, message: `Only ${door.allowed.join(', ')} may import ${door.name}.` })) },
+        { paths: doors.flatMap(doorPaths) },
       ],
     },
   },
@@ -103,7 +112,7 @@ module.exports = defineConfig([
     rules: {
       'no-restricted-imports': [
         'error',
-        { paths: doors.filter((d) => d !== door).map((d) => ({ name: d.name, message: `Only ${d.allowed.join(', ')} may import ${d.name}.` })) },
+        { paths: doors.filter((d) => d !== door).flatMap(doorPaths) },
       ],
     },
   })),

@@ -172,6 +172,8 @@ export type PageRun = {
   params?: Record<string, string>;
   /** Test ids that must all be in the page for the first rows to count as drawn. */
   wanted: string[];
+  /** A row that still holds an element matching this selector is not complete yet. */
+  pending?: string;
   viewport?: Viewport;
   /** A picture of what was measured goes here when set. */
   screenshot?: string;
@@ -208,7 +210,7 @@ export async function measureBenchPage(browser: Browser, base: string, page: Pag
     // A watcher on the page's tree notes the moment the wanted rows are all in it
     // (React has committed them) and the moment after the next frame (drawn).
     await tab.evaluate(
-      ({ wanted: ids, route, params }) => {
+      ({ wanted: ids, route, params, pending }) => {
         const record = window as { __benchResult?: unknown };
         const pushedAt = performance.now();
         const check = (): void => {
@@ -217,7 +219,11 @@ export async function measureBenchPage(browser: Browser, base: string, page: Pag
             record.__benchResult = { failed: document.body.innerText };
             return;
           }
-          if (!ids.every((id) => document.querySelector(`[data-testid="${id}"]`) !== null)) return;
+          const complete = (id: string): boolean => {
+            const row = document.querySelector(`[data-testid="${id}"]`);
+            return row !== null && (!pending || row.querySelector(pending) === null);
+          };
+          if (!ids.every(complete)) return;
           observer.disconnect();
           const committed = performance.now();
           const start = performance.getEntriesByName('bench:start').at(-1)?.startTime ?? Number.NaN;
@@ -229,10 +235,10 @@ export async function measureBenchPage(browser: Browser, base: string, page: Pag
           );
         };
         const observer = new MutationObserver(check);
-        observer.observe(document.body, { childList: true, subtree: true });
+        observer.observe(document.body, { childList: true, subtree: true, attributes: pending !== undefined });
         (window as BenchWindow).__benchNavigator?.dispatch({ type: 'PUSH', payload: { name: route, params } });
       },
-      { wanted: page.wanted, route: page.route, params: page.params ?? {} },
+      { wanted: page.wanted, route: page.route, params: page.params ?? {}, pending: page.pending },
     );
     const handle = await tab.waitForFunction(() => (window as { __benchResult?: unknown }).__benchResult, undefined, {
       polling: 50,

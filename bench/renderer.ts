@@ -10,19 +10,27 @@ import { buildLargeProcedure } from '../devserver/data/procedures/largeProcedure
 import { benchSite, closeBenchSite, compareModes, launchBenchBrowser, ms, TABLET, type Sample } from './browserBench';
 import type { BenchFigure, Benchmark } from './run';
 
-/** The first rows in document order that must be drawn: about a phone screen of steps. */
+/** About a phone screen of steps, and a longer read. */
 const FIRST_ROWS = 10;
-/** Page loads per mode; the two modes alternate so that drift hits both alike. */
+const FIRST_LONG = 50;
+/** Page loads per mode; the modes alternate so that drift hits all alike. */
 const ROUNDS = 11;
 const VIEWPORT = TABLET;
+/** A step whose controls are still to come holds this placeholder. */
+const CONTROLS_PENDING = '[data-testid$="-controls-pending"]';
 
 type Mode = 'content' | 'plain';
 
 export type RendererBenchResult = {
+  /** The first screen of steps complete with their controls, beside the plain list's first rows. */
   content: Sample;
   plain: Sample;
   /** Content over plain list, time to drawn rows (medians); the goal is at most 2. */
   ratio: number;
+  /** The first 50 steps complete, beside the plain list's first 50 rows; the goal is at most 2.5. */
+  long: { content: Sample; plain: Sample; ratio: number };
+  /** The first screen's step texts alone, whatever their controls. */
+  textOnly: Sample;
 };
 
 /** The chapter under test: the longest chapter of the generated large procedure. */
@@ -48,21 +56,34 @@ function stepIds(value: unknown, into: string[] = []): string[] {
 }
 
 /** What the page shows for its first rows: the steps' test ids, or the plain rows' ones. */
-export const firstRowIds = (chapter: unknown): Record<Mode, string[]> => ({
-  content: stepIds(chapter).slice(0, FIRST_ROWS).map((id) => `step-${id}`),
-  plain: Array.from({ length: FIRST_ROWS }, (_, row) => `row-${row}`),
+export const firstRowIds = (chapter: unknown, count = FIRST_ROWS): Record<Mode, string[]> => ({
+  content: stepIds(chapter).slice(0, count).map((id) => `step-${id}`),
+  plain: Array.from({ length: count }, (_, row) => `row-${row}`),
 });
 
 export async function runRendererBench(log: (line: string) => void = console.log): Promise<RendererBenchResult> {
   const site = await benchSite(log);
   const chapter = largeChapter();
-  const wanted = firstRowIds(chapter);
+  const first = firstRowIds(chapter);
+  const long = firstRowIds(chapter, FIRST_LONG);
   await site.writeData('chapter.json', chapter);
   const browser = await launchBenchBrowser();
   try {
-    const page = (mode: Mode) => ({ route: 'bench/renderer', params: { mode }, wanted: wanted[mode], viewport: VIEWPORT });
-    const { content, plain } = await compareModes(browser, site.url, ROUNDS, { content: page('content'), plain: page('plain') });
-    const result = { content, plain, ratio: content.drawnMs / plain.drawnMs };
+    const page = (mode: Mode, wanted: string[], pending?: string) => ({ route: 'bench/renderer', params: { mode }, wanted, pending, viewport: VIEWPORT });
+    const runs = await compareModes(browser, site.url, ROUNDS, {
+      content: page('content', first.content, CONTROLS_PENDING),
+      plain: page('plain', first.plain),
+      contentLong: page('content', long.content, CONTROLS_PENDING),
+      plainLong: page('plain', long.plain),
+      textOnly: page('content', first.content),
+    });
+    const result: RendererBenchResult = {
+      content: runs.content,
+      plain: runs.plain,
+      ratio: runs.content.drawnMs / runs.plain.drawnMs,
+      long: { content: runs.contentLong, plain: runs.plainLong, ratio: runs.contentLong.drawnMs / runs.plainLong.drawnMs },
+      textOnly: runs.textOnly,
+    };
     for (const figure of figuresOf(result)) log(`  ${figure.label.padEnd(44)} ${figure.value}`);
     return result;
   } finally {
@@ -71,11 +92,15 @@ export async function runRendererBench(log: (line: string) => void = console.log
 }
 
 /** The figures of one run, as the bench runner prints them. */
-export function figuresOf({ content, plain, ratio }: RendererBenchResult): BenchFigure[] {
+export function figuresOf({ content, plain, ratio, long, textOnly }: RendererBenchResult): BenchFigure[] {
   return [
-    { label: `first ${FIRST_ROWS} steps drawn (2,000-step chapter)`, value: ms(content.drawnMs) },
+    { label: `first ${FIRST_ROWS} steps complete (2,000-step chapter)`, value: ms(content.drawnMs) },
     { label: `first ${FIRST_ROWS} rows drawn (plain list, 2,000 rows)`, value: ms(plain.drawnMs) },
-    { label: 'ratio content / plain (goal: within 2x)', value: `${ratio.toFixed(2)}x` },
+    { label: 'ratio first screen / plain (goal: within 2x)', value: `${ratio.toFixed(2)}x` },
+    { label: `first ${FIRST_LONG} steps complete`, value: ms(long.content.drawnMs) },
+    { label: `first ${FIRST_LONG} rows drawn (plain list)`, value: ms(long.plain.drawnMs) },
+    { label: `ratio first ${FIRST_LONG} / plain (goal: within 2.5x)`, value: `${long.ratio.toFixed(2)}x` },
+    { label: `first ${FIRST_ROWS} step texts, controls aside`, value: ms(textOnly.drawnMs) },
     { label: 'rows in the page, content / plain', value: `${ms(content.renderMs)} / ${ms(plain.renderMs)}` },
     { label: 'from opening the page, content / plain', value: `${ms(content.openMs)} / ${ms(plain.openMs)}` },
     { label: 'measured', value: `median of ${ROUNDS} page loads each, viewport ${VIEWPORT.width}x${VIEWPORT.height}` },

@@ -3,6 +3,7 @@
 // so a benchmark may load only modules that need no React Native.
 import { closeBenchSite } from './browserBench';
 import { changeManagementBenchmark } from './changeManagement';
+import { galleryBenchmark } from './gallery';
 import { manpowerBenchmark } from './manpower';
 import { offlineQueueBenchmarks } from './offlineQueueBench';
 import { preloadBenchmark } from './preload';
@@ -17,7 +18,15 @@ export type Benchmark = {
 };
 
 /** Every benchmark of the project; add new ones here. */
-export const benchmarks: Benchmark[] = [...offlineQueueBenchmarks, rendererBenchmark, startupBenchmark, preloadBenchmark, manpowerBenchmark, changeManagementBenchmark];
+export const benchmarks: Benchmark[] = [
+  ...offlineQueueBenchmarks,
+  rendererBenchmark,
+  startupBenchmark,
+  preloadBenchmark,
+  manpowerBenchmark,
+  changeManagementBenchmark,
+  galleryBenchmark,
+];
 
 export async function runBenchmarks(names: string[] = []): Promise<boolean> {
   const chosen = names.length === 0 ? benchmarks : benchmarks.filter((b) => names.includes(b.name));

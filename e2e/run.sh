@@ -41,6 +41,7 @@ if ! TMPDIR="$build_tmp" EXPO_PUBLIC_ENVIRONMENT=local \
   EXPO_PUBLIC_LOCAL_CLIENT_SECRET="$client_secret" \
   EXPO_PUBLIC_LOCAL_VERSION_JSON_ANDROID="http://127.0.0.1:$E2E_WEB_PORT/version.json" \
   EXPO_PUBLIC_LOCAL_APK_URL="http://127.0.0.1:$E2E_WEB_PORT/install" \
+  EXPO_PUBLIC_MAIL_DOMAIN="example.test" \
   npx expo export -p web --clear --output-dir "$E2E_WEB_DIR" > "$results/e2e-build.log" 2>&1; then
   tail -20 "$results/e2e-build.log"
   echo "web export failed"

@@ -2,6 +2,7 @@ import { isRecord } from '@/model/guards';
 import { HTTP, describeHttpError } from '@/session/httpClient';
 import type { KeptForm, OfflineMethod, OfflineRequest } from '@/model/records/offline';
 
+import { handOverDeliveredFiles } from './deliveredFiles';
 import { buildFormData } from './formData';
 import type { SendResult } from './queueCore';
 
@@ -20,6 +21,7 @@ export async function offLineDataSend(request: SendableRequest): Promise<SendRes
       ...(data !== undefined ? { data } : {}),
       ...(request.headers ? { headers: request.headers } : {}),
     });
+    if (isKeptForm(request.data)) await handOverDeliveredFiles(request.data);
     return { status: true, data: answer.data };
   } catch (error) {
     console.log('offLineDataSend', describeHttpError(error));

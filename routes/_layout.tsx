@@ -11,6 +11,7 @@ import { BottomSheetProvider } from '@/components/BottomSheetProvider';
 import { DialogHost } from '@/components/dialogs';
 import { plugDialogsIntoNotices } from '@/components/dialogs/noticeHost';
 import { clearStaleApiStatus } from '@/offline';
+import { plugKeptFilesIntoQueue } from '@/platform/files/queueCleanup';
 import { plugLogOutIntoHttp } from '@/session/sessionService';
 import { plugRouterIntoNavigation } from '@/shell/frame/routerNavigator';
 import { FONTS_HOLD_FIRST_SCREEN } from '@/shell/startup/fontsHoldFirstScreen';
@@ -51,6 +52,7 @@ export default function RootLayout() {
   useEffect(() => plugRouterIntoNavigation(), []);
   useEffect(() => plugDialogsIntoNotices(), []);
   useEffect(() => plugLogOutIntoHttp(), []);
+  useEffect(() => plugKeptFilesIntoQueue(), []);
 
   useEffect(() => {
     // A sync or download that died with the last process is not running now.

@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/components/PlaceholderScreen';
-
-export default function ImageEditor() {
-  return <PlaceholderScreen title="Image Gallery" />;
-}
+export { ImageEditor as default } from '@/features/media/gallery/ImageEditor';

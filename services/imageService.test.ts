@@ -70,6 +70,15 @@ describe('getImageList', () => {
     expect(await images.get()).toBeNull();
   });
 
+  it('keeps the photos that exist only as queued uploads, in front, and the thumbnails already fetched', async () => {
+    const queued = { title: 'Queued.jpg', offlineId: 'q1', thumbnailUri: 'file:///kept.jpg', photoFile: '' };
+    await images.set([{ id: 3102, title: 'old title', thumbnailUri: `${JPEG_PREFIX}KEPT` }, queued, { id: 9999, title: 'gone' }]);
+    const list = (await getImageList(1002)) ?? [];
+    expect(list.map((image) => image.id ?? image.offlineId)).toEqual(['q1', 3103, 3102, 3101]);
+    expect(list.find((image) => image.id === 3102)).toMatchObject({ title: 'Peaker 1 base.png', thumbnailUri: `${JPEG_PREFIX}KEPT` });
+    expect(await images.get()).toEqual(list);
+  });
+
   it('offline answers the stored list, or null, without a request', async () => {
     setNetwork(false);
     expect(await getImageList(1002)).toBeNull();

@@ -1,5 +1,6 @@
 import type { ImageRecord, ImageType, ImageUploadRow, PhotoDownloadRequest } from '@/model/records/image';
 import { addOffLineData, deleteOfflineDataListByIds, isOnline, updateOfflineData } from '@/offline';
+import { createSerialWriter } from '@/offline/serialWriter';
 import { cachedRead } from '@/services/cachedRead';
 import { HTTP, describeHttpError } from '@/session/httpClient';
 import { encodeParam } from '@/session/urlParams';
@@ -13,6 +14,39 @@ export const NO_NEED_TO_DELETE = 'No need to delete';
 
 const imagesTable = STORE.create(TABLE.imagesTable);
 
+// Every read-change-write of "Images" goes through this writer, so that a
+// thumbnail arriving while the list is refetched or edited is not lost.
+const imagesWriter = createSerialWriter();
+
+/** Changes the stored photo list in one step; an absent table counts as empty. */
+export function updateStoredImages(change: (list: ImageRecord[]) => ImageRecord[]): Promise<ImageRecord[]> {
+  return imagesWriter.run(async () => {
+    const stored = await imagesTable.get();
+    const list = Array.isArray(stored) ? stored : [];
+    const next = change(list);
+    if (next === list) return list;
+    const result = await imagesTable.set(next);
+    if (!result.status) throw new Error(result.message);
+    return next;
+  });
+}
+
+const isQueuedOnly = (row: ImageRecord): boolean =>
+  (row.id === null || row.id === undefined) && typeof row.offlineId === 'string' && row.offlineId !== '';
+
+/**
+ * A fetched list with what only the device knows: the photos that so far
+ * exist as queued uploads stay in front, and thumbnails already fetched stay
+ * with their photo (matched by id).
+ */
+export function mergeFetchedImages(fetched: readonly ImageRecord[], stored: readonly ImageRecord[]): ImageRecord[] {
+  const thumbnails = new Map<number, string>();
+  for (const row of stored) if (typeof row.id === 'number' && row.thumbnailUri) thumbnails.set(row.id, row.thumbnailUri);
+  const merged = fetched.map((row) =>
+    !row.thumbnailUri && typeof row.id === 'number' && thumbnails.has(row.id) ? { ...row, thumbnailUri: thumbnails.get(row.id) } : row,
+  );
+  return [...stored.filter(isQueuedOnly), ...merged];
+}
 
 /** One photo as a JPEG data URI; "" when the server has no image data for it. */
 export async function getNASEncodedImage(
@@ -30,7 +64,8 @@ export async function getNASEncodedImage(
 
 /**
  * The project's photos, the first `thumbnailCount` of them with their thumbnail.
- * Online the list replaces the stored one; offline the stored list is returned.
+ * Online the server's list takes the stored one's place, keeping the queued
+ * uploads and the thumbnails already fetched; offline the stored list is returned.
  */
 export async function getImageList(projectId: number | string, thumbnailCount = 0): Promise<ImageRecord[] | null> {
   const withThumbnails = async (data: unknown): Promise<ImageRecord[]> => {
@@ -47,12 +82,16 @@ export async function getImageList(projectId: number | string, thumbnailCount = 
     }
     return list;
   };
+  // The list is not kept as it came: it is merged into the stored one under the writer.
   const read = await cachedRead(`/SiteSummary/image/getImages?projectId=${encodeParam(projectId)}`, {
     copy: imagesTable,
     timeout: TIMEOUT_MS,
     select: withThumbnails,
+    keep: false,
   });
-  return read.value;
+  if (read.source !== 'server' || read.value === null) return read.value;
+  const fetched = read.value;
+  return updateStoredImages((stored) => mergeFetchedImages(fetched, stored));
 }
 
 const uploadPath = (ssoNumber: string | number, projectId: number | string): string =>

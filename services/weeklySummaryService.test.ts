@@ -51,6 +51,8 @@ describe('reads', () => {
     expect(await getDateDropdownList(1001)).toEqual(online);
     expect(await getWeeklySummaryList(74)).toEqual(summary);
     expect(receivedRequests(standIn)).toHaveLength(sent);
+    // The stored list is the last project's: another project sees none of its days.
+    expect(await getDateDropdownList(1002)).toEqual([]);
   });
 
   it('answers null offline for a week never fetched or deleted since', async () => {
@@ -80,7 +82,21 @@ describe('SaveWeeklySummary', () => {
     const [request] = receivedRequests(standIn, SAVE);
     expect(request.query).toEqual({ ssoNumber: SSO });
     expect(request.body).not.toHaveProperty('offlineId');
-    expect((await getDateDropdownList(1001))?.[0]).toEqual({ weekId: saved.weekId, createdDate: '2026-05-25T08:00:00' });
+    expect((await getDateDropdownList(1001))?.[0]).toEqual({ weekId: saved.weekId, createdDate: '2026-05-25T08:00:00', projectId: 1001 });
+  });
+
+  it('an online save takes the waiting copy of the same summary out of the queue', async () => {
+    setNetwork(false);
+    const queued = (await SaveWeeklySummary(draft({ ehsComments: 'offline' }), SSO)) as { data: { id: string } };
+    await SaveWeeklySummary(draft({ weekId: 74, ehsComments: 'week 74 offline' }), SSO);
+    await SaveWeeklySummary(draft({ createdDate: '2026-05-26T08:00:00', ehsComments: 'another day' }), SSO);
+    setNetwork(true);
+
+    await SaveWeeklySummary(draft({ ehsComments: 'online', offlineId: queued.data.id }), SSO, queued.data.id);
+    await SaveWeeklySummary(draft({ weekId: 74, ehsComments: 'week 74 online' }), SSO);
+
+    const queue = (await getOfflineAllData()) ?? [];
+    expect(queue.map((request) => (request.data as WeeklySummaryRecord).ehsComments)).toEqual(['another day']);
   });
 
   it('rejects when the server refuses the save', async () => {
@@ -166,6 +182,24 @@ describe('deleteWeeklySummary', () => {
     expect(receivedRequests(standIn, DELETE)[0]).toMatchObject({ method: 'DELETE', query: { weekId: '75' } });
     expect((await dateList.get())?.map((entry) => entry.weekId)).toEqual([76, 74]);
     expect((await getDateDropdownList(1001))?.map((entry) => entry.weekId)).toEqual([76, 74]);
+  });
+
+  it.each([
+    ['offline', false],
+    ['online', true],
+  ])('%s, deleting a server week also drops its waiting saves and the queued copy of the record', async (_case, online) => {
+    setNetwork(false);
+    const own = (await SaveWeeklySummary(draft({ weekId: 75, ehsComments: 'waiting' }), SSO)) as { data: { id: string } };
+    await SaveWeeklySummary(draft({ weekId: 75, projectId: 1002, ehsComments: 'other project' }), SSO);
+    await SaveWeeklySummary(draft({ weekId: 76, ehsComments: 'other week' }), SSO);
+    setNetwork(online);
+
+    await deleteWeeklySummary(75, own.data.id, 1001);
+
+    const queue = (await getOfflineAllData()) ?? [];
+    expect(queue.map((request) => (request.data as WeeklySummaryRecord | undefined)?.ehsComments ?? request.method)).toEqual(
+      online ? ['other project', 'other week'] : ['other project', 'other week', 'delete'],
+    );
   });
 
   it('rejects when the online delete fails and leaves the store as it was', async () => {

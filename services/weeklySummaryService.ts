@@ -1,5 +1,12 @@
 import type { WeeklySummaryDateEntry, WeeklySummaryMail, WeeklySummaryRecord } from '@/model/records/weeklySummary';
-import { addOffLineData, deleteOfflineDataById, isOnline, updateOfflineData } from '@/offline';
+import {
+  addOffLineData,
+  deleteOfflineDataById,
+  deleteOfflineDataListByIds,
+  getOfflineDataByKey,
+  isOnline,
+  updateOfflineData,
+} from '@/offline';
 import { cachedRead } from '@/services/cachedRead';
 import { HTTP, describeHttpError } from '@/session/httpClient';
 import { encodeParam } from '@/session/urlParams';
@@ -22,17 +29,59 @@ export const weeklySummaryKey = (weekId: number | string): string => `${TABLE.we
 const weekStore = (weekId: number | string) =>
   STORE.create<WeeklySummaryRecord | []>(weeklySummaryKey(weekId));
 
+const SAVE_PATH = '/SiteSummary/weeklySummary/saveWeeklySummaryBySso';
+
 export const urlForSaveDataOfWeeklySumm = (ssoNumber: string | number): string =>
-  `/SiteSummary/weeklySummary/saveWeeklySummaryBySso?ssoNumber=${encodeParam(ssoNumber)}`;
+  `${SAVE_PATH}?ssoNumber=${encodeParam(ssoNumber)}`;
+
+const sameText = (a: unknown, b: unknown): boolean => !isBlank(a) && !isBlank(b) && String(a) === String(b);
+
+/**
+ * Drops from the queue the waiting saves of a summary: the one of the queue id,
+ * and every save of the server week in that project. Left in the queue they
+ * would later bring back a deleted week or send older text over a newer save.
+ */
+async function dropQueuedSaves(queueId: string, weekId: number | string, projectId: number | string): Promise<void> {
+  await logFailure('Dropping queued weekly summary saves', async () => {
+    const waiting = await getOfflineDataByKey(`${SAVE_PATH}?`);
+    const ids = waiting
+      .filter((request) => {
+        if (!request.url.startsWith(`${SAVE_PATH}?`) || request.method !== 'post') return false;
+        if (queueId !== '' && request.id === queueId) return true;
+        const data = (request.data ?? {}) as Partial<WeeklySummaryRecord>;
+        return sameText(data.weekId, weekId) && (isBlank(projectId) || sameText(data.projectId, projectId));
+      })
+      .map((request) => request.id);
+    if (ids.length === 0) return;
+    return deleteOfflineDataListByIds(ids);
+  });
+}
 
 const deletePath = (weekId: number | string): string =>
   `/SiteSummary/weeklySummary/setDeleteDataType?weekId=${encodeParam(weekId)}`;
 
-/** The project's date list, newest first as the server gives it; offline the list fetched last. */
+/** The stored entries of one project; entries stored without a project belong to none. */
+export const dateEntriesOfProject = (
+  list: WeeklySummaryDateEntry[] | null | undefined,
+  projectId: number | string,
+): WeeklySummaryDateEntry[] =>
+  Array.isArray(list) ? list.filter((entry) => !isBlank(entry?.projectId) && String(entry.projectId) === String(projectId)) : [];
+
+/**
+ * The project's date list, newest first as the server gives it; offline the
+ * list stored when it was fetched last for this project. The stored entries
+ * name their project, so one project's days never show for another.
+ */
 export async function getDateDropdownList(projectId: number | string): Promise<WeeklySummaryDateEntry[] | null> {
   const path = `/SiteSummary/weeklySummary/getDatesDropDown?projectId=${encodeParam(projectId)}`;
   // The caller shows the list at once; the copy for offline use follows.
-  const read = await cachedRead(path, { copy: dateListTable, keepInBackground: true, failureLog: 'getDateDropdownList failed:' });
+  const read = await cachedRead<WeeklySummaryDateEntry[]>(path, {
+    copy: dateListTable,
+    keepInBackground: true,
+    failureLog: 'getDateDropdownList failed:',
+    select: (body) => (Array.isArray(body) ? body.map((entry: WeeklySummaryDateEntry) => ({ ...entry, projectId })) : (body as WeeklySummaryDateEntry[] | null)),
+  });
+  if (read.source === 'offline') return read.value === null ? null : dateEntriesOfProject(read.value, projectId);
   return read.value;
 }
 
@@ -68,6 +117,8 @@ export async function SaveWeeklySummary(
   const { offlineId: _ownQueueId, ...payload } = record;
   if (await isOnline()) {
     const { data } = await HTTP.post(url, payload);
+    // The server now holds this version; a waiting copy would later overwrite it.
+    await dropQueuedSaves(isBlank(offlineId) ? '' : offlineId, payload.weekId, payload.projectId);
     return data;
   }
   const request = { url, method: 'post' as const, data: payload };
@@ -132,6 +183,7 @@ export async function deleteWeeklySummary(
     if (!isBlank(projectId)) matchKeys.projectId = projectId;
     await logFailure('Queueing the weekly summary delete', () => addOffLineData({ url, method: 'delete' }, true, matchKeys));
   }
+  await dropQueuedSaves(queueId, week, projectId);
   await logFailure(`Clearing ${weeklySummaryKey(week)}`, () => weekStore(week).set([]));
   await trimDateList(week, queueId);
 }

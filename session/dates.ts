@@ -3,7 +3,7 @@
 // the one way the application shows them.
 
 // A fixed table, so every engine prints the same text ("Sep", never "Sept").
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'] as const;
+export const MONTH_SHORT_NAMES = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'] as const;
 
 const DAY_AT_START = /^(\d{4})-(\d{2})-(\d{2})/;
 const DAY_ONLY = /^(\d{4})-(\d{2})-(\d{2})$/;
@@ -23,13 +23,13 @@ export const nowDate = (): Date => new Date();
 /** Local day as two-digit day, short month, two-digit year: 05-Dec-24; "" for a non-date. */
 export function formatDate(date: unknown): string {
   if (!isValidDate(date)) return '';
-  return `${pad2(date.getDate())}-${MONTHS[date.getMonth()]}-${pad2(Math.abs(date.getFullYear()) % 100)}`;
+  return `${pad2(date.getDate())}-${MONTH_SHORT_NAMES[date.getMonth()]}-${pad2(Math.abs(date.getFullYear()) % 100)}`;
 }
 
 /** Local day as two-digit day, short month and four-digit year: 05 Dec 2024 (or 05-Dec-2024); "" for a non-date. */
 export function formatDayMonthYear(date: unknown, separator = ' '): string {
   if (!isValidDate(date)) return '';
-  return [pad2(date.getDate()), MONTHS[date.getMonth()], String(date.getFullYear()).padStart(4, '0')].join(separator);
+  return [pad2(date.getDate()), MONTH_SHORT_NAMES[date.getMonth()], String(date.getFullYear()).padStart(4, '0')].join(separator);
 }
 
 /** Local day as YYYY-MM-DD; undefined for a non-date. */

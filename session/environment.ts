@@ -29,6 +29,10 @@ export type AppSettings = {
   trainingGuideUrl?: string;
   termsUrl?: string;
   privacyUrl?: string;
+  /** Base of the links to stored documents that the step attachments' copy action gives. */
+  documentLinkBaseUrl?: string;
+  mailDomain?: string;
+  weeklyEditorScriptUrl?: string;
 };
 
 const ENVIRONMENT_NAMES: EnvironmentName[] = ['local', 'dev', 'stage', 'prod'];
@@ -61,6 +65,9 @@ function activeName(): EnvironmentName {
 }
 
 export const ACTIVE_ENVIRONMENT: EnvironmentName = activeName();
+
+/** Base URL of the document links that a step attachment's copy action puts on the clipboard. */
+export const DOCUMENT_LINK_BASE_URL: string = APP_SETTINGS.documentLinkBaseUrl ?? '';
 
 /** Joins a base URL and a path with exactly one "/" between them. */
 export function joinUrl(base: string, path: string): string {

@@ -29,3 +29,19 @@ jest.mock('@react-native-community/netinfo', () => {
 // forms (a logging stub and nothing), so no native module is asked in tests.
 jest.mock('@/platform/push', () => jest.requireActual('@/platform/push/index.web'));
 jest.mock('@/platform/permissions', () => jest.requireActual('@/platform/permissions/index.web'));
+
+// Photo picker, camera, files, photo library and clipboard: in-memory fakes
+// that tests steer and inspect through `mediaDevice` (testing/mediaDevice.ts).
+jest.mock('expo-image-picker', () => jest.requireActual('./mediaDevice').fakeImagePicker);
+jest.mock('expo-file-system', () => jest.requireActual('./mediaDevice').fakeFileSystem);
+jest.mock('expo-media-library', () => jest.requireActual('./mediaDevice').fakeMediaLibrary);
+jest.mock('expo-clipboard', () => jest.requireActual('./mediaDevice').fakeClipboard);
+jest.mock('react-native-signature-canvas', () => jest.requireActual('./signatureCanvasFake'));
+// The web view is a native module; the pages it shows are tested on their own
+// (and in the browser tests). Here it draws an empty view with its testID.
+jest.mock('react-native-webview', () => {
+  const { View } = jest.requireActual('react-native');
+  const { createElement } = jest.requireActual('react');
+  const WebView = (props: { testID?: string }) => createElement(View, { testID: props.testID });
+  return { __esModule: true, default: WebView, WebView };
+});

@@ -4,6 +4,7 @@ import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 
 import type { Area } from './area';
 import { areas as allAreas } from './areas';
+import { readMultipartBody } from './multipartBody';
 import { devTokenVerifier, userOf, type TokenVerifier } from './auth';
 import { CONTROL_PREFIX, Controls, registerControlApi } from './control';
 
@@ -44,7 +45,10 @@ export async function buildRestServer(options: RestServerOptions = {}): Promise<
     allowedHeaders: ALLOWED_HEADERS,
     methods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
   });
-  await app.register(multipart, { attachFieldsToBody: 'keyValues', limits: { fileSize: 10 * 1024 * 1024 } });
+  await app.register(multipart, { limits: { fileSize: 10 * 1024 * 1024 } });
+  // Multipart bodies are read here, part by part, so that the request log keeps
+  // their order and file names; handlers get the usual name-to-value body.
+  app.addHook('preValidation', readMultipartBody);
 
   // Bodies the app sends as text of JSON with another type still parse.
   app.addContentTypeParser('text/plain', { parseAs: 'string' }, (_request, body, done) => {

@@ -1,5 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
+import { multipartParts, type ReceivedPart } from './multipartBody';
+
 /** One request as the stand-in received it; the control API lists them. */
 export type ReceivedRequest = {
   method: string;
@@ -7,6 +9,8 @@ export type ReceivedRequest = {
   query: Record<string, unknown>;
   headers: Record<string, unknown>;
   body: unknown;
+  /** A multipart body's parts in the order they arrived, with file names; absent for other bodies. */
+  parts?: ReceivedPart[];
   at: number;
 };
 
@@ -50,15 +54,24 @@ export class Controls {
   }
 
   log(request: FastifyRequest): void {
+    const parts = multipartParts(request);
     this.received.push({
       method: request.method,
       path: normalisePath(request.url.split('?')[0]),
       query: { ...(request.query as Record<string, unknown>) },
       headers: { ...request.headers },
-      body: request.body,
+      body: parts.length > 0 ? summariseFiles(request.body) : request.body,
+      ...(parts.length > 0 ? { parts } : {}),
       at: Date.now(),
     });
   }
+}
+
+/** A multipart body for the log: files as their size, not their bytes. */
+function summariseFiles(body: unknown): unknown {
+  if (typeof body !== 'object' || body === null) return body;
+  const brief = (value: unknown): unknown => (Buffer.isBuffer(value) ? { bytes: value.length } : value);
+  return Object.fromEntries(Object.entries(body).map(([name, value]) => [name, Array.isArray(value) ? value.map(brief) : brief(value)]));
 }
 
 /** "/base//user/" and "base/user" name one path. */

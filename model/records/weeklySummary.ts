@@ -25,6 +25,8 @@ export type WeeklySummaryDateEntry = {
   weekId: number | string;
   createdDate: string;
   offlineId?: string;
+  /** The project whose list holds the entry; set on the device when the list is stored. */
+  projectId?: number | string;
 };
 
 /** The weekly mail as the e-mail preview builds it. */

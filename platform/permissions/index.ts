@@ -43,3 +43,18 @@ export async function requestStartupPermissions(): Promise<void> {
     console.log('Photo library permission request failed:', error instanceof Error ? error.message : String(error));
   }
 }
+
+export type PhotoLibraryPermission = 'granted' | 'denied' | 'error';
+
+/** The photo-library permission before photos are saved: read, and asked for when not yet granted. */
+export async function askPhotoLibraryPermission(): Promise<PhotoLibraryPermission> {
+  try {
+    const current = await MediaLibrary.getPermissionsAsync(false, ['photo']);
+    if (current.granted) return 'granted';
+    const asked = await MediaLibrary.requestPermissionsAsync(false, ['photo']);
+    return asked.granted ? 'granted' : 'denied';
+  } catch (error) {
+    console.log('Media permission check failed:', error instanceof Error ? error.message : String(error));
+    return 'error';
+  }
+}

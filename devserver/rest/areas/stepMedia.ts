@@ -1,6 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 
+import { userBySso } from '../../data/sample';
 import { fresh, requestUser, type Area } from '../area';
+import { multipartParts } from '../multipartBody';
 import { solidPng, TINY_JPEG } from './binary';
 import { bodylessJsonScope } from './scope';
 
@@ -143,14 +145,15 @@ export function stepMediaArea(): Area {
       const files = listOf(body.multipleFiles);
       if (!hasStep(body) || files.length === 0) return reply.code(400).send({ status: 'FAILURE', message: 'Step and files are required' });
       const descriptions = listOf(body.description).map(String);
+      const fileNames = multipartParts(request).flatMap((part) => (part.name === 'multipleFiles' && 'fileName' in part ? [part.fileName] : []));
       const media = mediaOf(body);
-      // Part names of files do not reach the handler; the stand-in names them by position.
+      // Descriptions pair with files by position; one description alone stands for every file.
       files.forEach((file, position) => {
         const document = asDocument(file);
         media.attachments.push({
           id: nextId++,
           documentumId: storeDocument(document),
-          fileName: `${String(body.stepId)}-${position}.${extensionOf(document.type)}`,
+          fileName: fileNames[position] || `${String(body.stepId)}-${position}.${extensionOf(document.type)}`,
           uploadedDate: displayDate(),
           description: descriptions.length === 1 ? descriptions[0] : (descriptions[position] ?? ''),
           createdBySso: requestUser(request).ssoNumber,
@@ -185,8 +188,12 @@ export function stepMediaArea(): Area {
         // The server answers this refusal as plain text.
         return reply.code(400).type('text/plain').send('Signature, step and file are required');
       }
-      const document = asDocument(body.file);
       const text = (name: string): string => String(body[name] ?? '');
+      // An internal signer must be an employee the server knows; the refusal is an answer, not an error.
+      if (text('userType') === 'Internal' && !userBySso(text('ssoName'))) {
+        return { status: 'FAILURE', message: `No employee with SSO ${text('ssoName')}` };
+      }
+      const document = asDocument(body.file);
       mediaOf(body).signatures.push({
         id: nextId++,
         documentumId: storeDocument({ ...document, type: text('fileType') || document.type }),

@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useDeferredValue, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { StepBody } from '@/model/procedure/procedureTypes';
@@ -33,10 +33,6 @@ export function BaseStep({ step, parent, form, markView, testIDPrefix }: BaseSte
   const custom = step.type === 'Custom';
   const { locked } = form;
   const instructionStyle = [styles.instruction, hasAudience(parent) && styles.audience, custom && styles.customText];
-  // The controls are most of a step's elements. A newly shown step draws its
-  // number and text first, with the controls' room kept free, and adds them in
-  // a deferred pass right after, so a long chapter's first screen appears at once.
-  const controlsShown = useDeferredValue(true, false);
   return (
     <View style={[styles.block, custom && styles.customBlock]}>
       <View style={styles.firstRow}>
@@ -58,45 +54,41 @@ export function BaseStep({ step, parent, form, markView, testIDPrefix }: BaseSte
           ) : null}
         </Text>
       </View>
-      {controlsShown ? (
-        <View style={styles.secondRow}>
-          <Pressable
-            onPress={form.openAttachments}
-            disabled={locked}
-            role="button"
-            aria-label="Attachments"
-            style={[styles.attachments, locked && styles.dim]}
-            testID={`${testIDPrefix}-attachments`}
-          >
-            <View style={styles.attachmentIcon}>
-              <MaterialCommunityIcons name="upload" size={18} color="#333" />
-              <CountBadge count={form.record?.attachmentCount} testID={`${testIDPrefix}-attachments-count`} />
-            </View>
-            <Text style={styles.iconLabel}>Attachments</Text>
-          </Pressable>
-          <StatusSelector
-            testIDPrefix={testIDPrefix}
-            position={form.position}
-            track={form.track}
-            pendingCode={form.pending?.statusCode}
-            locked={locked}
-            onTap={form.tapStatus}
-            onDrag={form.dragTrack}
-          />
-          <Pressable
-            onPress={form.toggleQuality}
-            role="button"
-            aria-label="Quality"
-            aria-expanded={form.qualityOpen}
-            style={styles.chevron}
-            testID={`${testIDPrefix}-toggle`}
-          >
-            <Ionicons name={form.qualityOpen ? 'chevron-down' : 'chevron-forward'} size={22} color="#333" />
-          </Pressable>
-        </View>
-      ) : (
-        <View style={[styles.secondRow, styles.controlsRoom]} />
-      )}
+      <View style={styles.secondRow}>
+        <Pressable
+          onPress={form.openAttachments}
+          disabled={locked}
+          role="button"
+          aria-label="Attachments"
+          style={[styles.attachments, locked && styles.dim]}
+          testID={`${testIDPrefix}-attachments`}
+        >
+          <View style={styles.attachmentIcon}>
+            <MaterialCommunityIcons name="upload" size={18} color="#333" />
+            <CountBadge count={form.record?.attachmentCount} testID={`${testIDPrefix}-attachments-count`} />
+          </View>
+          <Text style={styles.iconLabel}>Attachments</Text>
+        </Pressable>
+        <StatusSelector
+          testIDPrefix={testIDPrefix}
+          position={form.position}
+          track={form.track}
+          pendingCode={form.pending?.statusCode}
+          locked={locked}
+          onTap={form.tapStatus}
+          onDrag={form.dragTrack}
+        />
+        <Pressable
+          onPress={form.toggleQuality}
+          role="button"
+          aria-label="Quality"
+          aria-expanded={form.qualityOpen}
+          style={styles.chevron}
+          testID={`${testIDPrefix}-toggle`}
+        >
+          <Ionicons name={form.qualityOpen ? 'chevron-down' : 'chevron-forward'} size={22} color="#333" />
+        </Pressable>
+      </View>
       {form.qualityOpen ? <QualityForm form={form} rfrId={step.rfrId} testIDPrefix={testIDPrefix} /> : null}
       {form.chooserOpen && !locked ? (
         <DropdownUEDiscipline
@@ -134,8 +126,6 @@ const styles = StyleSheet.create({
   customText: { color: CUSTOM_TEXT },
   caseLink: { color: LINK, fontSize: 14 },
   secondRow: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
-  /** The height the controls row takes (the status selector's), kept while it is still to come. */
-  controlsRoom: { height: 48 },
   attachments: { alignItems: 'center', width: 70 },
   attachmentIcon: { width: 30, height: 30, borderRadius: 15, backgroundColor: '#c8ff08', alignItems: 'center', justifyContent: 'center' },
   iconLabel: { fontSize: 10, color: '#333', marginTop: 2 },

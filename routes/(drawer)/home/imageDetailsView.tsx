@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/components/PlaceholderScreen';
-
-export default function ImageDetailsView() {
-  return <PlaceholderScreen title="Image Gallery" />;
-}
+export { ImageDetailsView as default } from '@/features/media/gallery/ImageDetailsView';

@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/components/PlaceholderScreen';
-
-export default function ImageGallery() {
-  return <PlaceholderScreen title="Image Gallery" />;
-}
+export { ImageGallery as default } from '@/features/media/gallery/ImageGallery';

@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/components/PlaceholderScreen';
-
-export default function NotesAttachment() {
-  return <PlaceholderScreen title="Attachment Details" />;
-}
+export { NotesAttachment as default } from '@/features/media/stepMedia/NotesAttachment';

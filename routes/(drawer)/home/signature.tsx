@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/components/PlaceholderScreen';
-
-export default function Signature() {
-  return <PlaceholderScreen title="Signature Details" />;
-}
+export { Signature as default } from '@/features/media/stepMedia/Signature';

@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/components/PlaceholderScreen';
-
-export default function WeeklySummary() {
-  return <PlaceholderScreen title="Weekly Summary" />;
-}
+export { WeeklySummary as default } from '@/features/weeklySummary/WeeklySummary';

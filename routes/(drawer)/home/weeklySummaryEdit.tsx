@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/components/PlaceholderScreen';
-
-export default function WeeklySummaryEdit() {
-  return <PlaceholderScreen title="Weekly Summary" />;
-}
+export { default } from '@/features/weeklySummary/WeeklySummaryEdit';

@@ -1,0 +1,96 @@
+// The photo gallery benchmarks. The thumbnail run needs the app's React Native
+// modules, so it runs as a jest file (bench/gallery.bench.ts, config
+// jest.bench.config.js) in a child process; this reads its figures back. The
+// "Months" grouping is a pure rule and runs here.
+import { execFile } from 'node:child_process';
+import { mkdtemp, readFile, rm } from 'node:fs/promises';
+import os from 'node:os';
+import path from 'node:path';
+import { performance } from 'node:perf_hooks';
+import { promisify } from 'node:util';
+
+import { groupImagesBy } from '../features/media/gallery/galleryRules';
+
+import type { BenchFigure, Benchmark } from './run';
+
+const run = promisify(execFile);
+const ROOT = path.resolve(__dirname, '..');
+
+type ThumbnailFigures = {
+  photos: number;
+  cells: number;
+  rounds: number;
+  delayMs: number;
+  boundMs: number;
+  medianMs: number;
+  minMs: number;
+  maxMs: number;
+  fetchOnlyMs: number;
+  ratio: number;
+};
+
+async function runThumbnailBench(): Promise<ThumbnailFigures> {
+  const dir = await mkdtemp(path.join(os.tmpdir(), 'gallery-bench-'));
+  const out = path.join(dir, 'figures.json');
+  try {
+    await run('npx', ['jest', '-c', 'jest.bench.config.js', 'bench/gallery.bench.ts'], {
+      cwd: ROOT,
+      env: { ...process.env, TZ: 'Europe/Berlin', GALLERY_BENCH_OUT: out },
+      maxBuffer: 16 * 1024 * 1024,
+    });
+    return JSON.parse(await readFile(out, 'utf8')) as ThumbnailFigures;
+  } finally {
+    await rm(dir, { recursive: true, force: true });
+  }
+}
+
+const RECORDS = 5000;
+const GROUPING_ROUNDS = 21;
+
+/** "Months" of 5,000 photos over about four years, a few without a date; median of the rounds in ms. */
+export function monthsGroupingMs(): { medianMs: number; sections: number } {
+  const start = Date.UTC(2022, 0, 1);
+  const images = Array.from({ length: RECORDS }, (_unused, i) => ({
+    id: i + 1,
+    title: `photo-${i}.jpg`,
+    captureDate: i % 250 === 0 ? '' : new Date(start + ((i * 7919) % 1461) * 864e5 + (i % 24) * 36e5).toISOString(),
+  }));
+  const times: number[] = [];
+  let sections = 0;
+  for (let round = 0; round < GROUPING_ROUNDS; round += 1) {
+    const started = performance.now();
+    sections = groupImagesBy(images, 'Months').length;
+    times.push(performance.now() - started);
+  }
+  times.sort((a, b) => a - b);
+  return { medianMs: times[Math.floor(times.length / 2)], sections };
+}
+
+export const galleryBenchmark: Benchmark = {
+  name: 'gallery',
+  async run(): Promise<BenchFigure[]> {
+    const grouping = monthsGroupingMs();
+    const f = await runThumbnailBench();
+    const ms = (value: number) => `${value.toFixed(0)} ms`;
+    return [
+      {
+        label: `first screen drawn (${f.cells} of ${f.photos}, median of ${f.rounds})`,
+        value: `${ms(f.medianMs)} (min ${ms(f.minMs)}, max ${ms(f.maxMs)})`,
+      },
+      { label: `bound: ${f.cells} thumbnails, 5 at a time x ${f.delayMs} ms`, value: ms(f.boundMs) },
+      { label: 'ratio (drawn / bound)', value: `${f.ratio.toFixed(2)}x` },
+      { label: 'same fetches alone, nothing drawn', value: ms(f.fetchOnlyMs) },
+      { label: `"Months" grouping of ${RECORDS} records (median)`, value: `${grouping.medianMs.toFixed(2)} ms (${grouping.sections} sections)` },
+    ];
+  },
+};
+
+if (require.main === module) {
+  galleryBenchmark.run().then(
+    (figures) => figures.forEach((figure) => console.log(`${figure.label.padEnd(44)} ${figure.value}`)),
+    (error: unknown) => {
+      console.error(error);
+      process.exitCode = 1;
+    },
+  );
+}

@@ -1,0 +1,193 @@
+import type { Page } from '@playwright/test';
+
+import { expect, serveAppFilesOffline, test, uniqueId, USERS, visible, type AppFixtures } from '../fixtures';
+import { REST_URL } from '../settings';
+
+const SAVE = '/SiteSummary/weeklySummary/saveWeeklySummaryBySso';
+const DELETE = '/SiteSummary/weeklySummary/setDeleteDataType';
+const MAIL = '/SiteSummary/weeklySummary/sendMail';
+
+const NORTH_RIDGE = { projectId: 1001, projectName: 'North Ridge Combined Cycle', krvNumber: 'KRV-1001' };
+const HARBOR_POINT = { projectId: 1002, projectName: 'Harbor Point Peaker', krvNumber: 'KRV 1002/A' };
+const DESERT_SPRINGS = { projectId: 1003, projectName: 'Desert Springs Power', krvNumber: 'KRV-1003' };
+
+type SavedSummary = { weekId: number | string; ehsComments: string; createdDate: string };
+
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+/** Today's label in the date bar: the UTC day. */
+function todayLabel(): string {
+  const now = new Date();
+  return `${String(now.getUTCDate()).padStart(2, '0')}-${MONTHS[now.getUTCMonth()]}-${String(now.getUTCFullYear() % 100).padStart(2, '0')}`;
+}
+
+async function openWeekly(page: Page): Promise<void> {
+  await expect(visible(page, 'home-tile-2')).not.toHaveAttribute('aria-disabled', 'true');
+  await visible(page, 'home-tile-2').click();
+  await expect(page).toHavePath('/home/weeklySummary');
+}
+
+/** The editor page in its frame; waits until the editor runs. */
+async function editor(page: Page) {
+  await expect(page).toHavePath('/home/weeklySummaryEdit');
+  const frame = page.frameLocator('[data-testid="editor-frame"]');
+  const text = frame.locator('.jodit-wysiwyg');
+  await expect(text).toBeVisible();
+  return { frame, text };
+}
+
+/** Types at the end of the section: a line, a bold word and a 2 x 2 table. */
+async function writeInEditor(page: Page, line: string, bold: string): Promise<void> {
+  const { frame, text } = await editor(page);
+  await text.click();
+  await page.keyboard.press('Control+End');
+  await page.keyboard.press('Enter');
+  await page.keyboard.type(`${line} `);
+  await page.keyboard.press('Control+b');
+  await page.keyboard.type(bold);
+  await page.keyboard.press('Control+b');
+  await page.keyboard.press('Enter');
+  const tables = await text.locator('table').count();
+  await frame.locator('.jodit-toolbar-button_table button').first().click();
+  await frame.locator('.jodit-form__table-creator-box .jodit-form__container span').nth(11).click();
+  await expect(text.locator('table')).toHaveCount(tables + 1);
+}
+
+async function savedBodies(rest: AppFixtures['rest']): Promise<SavedSummary[]> {
+  return (await rest.mine(SAVE)).map((request) => request.body as SavedSummary);
+}
+
+test('a section edited in the editor is saved as its HTML', async ({ page, signIn, rest, dialog }) => {
+  await signIn(USERS.dana.sso, { project: NORTH_RIDGE });
+  await openWeekly(page);
+  await expect(visible(page, 'weekly-html-0')).toBeVisible();
+
+  const line = uniqueId('line');
+  const bold = uniqueId('bold');
+  await visible(page, 'weekly-edit-0').click();
+  await writeInEditor(page, line, bold);
+  await page.getByTestId('editor-done').click();
+
+  await expect(page).toHavePath('/home/weeklySummary');
+  await expect(visible(page, 'weekly-html-0')).toContainText(line);
+  await visible(page, 'weekly-save').click();
+  await dialog.expect('Saved Successfully');
+  await dialog.press('OK');
+
+  const [saved] = (await savedBodies(rest)).filter((body) => body.ehsComments.includes(line));
+  expect(saved, 'the save the stand-in received').toBeDefined();
+  expect(saved.ehsComments).toContain(`<strong>${bold}</strong>`);
+  expect(saved.ehsComments).toMatch(/<table[\s\S]*<td[\s\S]*<\/table>/);
+  expect(saved.weekId, 'the server week that was edited').not.toBe('');
+  await expect(visible(page, 'weekly-save')).toHaveCount(0);
+});
+
+test('a section holding a script or an event handler runs none of it in the editor page', async ({ page, signIn, readStore }) => {
+  await signIn(USERS.dana.sso, { project: HARBOR_POINT });
+  // The server's week of 6 May comes back with hostile text.
+  const token = (await readStore<{ accessToken: string }>('userToken'))?.accessToken;
+  const kept = uniqueId('kept');
+  const hostile = `<p>${kept}</p><script>window.ran = 1</script><img src="x" onerror="window.ran = 2"><p onclick="window.ran = 3">click</p>`;
+  const saved = await page.request.post(`${REST_URL}/SiteSummary/weeklySummary/saveWeeklySummaryBySso?ssoNumber=${USERS.dana.sso}`, {
+    headers: { Authorization: `Bearer ${token}` },
+    data: { weekId: 81, projectId: 1002, ehsComments: hostile, createdDate: '2026-05-06T10:15:00', createdBy: USERS.dana.sso },
+  });
+  expect(saved.ok(), 'the hostile save is stored').toBe(true);
+
+  await openWeekly(page);
+  await visible(page, 'weekly-days').click();
+  await page.locator('[data-testid="date-entry-2026-05-06T10:15:00"]').click();
+  await page.getByTestId('date-list-ok').click();
+  await expect(visible(page, 'weekly-html-0')).toContainText(kept);
+  await visible(page, 'weekly-edit-0').click();
+  const { text } = await editor(page);
+  await expect(text).toContainText(kept);
+  await text.locator('p', { hasText: 'click' }).click();
+
+  const frame = page.frames().find((candidate) => candidate !== page.mainFrame() && candidate.url().startsWith('about:srcdoc'));
+  expect(frame, 'the editor frame').toBeDefined();
+  expect(await frame!.evaluate(() => (window as unknown as { ran?: number }).ran), 'what ran in the page').toBeUndefined();
+  expect(await text.innerHTML()).not.toMatch(/onerror|onclick|<script/);
+  await page.getByTestId('editor-back').click();
+  await expect(page).toHavePath('/home/weeklySummary');
+});
+
+test('a summary added for today offline survives an offline restart, the sync sends it once, and it can be deleted', async ({ context, page, signIn, rest, dialog, setOnline, readStore }) => {
+  await signIn(USERS.dana.sso, { project: DESERT_SPRINGS });
+  await openWeekly(page);
+  await expect(visible(page, 'weekly-add')).toBeVisible();
+
+  await setOnline(false);
+  await visible(page, 'weekly-add').click();
+  await expect(visible(page, 'weekly-day')).toHaveText(todayLabel());
+  const line = uniqueId('offline');
+  await visible(page, 'weekly-edit-2').click();
+  const { text } = await editor(page);
+  await text.click();
+  await page.keyboard.type(line);
+  await page.getByTestId('editor-done').click();
+  await expect(page).toHavePath('/home/weeklySummary');
+  await visible(page, 'weekly-save').click();
+  await dialog.expect('Saved Successfully');
+  await dialog.press('OK');
+  expect((await readStore<unknown[]>('offLineData')) ?? [], 'queued saves').toHaveLength(1);
+
+  // The app starts again offline where it was, in view mode with the queued summary: the saved edit is not
+  // opened a second time.
+  const stopServing = await serveAppFilesOffline(context);
+  await page.reload();
+  await expect(page).toHavePath('/home/weeklySummary');
+  await expect(visible(page, 'weekly-html-2')).toContainText(line);
+  await expect(visible(page, 'weekly-day')).toHaveText(todayLabel());
+  await expect(visible(page, 'weekly-save')).toHaveCount(0);
+  expect(await rest.mine(SAVE), 'saves sent while offline').toHaveLength(0);
+
+  await stopServing();
+  await setOnline(true);
+  await page.goto('/home');
+  await expect(page).toHavePath('/home');
+  await visible(page, 'header-sync').click();
+  await dialog.expect('Synced successfully', 'Project will now reload');
+  await dialog.press('OK');
+  await expect(page).toHavePath('/home');
+  const sent = (await savedBodies(rest)).filter((body) => body.ehsComments === '' && JSON.stringify(body).includes(line));
+  expect(sent, 'times the queued save was sent').toHaveLength(1);
+  expect(sent[0].weekId).toBe('');
+  expect(sent[0].createdDate).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}Z$/);
+
+  await openWeekly(page);
+  await expect(visible(page, 'weekly-html-2')).toContainText(line);
+  await visible(page, 'weekly-delete').click();
+  await dialog.expect('Warning', 'Are you sure you want to delete?');
+  await dialog.press('Yes');
+  await dialog.expect('Deleted Successfully');
+  await dialog.press('OK');
+  expect(await rest.mine(DELETE), 'deletes sent').toHaveLength(1);
+  await expect(visible(page, 'weekly-html-2')).toHaveCount(0);
+});
+
+test('the mail preview shows the summary without running it and sends the fields', async ({ page, signIn, rest, dialog }) => {
+  await signIn(USERS.dana.sso, { project: HARBOR_POINT });
+  await openWeekly(page);
+  await expect(visible(page, 'weekly-html-0')).toBeVisible();
+
+  await visible(page, 'weekly-mail').click();
+  const preview = page.locator('iframe[data-testid="email-body-preview"]');
+  await expect(preview).toHaveAttribute('sandbox', '');
+  await expect(preview.contentFrame().getByText('Project Name:')).toBeVisible();
+  await expect(page.getByTestId('email-cc')).toHaveValue(`${USERS.dana.sso}@example.test`);
+  await expect(page.getByTestId('email-subject')).toHaveValue('Weekly Summary: Harbor Point Peaker - KRV 1002/A');
+
+  const to = `${uniqueId('to')}@example.test`;
+  await page.getByTestId('email-to').fill(`${to}, second@example.test`);
+  await page.getByTestId('email-send').click();
+  await dialog.expect('Email sent successfully!');
+  await dialog.press('OK');
+  const [mail] = (await rest.mine(MAIL)).map((request) => request.body as Record<string, unknown>).filter((body) => JSON.stringify(body).includes(to));
+  expect(mail).toMatchObject({
+    toAddress: [to, 'second@example.test'],
+    ccAddress: [`${USERS.dana.sso}@example.test`],
+    subject: 'Weekly Summary: Harbor Point Peaker - KRV 1002/A',
+  });
+  expect(String(mail.sendBody)).toContain('Harbor Point Peaker - KRV 1002/A');
+  await expect(page.getByTestId('email-preview')).toHaveCount(0);
+});

@@ -1,0 +1,175 @@
+import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+
+import { PROJECTS } from '@/devserver/data/sample';
+import { getOfflineAllData } from '@/offline';
+import { uploadImage, type ImageRecord } from '@/services/imageService';
+import { plainHttp } from '@/session/httpClient';
+import { STORE, TABLE } from '@/store';
+import { galleryRoutes, overlayGone, pause, until } from '@/testing/galleryRoutes';
+import { mediaDevice } from '@/testing/mediaDevice';
+import { receivedRequests, resetStandIn, setNetwork, startStandIn, storeSignedInUser, type StandIn } from '@/testing/standIn';
+import { recordAlerts } from '@/testing/testRoutes';
+
+const SSO = '212000001';
+const PROJECT = PROJECTS[0];
+const UPLOAD = '/SiteSummary/image/uploadImageBySso';
+const IMAGE = '/SiteSummary/image/getNASEncodedImage';
+const DELETE = '/SiteSummary/image/deleteImagesBySso';
+
+let standIn: StandIn;
+let alerts: ReturnType<typeof recordAlerts>;
+const images = STORE.create(TABLE.imagesTable);
+
+beforeAll(async () => {
+  standIn = await startStandIn();
+});
+afterAll(() => standIn.close());
+beforeEach(async () => {
+  await resetStandIn(standIn);
+  mediaDevice.reset();
+  await storeSignedInUser(SSO, PROJECT);
+  await STORE.create(TABLE.userDetails).set({ sub: SSO, firstname: 'Dana', lastname: 'Field' });
+  await STORE.create(TABLE.userInfo).set({ ssoNumber: SSO, userRoles: 'Field Engineer', userPermissionResponse: [PROJECT.projectId] });
+  alerts = recordAlerts();
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+const overlayClosed = overlayGone;
+const lastAlert = () => alerts.calls().at(-1);
+
+async function openDetails(params: Record<string, string>) {
+  renderRouter(galleryRoutes(), { initialUrl: `/home/imageDetailsView?${new URLSearchParams(params)}` });
+  jest.useRealTimers();
+  await screen.findByTestId('image-details');
+  await act(() => pause(50));
+}
+
+const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+
+async function saveTitle(title: string) {
+  fireEvent.press(screen.getByTestId('details-edit-save'));
+  fireEvent.changeText(screen.getByTestId('details-title-input'), title);
+  fireEvent.press(screen.getByTestId('details-edit-save'));
+  await until(() => lastAlert()?.message === 'Saved Successfully.');
+  await overlayClosed();
+}
+
+describe('ImageDetailsView, a stored photo', () => {
+  it('opens at the rounded position; an online title edit waits for the full image and sends the SSO number', async () => {
+    const stored: ImageRecord[] = [
+      { id: 3001, projectId: 1001, title: 'GT11 lifting lugs.jpg' },
+      { id: 3002, projectId: 1001, title: 'Cable tray north.png', thumbnailUri: 'data:image/jpeg;base64,THUMB' },
+      { id: 3003, projectId: 1001, title: 'HRSG drum.png' },
+      { id: 3004, projectId: 1001, title: 'Missing file.png' },
+    ];
+    await images.set(stored);
+    await plainHttp.post(`${standIn.url}/__control/delay`, { path: IMAGE, ms: 300 });
+    await openDetails({ selectedIndex: '0.6', groupedOrSearched: '', imgUrisLists: '' });
+    expect(screen.getByTestId('details-counter')).toHaveTextContent('2 / 4');
+    expect(screen.getByTestId('details-title')).toHaveTextContent('Cable tray north.png');
+
+    // Saved before the full image has come: the save waits for it.
+    await saveTitle('Cable tray, north wall');
+    const [upload] = receivedRequests(standIn, UPLOAD);
+    expect(upload.query.ssoNumber).toBe(SSO);
+    const [row] = upload.body as { id: number; title: string; photoFile: string }[];
+    expect(row).toMatchObject({ id: 3002, title: 'Cable tray, north wall' });
+    expect(row.photoFile).toMatch(/^data:image\/png;base64,iVBORw0KGgo/);
+    expect(row.photoFile).not.toContain('THUMB');
+    expect((await images.get())?.[1]).toMatchObject({ title: 'Cable tray, north wall', updatedBy: 'Dana Field' });
+  });
+
+  it('an edit of a photo that exists only as a queued upload changes that upload and keeps its photo', async () => {
+    setNetwork(false);
+    const queued = (await uploadImage('Dana Field', PROJECT.projectId, [
+      { id: null, title: 'pump.jpg', captureDate: '2026-01-01T10:00:00.000Z', description: '', photoFile: 'data:image/jpeg;base64,/9jPHOTO' },
+    ])) as { data: { id: string } };
+    await images.set([{ title: 'pump.jpg', offlineId: queued.data.id, thumbnailUri: 'data:image/jpeg;base64,/9jPHOTO', photoFile: '' }]);
+    await openDetails({ selectedIndex: '0' });
+    await saveTitle('pump skid.jpg');
+
+    const queue = (await getOfflineAllData()) ?? [];
+    expect(queue).toHaveLength(1);
+    expect(queue[0].id).toBe(queued.data.id);
+    expect(queue[0].url).toContain('ssoNumber=Dana%20Field');
+    expect(queue[0].data).toEqual([
+      { id: null, title: 'pump skid.jpg', captureDate: '2026-01-01T10:00:00.000Z', description: '', photoFile: 'data:image/jpeg;base64,/9jPHOTO' },
+    ]);
+    expect((await images.get())?.[0].title).toBe('pump skid.jpg');
+  });
+
+  it('deleting the last of three search results shows the second; the deletion is sent; a blank title is refused', async () => {
+    const results = [3001, 3002, 3003].map((id) => ({ id, projectId: 1001, title: `photo ${id}` }));
+    await images.set(results);
+    await openDetails({ selectedIndex: '2', groupedOrSearched: 'search', imgUrisLists: JSON.stringify(results) });
+    expect(screen.getByTestId('details-counter')).toHaveTextContent('3 / 3');
+
+    fireEvent.press(screen.getByTestId('details-edit-save'));
+    fireEvent.changeText(screen.getByTestId('details-title-input'), '   ');
+    fireEvent.press(screen.getByTestId('details-edit-save'));
+    expect(lastAlert()).toMatchObject({ title: 'Error', message: 'Please enter mandatory fields(*)' });
+
+    press('Delete');
+    expect(lastAlert()).toMatchObject({ title: 'Warning', message: 'Are you sure you want to delete?' });
+    await act(async () => alerts.press('Yes'));
+    await until(() => lastAlert()?.title === 'Success!');
+    expect(lastAlert()?.message).toBe('Deleted Successfully.');
+    await overlayClosed();
+    expect(screen.getByTestId('details-counter')).toHaveTextContent('2 / 2');
+    expect(screen.getByTestId('details-title-input').props.value).toBe('photo 3002');
+    expect(receivedRequests(standIn, DELETE).map((r) => r.query)).toEqual([{ projectId: '1001', ssoNumber: SSO, id: '3003' }]);
+    expect((await images.get())?.map((image) => image.id)).toEqual([3001, 3002]);
+  });
+
+  it('without edit access shows neither Edit nor delete; download and full screen stay', async () => {
+    await STORE.create(TABLE.userInfo).set({ ssoNumber: SSO, userRoles: 'Guest', userPermissionResponse: [PROJECT.projectId] });
+    await images.set([{ id: 3001, projectId: 1001, title: 'A', captureDate: '2026-04-02T07:30:00.000Z' }]);
+    await openDetails({ selectedIndex: '0' });
+    expect(screen.queryByTestId('details-edit-save')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Delete' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Download' })).toBeTruthy();
+    expect(screen.getByTestId('details-captured')).toHaveTextContent('02-Apr-26');
+  });
+});
+
+describe('ImageDetailsView, a new photo', () => {
+  const edited = 'file:///cache/ViewShot/image.jpg';
+  const newPhotoParams = {
+    editedImageUri: edited,
+    editedfileName: 'pump.PNG',
+    capturedImageDetails: JSON.stringify({ uri: 'file:///cache/ImagePicker/pump.png', captureDate: '2026-01-05T08:00:00.000Z' }),
+  };
+
+  it('offline: queued with the type of its data, kept on the device and put in front of "Images"', async () => {
+    mediaDevice.files.set(edited, '/9j/EDITED');
+    await images.set([{ id: 3001, title: 'old' }]);
+    setNetwork(false);
+    await openDetails(newPhotoParams);
+    expect(screen.getByTestId('details-title-input').props.value).toBe('pump.PNG');
+    fireEvent.press(screen.getByTestId('details-edit-save'));
+    await until(() => lastAlert()?.message === 'Saved Successfully.');
+    await overlayClosed();
+
+    const [queued] = (await getOfflineAllData()) ?? [];
+    expect(queued.data).toEqual([
+      { id: null, title: 'pump.PNG', captureDate: '2026-01-05T08:00:00.000Z', description: '', photoFile: 'data:image/jpeg;base64,/9j/EDITED' },
+    ]);
+    const [record, old] = (await images.get()) ?? [];
+    expect(old).toEqual({ id: 3001, title: 'old' });
+    expect(record).toMatchObject({ offlineId: queued.id, createdDate: queued.createdAt, createdBy: 'Dana Field', photoFile: '' });
+    expect(record.thumbnailUri).toMatch(/^file:\/\/\/document\/keptFiles\//);
+    expect(mediaDevice.files.get(record.thumbnailUri ?? '')).toBe('/9j/EDITED');
+  });
+
+  it('online: the new photo is the one the server answered, with its thumbnail', async () => {
+    mediaDevice.files.set(edited, '/9j/EDITED');
+    await openDetails(newPhotoParams);
+    fireEvent.press(screen.getByTestId('details-edit-save'));
+    await until(() => lastAlert()?.message === 'Saved Successfully.');
+    await overlayClosed();
+    const [first] = (await images.get()) ?? [];
+    expect(first).toMatchObject({ id: 4000, title: 'pump.PNG', thumbnailUri: 'data:image/jpeg;base64,/9j/EDITED' });
+    expect(receivedRequests(standIn, UPLOAD)[0].query.ssoNumber).toBe('Dana Field');
+  });
+});

@@ -1,0 +1,573 @@
+// The weekly summary screen's state and actions: the loads of project, date
+// list and record, the choice of a day, taking back a section from the editor,
+// and the add, save and delete of a summary.
+import { router, useFocusEffect, useLocalSearchParams } from 'expo-router';
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { showAlert } from '@/components/dialogs';
+import { Loading } from '@/components/Loading';
+import { isNetworkConnectted } from '@/offline';
+import { UserAccessService } from '@/session/accessRules';
+import { HomePath } from '@/session/routePaths';
+import type { UserInfo } from '@/model/records/session';
+import type { ProjectRecord } from '@/services/projectService';
+import { getUserbysso } from '@/services/siteInformationService';
+import {
+  deleteWeeklySummary,
+  getDateDropdownList,
+  getWeeklySummaryList,
+  SaveWeeklySummary,
+  weeklySummaryKey,
+  type WeeklySummaryDateEntry,
+  type WeeklySummaryRecord,
+} from '@/services/weeklySummaryService';
+import { STORE, TABLE } from '@/store';
+
+import { loadEditorAssets } from './editorAssetsLoader';
+import { decodeParam, expandedFromParam, isSectionKey, recordFromParam, type EditorOpenParams } from './editorRoute';
+import {
+  conflictsWithStoredDay,
+  formatDateToCustomISOString,
+  formatDropdownDate,
+  getDateFromIosDateStr,
+  isDuplicateDate,
+  latestPerDay,
+  mergeAndFilterWeeklySummary,
+  mergeDateListsDedup,
+  normalizeDateOnly,
+  queuedSaveAsDateEntry,
+  readInstant,
+} from './weeklyDates';
+import { queuedSavesOfProject, mergeStoredDateList, storedDateList, signedInSso } from './weeklyQueue';
+import {
+  buildSavePayload,
+  creationDateToSend,
+  emptyRecord,
+  hasAnyComment,
+  newSummary,
+  sectionIndexOf,
+  sectionsWithContent,
+  SECTIONS,
+} from './weeklyRecord';
+
+/** Set once the user confirms a day in the date list; an offline miss then tells the user. */
+let datePickedThisRun = false;
+
+export type WeeklySummaryRouteParams = {
+  isEditMode?: string;
+  weeklyList?: string;
+  expandedCards?: string;
+  editedKey?: string;
+  editedContent?: string;
+  selectedDate?: string;
+  createdDate?: string;
+};
+
+const CLEARED_EDIT_PARAMS: Record<keyof WeeklySummaryRouteParams, undefined> = {
+  isEditMode: undefined,
+  weeklyList: undefined,
+  expandedCards: undefined,
+  editedKey: undefined,
+  editedContent: undefined,
+  selectedDate: undefined,
+  createdDate: undefined,
+};
+
+const isBlank = (value: unknown): boolean => value === null || value === undefined || String(value).trim() === '';
+const errorText = (error: unknown): string => (error instanceof Error ? error.message : String(error));
+
+/** A picked calendar day as noon UTC of that day, so its UTC day is the day picked in every zone. */
+export const pickedDayAsInstant = (date: Date): Date =>
+  new Date(Date.UTC(date.getFullYear(), date.getMonth(), date.getDate(), 12, 0, 0));
+
+export function useWeeklySummary() {
+  const params = useLocalSearchParams<WeeklySummaryRouteParams>();
+  const [record, setRecord] = useState<WeeklySummaryRecord>(emptyRecord);
+  const [expanded, setExpanded] = useState<number[]>([]);
+  const [selectedDate, setSelectedDateState] = useState('');
+  const [defaultLabel, setDefaultLabel] = useState('');
+  const [dateList, setDateList] = useState<WeeklySummaryDateEntry[]>([]);
+  const [pickedDate, setPickedDate] = useState('');
+  const [project, setProject] = useState<ProjectRecord | null>(null);
+  const [userData, setUserData] = useState<UserInfo | null>(null);
+  const [editAccess, setEditAccess] = useState(false);
+  const [online, setOnline] = useState(true);
+  const [updaterName, setUpdaterName] = useState('');
+  const [editMode, setEditModeState] = useState(false);
+  const [addMode, setAddMode] = useState(false);
+  const [newDate, setNewDateState] = useState<Date | null>(null);
+  const [dateListVisible, setDateListVisible] = useState(false);
+  const [mailVisible, setMailVisible] = useState(false);
+  const [savedVisible, setSavedVisible] = useState(false);
+  const [deletedVisible, setDeletedVisible] = useState(false);
+  const [duplicateVisible, setDuplicateVisible] = useState(false);
+
+  // Answers read the values current when they arrive, not when their load began.
+  const editModeRef = useRef(false);
+  const selectedDateRef = useRef('');
+  const projectIdRef = useRef<number | string>('');
+  const recordRef = useRef<WeeklySummaryRecord>(record);
+  const newDateRef = useRef<Date | null>(null);
+  const routeEditTaken = useRef(false);
+  const mounted = useRef(true);
+  const loading = useRef(Loading());
+
+  const setEditMode = (on: boolean) => {
+    editModeRef.current = on;
+    setEditModeState(on);
+  };
+  const setSelectedDate = (text: string) => {
+    selectedDateRef.current = text;
+    setSelectedDateState(text);
+  };
+  const setNewDate = (date: Date | null) => {
+    newDateRef.current = date;
+    setNewDateState(date);
+  };
+  const updaterLookup = useRef(0);
+  /** The name after "by": looked up for an employee number, shown as it is otherwise. */
+  const nameUpdater = (updatedBy: unknown) => {
+    if (isBlank(updatedBy) || updatedBy === recordRef.current.updatedBy) return;
+    const text = String(updatedBy);
+    const lookup = ++updaterLookup.current;
+    if (!/^\d+$/.test(text)) {
+      setUpdaterName(text);
+      return;
+    }
+    getUserbysso(text)
+      .then((person) => {
+        if (lookup !== updaterLookup.current || !mounted.current || !person || isBlank(person.firstName)) return;
+        setUpdaterName(isBlank(person.lastName) ? String(person.firstName) : `${person.firstName} ${person.lastName}`);
+      })
+      .catch(() => undefined);
+  };
+  const showRecord = (next: WeeklySummaryRecord) => {
+    nameUpdater(next.updatedBy);
+    recordRef.current = next;
+    setRecord(next);
+  };
+  /** A loaded summary takes the screen unless an edit is open. */
+  const showLoaded = (next: WeeklySummaryRecord, expand: boolean) => {
+    if (editModeRef.current) return;
+    showRecord(next);
+    if (expand) setExpanded(sectionsWithContent(next));
+  };
+
+  const updaterFromDetails = useCallback(async () => {
+    const details = await STORE.create(TABLE.userDetails).get();
+    const name = `${details?.firstname ?? ''} ${details?.lastname ?? ''}`.trim();
+    if (mounted.current) setUpdaterName(name);
+  }, []);
+
+  /** The summary of a day: queued or stored offline (and for queue-only days), else from the server. */
+  const fetchWeeklySummaryList = async (weekId: number | string, dateText: string): Promise<void> => {
+    const projectId = projectIdRef.current;
+    const stored = isBlank(weekId) ? null : await STORE.create<WeeklySummaryRecord | []>(weeklySummaryKey(weekId)).get();
+    const queued = isBlank(projectId) ? [] : await queuedSavesOfProject(projectId, 'Failed to load offline data:');
+    const isOnline = (await isNetworkConnectted()) === true;
+    if (!isOnline || isBlank(weekId)) {
+      const found = mergeAndFilterWeeklySummary(queued, Array.isArray(stored) ? stored : stored ? [stored] : [], dateText);
+      if (found) {
+        if (!editModeRef.current) {
+          showLoaded(found, true);
+          setSelectedDate(found.createdDate ?? '');
+        }
+        return;
+      }
+      console.log(`Offline and no cached data for weekId ${String(weekId)}`);
+      if (!isOnline && datePickedThisRun) showAlert('', 'Please connect to internet to check old data');
+      return;
+    }
+    const answer = await getWeeklySummaryList(weekId);
+    if (!answer) {
+      console.log('No weekly data available for weekId:', weekId);
+      return;
+    }
+    if (!mounted.current || editModeRef.current) return;
+    showLoaded(answer, true);
+    setSelectedDate(answer.createdDate ?? '');
+  };
+
+  const fetchDateDropdowntList = async (projectId: number | string): Promise<void> => {
+    const handle = loading.current;
+    const selectedAtStart = selectedDateRef.current;
+    handle.start();
+    try {
+      const list = await mergeStoredDateList(projectId);
+      if (!mounted.current) return;
+      setDateList(list);
+      if (list.length > 0) {
+        const day = getDateFromIosDateStr(selectedAtStart);
+        const target = list.find((entry) => day !== '' && getDateFromIosDateStr(entry.createdDate) === day) ?? list[0];
+        setDefaultLabel(formatDropdownDate(target.createdDate));
+        try {
+          await fetchWeeklySummaryList(isBlank(target.weekId) ? '' : target.weekId, target.createdDate);
+        } catch (error) {
+          console.log('Error while fetching weekly summary for initial latest date:', errorText(error));
+        }
+      } else {
+        setDefaultLabel('');
+        if (!editModeRef.current) showRecord(emptyRecord());
+      }
+    } catch (error) {
+      console.log('Error in fetchDateDropdowntList:', errorText(error));
+      throw error;
+    } finally {
+      setTimeout(() => {
+        if (mounted.current && handle.isLoading()) handle.stop();
+      }, 150);
+    }
+  };
+
+  /**
+   * A screen opened by the editor's "Done" starts in edit mode, once per
+   * visit, and only for a user who may edit this project's summary and a
+   * record of the selected project.
+   */
+  const acceptRouteEdit = (access: boolean, projectId: number | string) => {
+    if (routeEditTaken.current || params.isEditMode !== '1') return;
+    routeEditTaken.current = true;
+    const carried = recordFromParam(params.weeklyList);
+    if (!access || !carried || String(carried.projectId) !== String(projectId)) {
+      console.log('An edit passed by the route was not taken');
+      return;
+    }
+    setEditMode(true);
+    takeBackEdit();
+  };
+
+  const takeBackEdit = () => {
+    if (!editModeRef.current || !routeEditTaken.current || params.isEditMode !== '1') return;
+    let next = recordRef.current;
+    if (params.weeklyList) {
+      const carried = recordFromParam(params.weeklyList);
+      if (carried && String(carried.projectId) === String(projectIdRef.current)) next = carried;
+    }
+    let nextExpanded: number[] | null = expandedFromParam(params.expandedCards);
+    if (isSectionKey(params.editedKey) && params.editedContent !== undefined) {
+      next = { ...next, [params.editedKey]: decodeParam(params.editedContent) };
+      const index = sectionIndexOf(params.editedKey);
+      const base = nextExpanded ?? expanded;
+      if (!base.includes(index)) nextExpanded = [...base, index];
+      if (!isBlank(params.selectedDate)) setSelectedDate(String(params.selectedDate));
+      const carriedDate = readInstant(params.createdDate);
+      if (carriedDate) setNewDate(carriedDate);
+    }
+    showRecord(next);
+    if (nextExpanded) setExpanded(nextExpanded);
+  };
+
+  const selectedProject = useCallback(async (): Promise<void> => {
+    try {
+      const selected = await STORE.create(TABLE.projectSelectTable).get();
+      if (!selected || !mounted.current) return;
+      const projectId = selected.projectId;
+      setProject(selected);
+      projectIdRef.current = projectId;
+      fetchDateDropdowntList(projectId).catch(() => undefined);
+      void UserAccessService.getUserData().then((data) => {
+        if (mounted.current) setUserData(data);
+      });
+
+      const info = await UserAccessService.getUserData();
+      if (info && !isBlank(info.ssoNumber)) {
+        const saves = latestPerDay(await queuedSavesOfProject(projectId, 'Failed to load offline data:'));
+        const isOnline = (await isNetworkConnectted()) === true;
+        if (!mounted.current) return;
+        setOnline(isOnline);
+        const stored = await storedDateList(projectId);
+        if (isOnline) {
+          showLoaded(saves[0] ?? emptyRecord(), false);
+          setDateList(stored);
+          if (stored.length > 0) setDefaultLabel(formatDropdownDate(stored[0].createdDate));
+        } else if (saves.length > 0) {
+          showLoaded(saves[0], true);
+          const merged = mergeDateListsDedup(stored, saves.map((save) => queuedSaveAsDateEntry(save))).map((entry) => ({
+            ...entry,
+            projectId,
+          }));
+          await STORE.create(TABLE.weeklySummaryDateList).set(merged);
+          setDateList(merged);
+          if (merged.length > 0) {
+            setDefaultLabel(formatDropdownDate(merged[0].createdDate));
+            if (!editModeRef.current) setSelectedDate(merged[0].createdDate);
+          }
+        } else {
+          setDateList(stored);
+          if (stored.length > 0) {
+            setDefaultLabel(formatDropdownDate(stored[0].createdDate));
+            await fetchWeeklySummaryList(isBlank(stored[0].weekId) ? '' : stored[0].weekId, stored[0].createdDate);
+          } else {
+            setDefaultLabel('');
+            if (!editModeRef.current) showRecord(emptyRecord());
+          }
+        }
+      }
+      const access = info ? await UserAccessService.checkEditAccess(Number(projectId), 'weeklySummary', info) : false;
+      if (!mounted.current) return;
+      setEditAccess(access);
+      acceptRouteEdit(access, projectId);
+    } catch (error) {
+      console.log('selectedProject error:', errorText(error));
+    }
+    // The loads read refs; they are the same functions for the screen's life.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useEffect(() => {
+    mounted.current = true;
+    loadEditorAssets().catch((error) => console.log('The editor is not loaded yet:', errorText(error)));
+    const start = async () => {
+      await Promise.all([selectedProject(), updaterFromDetails()]);
+    };
+    void start();
+    const table = STORE.create(TABLE.projectSelectTable);
+    const id = table.listener.add(() => void selectedProject());
+    return () => {
+      mounted.current = false;
+      table.listener.remove(id);
+    };
+  }, [selectedProject, updaterFromDetails]);
+
+  useFocusEffect(
+    useCallback(() => {
+      // Coming back into focus (from the editor or the loading overlay) takes back the editor's section.
+      takeBackEdit();
+      // eslint-disable-next-line react-hooks/exhaustive-deps
+    }, [params.editedKey, params.editedContent, params.weeklyList, params.expandedCards]),
+  );
+
+  const openDateList = () => {
+    if (editModeRef.current) {
+      showAlert('Warning', 'You need to save first');
+      return;
+    }
+    setDateListVisible(true);
+  };
+
+  const onSelectDate = (text: string) => {
+    try {
+      setSelectedDate(text);
+      const key = normalizeDateOnly(text);
+      const entry = dateList.find((candidate) => normalizeDateOnly(candidate.createdDate) === key);
+      if (entry) {
+        setPickedDate(entry.createdDate);
+        datePickedThisRun = true;
+        fetchWeeklySummaryList(isBlank(entry.weekId) ? '' : entry.weekId, entry.createdDate).catch(() => undefined);
+      }
+    } catch {
+      // the choice is dropped
+    }
+    setDateListVisible(false);
+  };
+
+  const handlePencilClick = (title: string) => {
+    const section = SECTIONS.find((candidate) => candidate.title === title);
+    if (!section) return;
+    setEditMode(true);
+    const shown = recordRef.current;
+    const carriedDate = newDateRef.current ? newDateRef.current.toISOString() : (shown.createdDate ?? '');
+    const editorParams: EditorOpenParams = {
+      title: section.title,
+      content: encodeURIComponent(typeof shown[section.key] === 'string' ? String(shown[section.key]) : ''),
+      contentKey: section.key,
+      selectedDate: selectedDateRef.current !== '' ? selectedDateRef.current : carriedDate,
+      expandedCards: JSON.stringify(expanded),
+      weeklyList: encodeURIComponent(JSON.stringify(shown)),
+      projectId: String(projectIdRef.current),
+      formattedDate: pickedDate,
+      defaultformattedDate: defaultLabel,
+      createdDate: carriedDate,
+    };
+    setTimeout(() => router.replace({ pathname: HomePath.weeklySummaryEdit.path, params: editorParams }), 100);
+  };
+
+  const handleAddButtonClick = async () => {
+    setAddMode(true);
+    const now = new Date();
+    setSelectedDate(formatDateToCustomISOString(now));
+    if (!newDateRef.current) setNewDate(now);
+    setExpanded([]);
+    const sso = await signedInSso();
+    showRecord(newSummary(projectIdRef.current, sso, now));
+  };
+
+  const onPickNewDay = (picked: Date) => {
+    const day = pickedDayAsInstant(picked);
+    if (isDuplicateDate(day, dateList)) {
+      setDuplicateVisible(true);
+      return;
+    }
+    setNewDate(day);
+    setSelectedDate(formatDateToCustomISOString(day));
+  };
+
+  const handleSave = async () => {
+    const isOnline = (await isNetworkConnectted()) === true;
+    const shown = recordRef.current;
+    if (!hasAnyComment(shown)) {
+      showAlert('Validation', 'Please enter at least one comment before saving.');
+      return;
+    }
+    let sentCreated = '';
+    try {
+      const dateText = !isBlank(params.selectedDate) && editModeRef.current ? String(params.selectedDate) : (shown.createdDate ?? '');
+      const stored = await storedDateList(projectIdRef.current);
+      if (conflictsWithStoredDay(newDateRef.current ?? dateText, shown.weekId, stored)) {
+        setDuplicateVisible(true);
+        return;
+      }
+      sentCreated = creationDateToSend(shown, newDateRef.current);
+      const sso = await signedInSso();
+      const payload = buildSavePayload(shown, sentCreated, sso, new Date());
+      await SaveWeeklySummary(payload, sso, shown.offlineId ?? '');
+
+      setEditMode(false);
+      setAddMode(false);
+      setNewDate(null);
+      setSavedVisible(true);
+      // The edit is saved: its parameters leave the address, so a reload (or a
+      // browser's history) does not open it again over the saved version.
+      if (params.isEditMode !== undefined) router.setParams(CLEARED_EDIT_PARAMS);
+      try {
+        if (isOnline) {
+          setDateList(mergeDateListsDedup((await getDateDropdownList(projectIdRef.current)) ?? [], []));
+        } else if (sso !== '') {
+          const key = normalizeDateOnly(sentCreated);
+          const queued = await queuedSavesOfProject(projectIdRef.current, 'Failed to load offline data:');
+          const own = queued.find((save) => normalizeDateOnly(save.createdDate) === key);
+          showRecord(own ?? (isBlank(shown.offlineId) ? payload : { ...payload, offlineId: shown.offlineId }));
+        }
+      } catch (error) {
+        console.log('Refresh after save failed:', errorText(error));
+      }
+    } catch (error) {
+      console.log('Weekly summary save failed:', errorText(error));
+      showAlert('Error', 'Failed to save weekly summary.');
+    }
+  };
+
+  const onSavedClose = () => {
+    setTimeout(() => {
+      if (!mounted.current) return;
+      setSavedVisible(false);
+      selectedProject().catch((error) => console.log('Error refreshing after save:', errorText(error)));
+      void updaterFromDetails();
+    }, 3000);
+  };
+
+  const handleConfirmDelete = async (weekId: number | string, offlineId: string) => {
+    const handle = loading.current;
+    handle.start();
+    try {
+      try {
+        await deleteWeeklySummary(isBlank(weekId) ? '' : String(weekId), offlineId, projectIdRef.current);
+      } catch {
+        handle.stop();
+        showAlert('Error', 'Failed to delete weekly summary');
+        return;
+      }
+      // The deleted summary takes any open addition or edit with it.
+      setAddMode(false);
+      setEditMode(false);
+      setNewDate(null);
+      setDeletedVisible(true);
+      try {
+        const list = await storedDateList(projectIdRef.current);
+        setDateList(list);
+        if (list.length > 0) {
+          setSelectedDate(list[0].createdDate);
+          setDefaultLabel(formatDropdownDate(list[0].createdDate));
+          await fetchWeeklySummaryList(isBlank(list[0].weekId) ? '' : list[0].weekId, list[0].createdDate);
+        } else {
+          showRecord(emptyRecord());
+          setSelectedDate('');
+          setDefaultLabel('');
+          setExpanded([]);
+        }
+      } catch (error) {
+        console.log('Error selecting next item after delete:', errorText(error));
+      }
+      handle.stop();
+    } catch {
+      handle.stop();
+      showAlert('Error', 'Unexpected failure during delete');
+    }
+  };
+
+  const handleDeletePress = () => {
+    const shown = recordRef.current;
+    showAlert('Warning', 'Are you sure you want to delete?', [
+      { text: 'No', style: 'cancel' },
+      { text: 'Yes', onPress: () => void handleConfirmDelete(shown.weekId ?? '', shown.offlineId ?? '') },
+    ]);
+  };
+
+  const onDeletedClose = () => {
+    setDeletedVisible(false);
+    if (!isBlank(projectIdRef.current)) {
+      fetchDateDropdowntList(projectIdRef.current).catch((error) => console.log('Error refreshing after delete:', errorText(error)));
+    }
+  };
+
+  const leave = () => {
+    if (loading.current.isLoading()) loading.current.stop();
+    // Opened by its address (a first browser load), the screen has nothing beneath it.
+    if (router.canGoBack()) router.back();
+    else router.replace(HomePath.home.path);
+  };
+
+  const handleBack = () => {
+    if (!editModeRef.current) {
+      leave();
+      return;
+    }
+    showAlert(
+      'Warning',
+      'Do you want to save changes?',
+      [
+        { text: 'Yes', onPress: () => void handleSave() },
+        { text: 'No', onPress: leave },
+      ],
+      { cancelable: true },
+    );
+  };
+
+  return {
+    record,
+    expanded,
+    selectedDate,
+    defaultLabel,
+    dateList,
+    project,
+    userData,
+    editAccess,
+    online,
+    updaterName,
+    editMode,
+    addMode,
+    newDate,
+    dialogs: {
+      dateListVisible,
+      mailVisible,
+      savedVisible,
+      deletedVisible,
+      duplicateVisible,
+      setMailVisible,
+      closeDateList: () => setDateListVisible(false),
+      closeDuplicate: () => setDuplicateVisible(false),
+    },
+    actions: {
+      openDateList,
+      onSelectDate,
+      handlePencilClick,
+      handleAddButtonClick: () => void handleAddButtonClick(),
+      onPickNewDay,
+      handleSave: () => void handleSave(),
+      onSavedClose,
+      handleDeletePress,
+      onDeletedClose,
+      handleBack,
+    },
+  };
+}

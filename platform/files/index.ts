@@ -1,0 +1,59 @@
+import { Directory, File, Paths } from 'expo-file-system';
+
+import { base64OfDataUrl, uniqueFileName, type PickedFile } from './types';
+
+export type { PickedFile } from './types';
+
+const KEPT_FOLDER = 'keptFiles';
+
+function keptDirectory(): Directory {
+  const directory = new Directory(Paths.document, KEPT_FOLDER);
+  if (!directory.exists) directory.create({ intermediates: true });
+  return directory;
+}
+
+const isKept = (uri: string): boolean => uri.startsWith(keptDirectory().uri);
+
+const lastSegment = (uri: string): string => decodeURIComponent(uri.split('?')[0].split('/').pop() ?? '');
+
+/**
+ * Copies a picked file into the app's document folder, where it stays until
+ * removed: the picker's cache copy may be gone before a queued upload is sent.
+ * When the copy fails the file is answered unchanged (and the failure logged).
+ */
+export async function keepFile(file: PickedFile): Promise<PickedFile> {
+  try {
+    if (isKept(file.uri)) return file;
+    const target = new File(keptDirectory(), uniqueFileName(file.name || lastSegment(file.uri) || 'file'));
+    await new File(file.uri).copy(target);
+    return { ...file, uri: target.uri };
+  } catch (error) {
+    console.log('keepFile failed:', error instanceof Error ? error.message : String(error));
+    return file;
+  }
+}
+
+/** Deletes a file that `keepFile` made; any other URI is left alone. Never throws. */
+export async function removeKeptFile(uri: string): Promise<void> {
+  try {
+    if (!isKept(uri)) return;
+    const file = new File(uri);
+    if (file.exists) file.delete();
+  } catch (error) {
+    console.log('removeKeptFile failed:', error instanceof Error ? error.message : String(error));
+  }
+}
+
+export async function readFileAsBase64(uri: string): Promise<string> {
+  if (uri.startsWith('data:')) return base64OfDataUrl(uri);
+  return new File(uri).base64();
+}
+
+/** Writes Base64 data as a file of that name in the cache folder (replacing one there); answers its URI. */
+export async function writeBase64File(fileName: string, base64: string): Promise<string> {
+  const file = new File(Paths.cache, fileName);
+  if (file.exists) file.delete();
+  file.create();
+  file.write(base64, { encoding: 'base64' });
+  return file.uri;
+}

@@ -1,0 +1,43 @@
+import * as ImagePicker from 'expo-image-picker';
+
+import type { CameraOptions, LibraryPickOptions, PickedFile } from './types';
+
+export type { CameraOptions, LibraryPickOptions, PickedFile } from './types';
+
+function toPickedFile(asset: ImagePicker.ImagePickerAsset): PickedFile {
+  return {
+    uri: asset.uri,
+    name: asset.fileName ?? '',
+    type: asset.mimeType ?? '',
+    width: asset.width,
+    height: asset.height,
+    ...(asset.base64 ? { base64: asset.base64 } : {}),
+  };
+}
+
+/** Photos from the device library, without cropping; [] when the user cancels. */
+export async function pickImagesFromLibrary(options: LibraryPickOptions): Promise<PickedFile[]> {
+  const result = await ImagePicker.launchImageLibraryAsync({
+    mediaTypes: ['images'],
+    allowsMultipleSelection: options.multiple,
+    allowsEditing: false,
+    base64: options.base64 ?? false,
+    quality: 1,
+  });
+  if (result.canceled) return [];
+  return result.assets.map(toPickedFile);
+}
+
+/** One photo from the camera, without cropping; null when refused or cancelled. */
+export async function captureImageWithCamera(options: CameraOptions = {}): Promise<PickedFile | null> {
+  const permission = await ImagePicker.requestCameraPermissionsAsync();
+  if (!permission.granted) return null;
+  const result = await ImagePicker.launchCameraAsync({
+    mediaTypes: ['images'],
+    allowsEditing: false,
+    base64: options.base64 ?? false,
+    quality: 1,
+  });
+  if (result.canceled || result.assets.length === 0) return null;
+  return toPickedFile(result.assets[0]);
+}

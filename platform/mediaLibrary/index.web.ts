@@ -1,0 +1,28 @@
+import { mimeTypeOfName, uniqueFileName } from '@/platform/files/types';
+
+import { DEFAULT_ALBUM, type PhotoSource } from './types';
+
+export { DEFAULT_ALBUM, type PhotoSource } from './types';
+
+/**
+ * The browser has no photo library: the photo is offered as a download
+ * under a name of its own. The album name has no meaning here.
+ */
+export async function saveToPhotoLibrary(source: PhotoSource, _album: string = DEFAULT_ALBUM): Promise<boolean> {
+  try {
+    const href =
+      source.base64 !== undefined ? `data:${source.mimeType || mimeTypeOfName(source.fileName)};base64,${source.base64}` : source.uri;
+    if (!href) return false;
+    const anchor = document.createElement('a');
+    anchor.href = href;
+    anchor.download = uniqueFileName(source.fileName);
+    anchor.style.display = 'none';
+    document.body.appendChild(anchor);
+    anchor.click();
+    anchor.remove();
+    return true;
+  } catch (error) {
+    console.log('saveToPhotoLibrary failed:', error instanceof Error ? error.message : String(error));
+    return false;
+  }
+}
