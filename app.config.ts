@@ -39,7 +39,7 @@ function environmentSettings() {
 const config: ExpoConfig = {
   name: 'SARN',
   slug: 'sarn-field',
-  version: '1.0.0',
+  version: '5.0.61',
   scheme: 'sarn',
   orientation: 'default',
   userInterfaceStyle: 'light',
@@ -71,6 +71,8 @@ const config: ExpoConfig = {
     trainingGuideUrl: setting('EXPO_PUBLIC_TRAINING_GUIDE_URL'),
     termsUrl: setting('EXPO_PUBLIC_TERMS_URL'),
     privacyUrl: setting('EXPO_PUBLIC_PRIVACY_URL'),
+    // Milliseconds a request replayed from the offline queue may take; empty means 60000.
+    replayTimeoutMs: setting('EXPO_PUBLIC_REPLAY_TIMEOUT_MS'),
     documentLinkBaseUrl: setting('EXPO_PUBLIC_DOCUMENT_LINK_BASE_URL'),
     // The organisation's mail domain: the weekly mail's default Cc is <SSO number>@<domain>.
     mailDomain: setting('EXPO_PUBLIC_MAIL_DOMAIN'),

@@ -4,37 +4,27 @@
 import { Agent, request as httpRequest } from 'node:http';
 import { performance } from 'node:perf_hooks';
 
-import { createOfflineQueue, type QueueStorage, type SendResult } from '../offline/queueCore';
+import { createOfflineQueue, type OfflineQueue, type SendOptions, type SendResult } from '../offline/queueCore';
 import type { OfflineRequest } from '../model/records/offline';
 import { startLoopbackServer } from '../testing/loopbackServer';
+import { memoryQueueTable } from '../testing/memoryQueueTable';
 import type { Benchmark, BenchFigure } from './run';
 
 const USER = '212000001';
+const LIMIT = 5;
+const ANSWER_MS = 20;
 
-function memoryTable(initial = ''): QueueStorage & { text: string } {
-  const table = {
-    text: initial,
-    get: async () => (table.text === '' ? null : JSON.parse(table.text)),
-    set: async (value: OfflineRequest[]) => {
-      table.text = JSON.stringify(value);
-      return { status: true, message: 'Success', isLocal: true as const };
-    },
-    remove: async () => {
-      table.text = '';
-      return { status: true, message: 'Success', isLocal: true as const };
-    },
-  };
-  return table;
-}
+type Send = (r: OfflineRequest, options?: SendOptions) => Promise<SendResult>;
 
-function httpSender(baseUrl: string): { send: (r: OfflineRequest) => Promise<SendResult>; close(): void } {
+function httpSender(baseUrl: string): { send: Send; close(): void } {
   const agent = new Agent({ keepAlive: true, maxSockets: 16 });
-  const send = (r: OfflineRequest): Promise<SendResult> =>
+  const send: Send = (r, options) =>
     new Promise((resolve) => {
       const body = r.data === undefined ? '' : JSON.stringify(r.data);
+      const headers = { ...r.headers, 'Content-Type': 'application/json', 'Content-Length': String(Buffer.byteLength(body)) };
       const req = httpRequest(
         `${baseUrl}${r.url}`,
-        { method: r.method.toUpperCase(), agent, headers: { 'Content-Type': 'application/json', 'Content-Length': Buffer.byteLength(body) } },
+        { method: r.method.toUpperCase(), agent, headers, ...(options ? { signal: options.signal } : {}) },
         (res) => {
           const chunks: Buffer[] = [];
           res.on('data', (c: Buffer) => chunks.push(c));
@@ -59,68 +49,113 @@ const sampleRequest = (i: number, paths: number): OfflineRequest => ({
   ssoNumber: USER,
 });
 
+const stepSave = (i: number) => ({
+  url: '/OBN/installation/userInput/save',
+  method: 'post' as const,
+  data: { projectId: 1001, unitId: 501, unitSerialNum: '298A1001', xmlType: 'GT', stepId: `GT-I-${i}`, status: 'Completed', note: 'Checked' },
+});
+
+/**
+ * Replays a queue filled by `fill` against answers held `ANSWER_MS`, beside
+ * the bound of five in flight and beside the same requests sent straight by
+ * the sender five at a time (what this machine's loopback costs beyond the
+ * answer time).
+ */
+async function timeReplay(label: string, count: number, fill: (queue: OfflineQueue) => Promise<void>): Promise<BenchFigure[]> {
+  const server = await startLoopbackServer({ delayMs: () => ANSWER_MS });
+  const sender = httpSender(server.url);
+  try {
+    const table = memoryQueueTable();
+    const queue = createOfflineQueue({ storage: table.view(), send: sender.send, currentUser: () => USER });
+    await fill(queue);
+
+    const planned = (await queue.getOfflineAllData()) ?? [];
+    let cursor = 0;
+    const bareStart = performance.now();
+    await Promise.all(
+      Array.from({ length: LIMIT }, async () => {
+        while (cursor < planned.length) await sender.send(planned[cursor++]);
+      }),
+    );
+    const bare = performance.now() - bareStart;
+    server.clear();
+
+    const writesBefore = table.writes;
+    const start = performance.now();
+    const failed = await queue.offlinePostData();
+    const wall = performance.now() - start;
+    const ideal = (count / LIMIT) * ANSWER_MS;
+    if (failed.length > 0 || server.requests.length !== count) {
+      throw new Error(`${failed.length} failed, ${server.requests.length} of ${count} reached the server`);
+    }
+    return [
+      { label: `${label}, answer ${ANSWER_MS} ms`, value: `${wall.toFixed(0)} ms` },
+      { label: `ideal at ${LIMIT} in flight`, value: `${ideal.toFixed(0)} ms` },
+      { label: 'ratio to ideal', value: (wall / ideal).toFixed(3) },
+      { label: `bare sender at ${LIMIT} in flight`, value: `${bare.toFixed(0)} ms (ratio ${(bare / ideal).toFixed(3)})` },
+      { label: 'replay to bare sender', value: (wall / bare).toFixed(3) },
+      { label: 'most requests in flight', value: String(server.maxInFlight()) },
+      { label: 'queue writes during the replay', value: String(table.writes - writesBefore) },
+    ];
+  } finally {
+    sender.close();
+    await server.close();
+  }
+}
+
 const replayBench: Benchmark = {
   name: 'queue replay',
-  async run(): Promise<BenchFigure[]> {
-    const COUNT = 500;
-    const PATHS = 50;
-    const ANSWER_MS = 20;
-    const LIMIT = 5;
-    const server = await startLoopbackServer({ delayMs: () => ANSWER_MS });
-    const sender = httpSender(server.url);
-    try {
-      const storage = memoryTable();
-      await storage.set(Array.from({ length: COUNT }, (_, i) => sampleRequest(i, PATHS)));
-      const queue = createOfflineQueue({ storage, send: sender.send, currentUser: () => USER });
-      const start = performance.now();
-      const failed = await queue.offlinePostData();
-      const wall = performance.now() - start;
-      const ideal = (COUNT / LIMIT) * ANSWER_MS;
-      if (failed.length > 0 || server.requests.length !== COUNT) {
-        throw new Error(`${failed.length} failed, ${server.requests.length} of ${COUNT} reached the server`);
+  run: () =>
+    timeReplay('500 requests over 50 paths', 500, async (queue) => {
+      for (let i = 0; i < 500; i++) {
+        const { url, method, data } = sampleRequest(i, 50);
+        await queue.addOffLineData({ url, method, data }, true);
       }
-      return [
-        { label: `${COUNT} requests over ${PATHS} paths, answer ${ANSWER_MS} ms`, value: `${wall.toFixed(0)} ms` },
-        { label: `ideal at ${LIMIT} in flight`, value: `${ideal.toFixed(0)} ms` },
-        { label: 'ratio to ideal', value: (wall / ideal).toFixed(3) },
-        { label: 'most requests in flight', value: String(server.maxInFlight()) },
-      ];
-    } finally {
-      sender.close();
-      await server.close();
-    }
-  },
+    }),
+};
+
+const stepReplayBench: Benchmark = {
+  name: 'queue replay of step saves',
+  run: () =>
+    timeReplay('500 saves of 500 steps, one url', 500, async (queue) => {
+      for (let i = 0; i < 500; i++) {
+        const save = stepSave(i);
+        const { stepId, unitId, unitSerialNum, xmlType, projectId } = save.data;
+        await queue.addOffLineData(save, true, { stepId, unitId, unitSerialNum, xmlType, projectId });
+      }
+    }),
 };
 
 const addBench: Benchmark = {
   name: 'queue add',
   async run(): Promise<BenchFigure[]> {
     const figures: BenchFigure[] = [];
-    for (const [length, samples] of [
-      [10, 400],
-      [100, 400],
-      [1000, 100],
-    ]) {
-      const fixture = JSON.stringify(Array.from({ length }, (_, i) => sampleRequest(i, 50)));
-      const storage = memoryTable(fixture);
-      const queue = createOfflineQueue({ storage, send: async () => ({ status: true, data: null }), currentUser: () => USER });
-      const times: number[] = [];
-      for (let s = 0; s < samples; s++) {
-        storage.text = fixture;
-        const request = { url: `/base/area${s % 50}/save`, method: 'post' as const, data: { projectId: 1000 + (s % 50), recordId: s } };
-        const start = performance.now();
-        await queue.addOffLineData(request, true, { projectId: 1000 + (s % 50), recordId: s % length });
-        times.push(performance.now() - start);
+    const SAMPLES = 200;
+    for (const length of [1000, 10000]) {
+      for (const kind of ['new record', 'replacing a queued save'] as const) {
+        const table = memoryQueueTable(JSON.stringify(Array.from({ length }, (_, i) => sampleRequest(i, 50))));
+        const queue = createOfflineQueue({ storage: table.view(), send: async () => ({ status: true, data: null }), currentUser: () => USER });
+        await queue.getOfflineAllData();
+        const times: number[] = [];
+        for (let s = 0; s < SAMPLES; s++) {
+          // A new record is appended (the queue grows by 2% at most); a replacement takes the place of a queued record.
+          const recordId = kind === 'new record' ? length + s : s * 7;
+          const request = { url: `/base/area${recordId % 50}/save`, method: 'post' as const, data: { projectId: 1000 + (recordId % 50), recordId } };
+          const start = performance.now();
+          const answer = await queue.addOffLineData(request, true, { projectId: 1000 + (recordId % 50), recordId });
+          times.push(performance.now() - start);
+          if (!answer.status) throw new Error(answer.message);
+        }
+        times.sort((a, b) => a - b);
+        const mean = times.reduce((sum, t) => sum + t, 0) / times.length;
+        figures.push({
+          label: `addOffLineData at ${length} queued, ${kind}`,
+          value: `median ${(times[Math.floor(times.length / 2)] * 1000).toFixed(0)} µs, mean ${(mean * 1000).toFixed(0)} µs (${SAMPLES} samples)`,
+        });
       }
-      times.sort((a, b) => a - b);
-      const mean = times.reduce((sum, t) => sum + t, 0) / times.length;
-      figures.push({
-        label: `addOffLineData at queue length ${length}`,
-        value: `median ${(times[Math.floor(times.length / 2)] * 1000).toFixed(0)} µs, mean ${(mean * 1000).toFixed(0)} µs (${samples} samples)`,
-      });
     }
     return figures;
   },
 };
 
-export const offlineQueueBenchmarks: Benchmark[] = [replayBench, addBench];
+export const offlineQueueBenchmarks: Benchmark[] = [replayBench, stepReplayBench, addBench];

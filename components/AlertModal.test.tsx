@@ -35,11 +35,12 @@ describe('AlertModal', () => {
     expect(onCancel).toHaveBeenCalledTimes(1);
   });
 
-  it('an unknown type draws an empty layer that the back action still closes', () => {
+  it('an unknown type draws an empty, clear layer that the back action still closes', () => {
     const onCancel = jest.fn();
     render(<AlertModal showAlert alertType="unknown" alertTxt="x" onCancel={onCancel} />);
 
     expect(screen.queryByTestId('alert-modal')).toBeNull();
+    expect(screen.getByTestId('alert-modal-empty')).toHaveStyle({ backgroundColor: 'transparent' });
     screen.UNSAFE_getByType(Modal).props.onRequestClose();
     expect(onCancel).toHaveBeenCalledTimes(1);
   });

@@ -48,12 +48,12 @@ export type AlertModalProps = {
   alertType: AlertModalType | (string & {});
 };
 
-/** The typed confirmation and result dialog. An unknown type draws an empty dimmed layer. */
+/** The typed confirmation and result dialog. An unknown type draws an empty, clear layer. */
 export function AlertModal({ showAlert, alertTxt, onCancel, onClickOK, alertType }: AlertModalProps) {
   const content = alertModalContent(alertType, alertTxt);
   return (
     <Modal visible={showAlert} transparent animationType="fade" onRequestClose={onCancel}>
-      <View style={styles.dim}>
+      <View style={content ? styles.dim : styles.clear} testID={content ? undefined : 'alert-modal-empty'}>
         {content ? (
           <View style={[styles.dialog, { width: getScreenWidth(60), maxHeight: getScreenHeight(40) }]} testID="alert-modal">
             <Text style={styles.title}>{content.title}</Text>
@@ -81,6 +81,7 @@ export function AlertModal({ showAlert, alertTxt, onCancel, onClickOK, alertType
 
 const styles = StyleSheet.create({
   dim: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.5)', alignItems: 'center', justifyContent: 'center' },
+  clear: { flex: 1, backgroundColor: 'transparent' },
   dialog: {
     backgroundColor: 'rgba(255, 255, 255, 0.98)',
     borderRadius: 8,

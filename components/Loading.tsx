@@ -1,19 +1,11 @@
 import { router, useIsFocused } from 'expo-router';
 import { useEffect, useState } from 'react';
-import { StyleSheet } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppPath } from '@/session/routePaths';
-import { sarnBrandingColor } from '@/theme/colors';
-import { getScreenWidth } from '@/theme/metrics';
 
-import { SarnIndicator } from './SarnIndicator';
+import { LoadingView, type LoadingHandle } from './LoadingView';
 
-export type LoadingHandle = {
-  start(): void;
-  stop(): void;
-  isLoading(): boolean;
-};
+export type { LoadingHandle };
 
 // What the handles know of the overlay route. Navigation runs a little after
 // it is asked for, so a push may still be on its way when `stop` comes.
@@ -79,20 +71,12 @@ export function LayoutLoading() {
     };
   }, [focused, id]);
 
-  return (
-    <SafeAreaView style={styles.screen} testID="loading-overlay">
-      <SarnIndicator size={getScreenWidth(15)} color={sarnBrandingColor} />
-    </SafeAreaView>
-  );
+  return <LoadingView />;
 }
 
-const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.6)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-});
+/** On a device the overlay is the root stack's transparent modal: the root layout has no layer to draw. */
+export function LoadingLayer() {
+  return null;
+}
 
 export default Loading;

@@ -14,9 +14,11 @@
 //   `requests(path?)` (every test's) and `mine(path?)` (those signed with this page's token).
 // - `sso.tokenTtl(login, seconds | null)`: lifetime of the tokens issued to a user from now on.
 // - `dialog.expect(title, message?)` / `dialog.press(button)`: the in-app dialogs.
+// - `newContext(options?)`: another browser context (outside requests blocked too), closed after the test;
+//   with `storageState` of a closed one it is the app started again on the same device.
 // - `await expect(page).toHavePath('/home')` (or a list of paths): the address's path, the query aside.
 // - Helpers: `USERS`, `SAMPLE_PROJECT`, `visible(page, testId)` (the front screen's element), `uniqueId(label)`,
-//   `serveAppFilesOffline(context)` (lets an offline page reload);
+//   `serveAppFilesOffline(context)` (lets an offline page reload), `openAddress(page, path)` (a deep address);
 //   `AppFixtures['rest']` and the like type a spec's own helpers that take a fixture.
 //
 // Every test runs in the projects "phone" and "tablet" against one set of stand-ins, and the two runs of one
@@ -26,7 +28,7 @@ import { createHash } from 'node:crypto';
 import { mkdir, readFile, rm, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 
-import { expect as baseExpect, test as base, type BrowserContext, type Locator, type Page, type Route } from '@playwright/test';
+import { expect as baseExpect, test as base, type Browser, type BrowserContext, type Locator, type Page, type Route } from '@playwright/test';
 
 import type { ReceivedRequest } from '../devserver/rest/control';
 
@@ -64,6 +66,20 @@ export async function serveAppFilesOffline(context: BrowserContext): Promise<() 
   };
   await context.route(pattern, serve);
   return () => context.unroute(pattern, serve);
+}
+
+/**
+ * Opens an address of the app as a typed address would. The app sends the
+ * first load of any address but "/" on through "/" at once, which may abort
+ * the browser's own navigation before it reports back: that is no failure
+ * here, the caller checks where the app arrives.
+ */
+export async function openAddress(page: Page, address: string): Promise<void> {
+  try {
+    await page.goto(address, { waitUntil: 'commit' });
+  } catch (error) {
+    if (!String(error).includes('ERR_ABORTED')) throw error;
+  }
 }
 
 /** A unique id for a test's own server paths, so parallel tests never share one. */
@@ -196,6 +212,7 @@ function isRunning(pid: number): boolean {
 
 export type AppFixtures = {
   turn: void;
+  newContext: (options?: Parameters<Browser['newContext']>[0]) => Promise<BrowserContext>;
   signIn: (login: string, options?: SignInOptions) => Promise<string>;
   readStore: <T = unknown>(key: string) => Promise<T | null>;
   writeStore: (key: string, value: unknown) => Promise<void>;
@@ -228,6 +245,16 @@ export const test = base.extend<AppFixtures>({
   context: async ({ context }, use) => {
     await blockOutsideRequests(context);
     await use(context);
+  },
+  newContext: async ({ browser, contextOptions }, use) => {
+    const opened: BrowserContext[] = [];
+    await use(async (options = {}) => {
+      const context = await browser.newContext({ ...contextOptions, ...options });
+      opened.push(context);
+      await blockOutsideRequests(context);
+      return context;
+    });
+    await Promise.all(opened.map((context) => context.close()));
   },
   signIn: async ({ page }, use) => {
     await use((login, options = {}) => signInWith(page, login, options));

@@ -48,7 +48,7 @@ if ! TMPDIR="$build_tmp" EXPO_PUBLIC_ENVIRONMENT=local \
   exit 1
 fi
 # The update check finds the build's own version: no update to offer.
-version="$(node -p "require('./package.json').version")"
+version="$(npx tsx -e "import config from './app.config'; console.log(config.version)")"
 printf '{"appVersion":"%s","changeLog":"","updatedOn":"%s","forceUpdateAfterDays":30}\n' "$version" "$(date -u +%Y-%m-%d)" > "$E2E_WEB_DIR/version.json"
 
 npx playwright test "$@"

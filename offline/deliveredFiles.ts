@@ -1,4 +1,5 @@
-import type { KeptForm } from '@/model/records/offline';
+import { isRecord } from '@/model/guards';
+import type { KeptForm, OfflineRequest } from '@/model/records/offline';
 
 /** Told of each local file that a delivered request named; the files layer plugs in its clean-up. */
 export type DeliveredFileHandler = (uri: string) => Promise<void>;
@@ -19,5 +20,12 @@ export async function handOverDeliveredFiles(form: KeptForm): Promise<void> {
     } catch (error) {
       console.log('Delivered file clean-up failed:', error instanceof Error ? error.message : String(error));
     }
+  }
+}
+
+/** The files of delivered requests that have left the queue, handed over one request after another. Never throws. */
+export async function handOverFilesOf(requests: readonly OfflineRequest[]): Promise<void> {
+  for (const request of requests) {
+    if (isRecord(request.data) && Array.isArray(request.data._parts)) await handOverDeliveredFiles(request.data as KeptForm);
   }
 }

@@ -151,11 +151,10 @@ describe('amending, deleting and listing', () => {
   it('overlays an update on the queued request and keeps its id and date', async () => {
     const queued = (await addOffLineData(post(NOTE, { tag: 'n', text: 'old' }), true)).data as OfflineRequest;
     const answer = await updateOfflineData({ data: { tag: 'n', text: 'new' } }, queued.id);
-    expect(answer.data).toEqual({ ...queued, data: { tag: 'n', text: 'new' } });
+    expect(answer.data).toEqual({ ...queued, data: { tag: 'n', text: 'new' }, revision: 1 });
     expect(await getOfflineAllData()).toEqual([answer.data]);
 
-    const unknown = { url: NOTE, data: { tag: 'x' } };
-    expect((await updateOfflineData(unknown, 'gone')).data).toBe(unknown);
+    expect(await updateOfflineData({ url: NOTE, data: { tag: 'x' } }, 'gone')).toMatchObject({ status: false, isLocal: true });
     expect(await getOfflineAllData()).toEqual([answer.data]);
   });
 
@@ -230,7 +229,9 @@ describe('offlinePostData', () => {
     queueTable().listener.remove(listener);
     expect(failed).toEqual([before[1]]);
     expect(await getOfflineAllData()).toEqual([before[1]]);
-    expect(events).toEqual(['Remove', 'Set']);
+    // Each write replaces the table; it is never removed while requests are left.
+    expect(events.length).toBeGreaterThan(0);
+    expect(events.every((event) => event === 'Set')).toBe(true);
     expect(seenTags(server.requests).sort()).toEqual(['a', 'b', 'c']);
   });
 
@@ -240,7 +241,8 @@ describe('offlinePostData', () => {
     const listener = queueTable().listener.add((event) => events.push(event));
     expect(await offlinePostData()).toEqual([]);
     queueTable().listener.remove(listener);
-    expect(events).toEqual(['Remove']);
+    expect(events.at(-1)).toBe('Remove');
+    expect(events.filter((event) => event === 'Remove')).toHaveLength(1);
     expect(await getOfflineAllData()).toBeNull();
   });
 
@@ -280,12 +282,26 @@ describe('offlinePostData', () => {
     expect(server.maxInFlight()).toBe(5);
   });
 
-  it('still sends the later requests of a path whose earlier one failed', async () => {
+  it('holds back the later requests of a record whose earlier one failed, not those of other records', async () => {
     quiet();
     for (const tag of ['n1', 'n2', 'n3']) await addOffLineData(post(NOTE, { tag }), true);
-    server.behave({ status: failTags('n1') });
-    expect((await offlinePostData()).map(tagOf)).toEqual(['n1']);
-    expect(seenTags(server.requests)).toEqual(['n1', 'n2', 'n3']);
+    for (const projectId of [1, 2]) await addOffLineData(post(SITE, { projectId, tag: `s${projectId}` }), true, { projectId });
+    server.behave({ status: failTags('n1', 's1') });
+    expect((await offlinePostData()).map(tagOf)).toEqual(expect.arrayContaining(['n1', 'n2', 'n3', 's1']));
+    expect(seenTags(server.requests).sort()).toEqual(['n1', 's1', 's2']);
+    expect(await queuedTags()).toEqual(['n1', 'n2', 'n3', 's1']);
+  });
+
+  it('sends every request with its queue id as the idempotency key, beside its own headers', async () => {
+    const queued = (await addOffLineData({ url: NOTE, method: 'post', data: { tag: 'h' }, headers: { 'X-Kind': 'note' } }, true)).data as OfflineRequest;
+    const edited = (await addOffLineData(post(SITE, { tag: 'e' }), true)).data as OfflineRequest;
+    // An edit is a new write: it goes out under a key of its own.
+    await updateOfflineData({ data: { tag: 'e2' } }, edited.id);
+    expect(await offlinePostData()).toEqual([]);
+    const sent = new Map(server.requests.map((r) => [r.path, r.headers]));
+    expect(sent.get(NOTE)).toMatchObject({ 'idempotency-key': queued.id, 'x-kind': 'note' });
+    expect(sent.get(SITE)).toMatchObject({ 'idempotency-key': `${edited.id}.1` });
+    expect(queued.headers).toEqual({ 'X-Kind': 'note' });
   });
 
   it("sends only the signed-in user's requests and those without an owner", async () => {

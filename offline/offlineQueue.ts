@@ -1,34 +1,77 @@
+import { replayTimeoutMs } from '@/session/environment';
 import { STORE, TABLE } from '@/store';
+import type { StoreResult } from '@/store/STORE';
 
+import { handOverFilesOf } from './deliveredFiles';
 import { offLineDataSend } from './offlineSend';
-import { createOfflineQueue, type OfflineQueue } from './queueCore';
+import { createOfflineQueue, type OfflineQueue, type QueueStorage } from './queueCore';
 import { offlineWriter } from './serialWriter';
-
-const queueTable = () => STORE.create(TABLE.offLineData);
 
 async function signedInUser(): Promise<unknown> {
   const details = await STORE.create(TABLE.userDetails).get();
   return details?.sub;
 }
 
+/**
+ * The queue table, able to tell whether anybody but the queue changed it
+ * since the queue last read or wrote it: any write by another hand announces
+ * itself, and a store emptied at once shows in the key's absence.
+ */
+function deviceTable(): QueueStorage {
+  const handle = STORE.create(TABLE.offLineData);
+  let own = false;
+  let foreign = true;
+  let present = false;
+  handle.listener.add(() => {
+    if (!own) foreign = true;
+  });
+  // The store announces a write while it makes it, before its promise settles.
+  const write = async (run: () => Promise<StoreResult>, stays: boolean): Promise<StoreResult> => {
+    own = true;
+    let pending: Promise<StoreResult>;
+    try {
+      pending = run();
+    } finally {
+      own = false;
+    }
+    const result = await pending;
+    if (result.status) {
+      foreign = false;
+      present = stays;
+    } else foreign = true;
+    return result;
+  };
+  return {
+    get: async () => {
+      const value = await handle.get();
+      foreign = false;
+      present = handle.exists();
+      return value;
+    },
+    set: (value) => write(() => handle.set(value), true),
+    setText: (text) => write(() => handle.setText(text), true),
+    remove: () => write(() => handle.remove(), false),
+    unchanged: () => !foreign && handle.exists() === present,
+  };
+}
+
 // Built on first use: nothing touches the store when this module loads.
 let queue: OfflineQueue | null = null;
 function deviceQueue(): OfflineQueue {
   queue ??= createOfflineQueue({
-    storage: {
-      get: () => queueTable().get(),
-      set: (value) => queueTable().set(value),
-      remove: () => queueTable().remove(),
-    },
+    storage: deviceTable(),
     send: offLineDataSend,
     currentUser: signedInUser,
     writer: offlineWriter,
+    timeoutMs: replayTimeoutMs(),
+    released: (requests) => void handOverFilesOf(requests),
   });
   return queue;
 }
 
 export const addOffLineData: OfflineQueue['addOffLineData'] = (request, isUpdateMulti = false, matchKeys = {}) =>
   deviceQueue().addOffLineData(request, isUpdateMulti, matchKeys);
+/** Amends a queued request; answers status false when that id is no longer queued. */
 export const updateOfflineData: OfflineQueue['updateOfflineData'] = (request, id) =>
   deviceQueue().updateOfflineData(request, id);
 export const deleteOfflineDataById: OfflineQueue['deleteOfflineDataById'] = (id) => deviceQueue().deleteOfflineDataById(id);

@@ -2,7 +2,6 @@ import { isRecord } from '@/model/guards';
 import { HTTP, describeHttpError } from '@/session/httpClient';
 import type { KeptForm, OfflineMethod, OfflineRequest } from '@/model/records/offline';
 
-import { handOverDeliveredFiles } from './deliveredFiles';
 import { buildFormData } from './formData';
 import type { SendResult } from './queueCore';
 
@@ -11,8 +10,8 @@ export type SendableRequest = Pick<OfflineRequest, 'url' | 'data' | 'headers'> &
 
 const isKeptForm = (data: unknown): data is KeptForm => isRecord(data) && Array.isArray(data._parts);
 
-/** Sends one request through the REST client; never throws. */
-export async function offLineDataSend(request: SendableRequest): Promise<SendResult> {
+/** Sends one request through the REST client; never throws. A given signal cancels it. */
+export async function offLineDataSend(request: SendableRequest, options: { signal?: AbortSignal } = {}): Promise<SendResult> {
   try {
     const data = isKeptForm(request.data) ? await buildFormData(request.data) : request.data;
     const answer = await HTTP.request({
@@ -20,8 +19,8 @@ export async function offLineDataSend(request: SendableRequest): Promise<SendRes
       method: request.method,
       ...(data !== undefined ? { data } : {}),
       ...(request.headers ? { headers: request.headers } : {}),
+      ...(options.signal ? { signal: options.signal } : {}),
     });
-    if (isKeptForm(request.data)) await handOverDeliveredFiles(request.data);
     return { status: true, data: answer.data };
   } catch (error) {
     console.log('offLineDataSend', describeHttpError(error));

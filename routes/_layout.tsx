@@ -9,6 +9,7 @@ import { useEffect, useState } from 'react';
 
 import { BottomSheetProvider } from '@/components/BottomSheetProvider';
 import { DialogHost } from '@/components/dialogs';
+import { LoadingLayer } from '@/components/Loading';
 import { plugDialogsIntoNotices } from '@/components/dialogs/noticeHost';
 import { clearStaleApiStatus } from '@/offline';
 import { plugKeptFilesIntoQueue } from '@/platform/files/queueCleanup';
@@ -86,6 +87,7 @@ function RootNavigation() {
                 options={{ presentation: 'modal', headerShown: true, title: 'Image Gallery' }}
               />
             </Stack>
+            <LoadingLayer />
           </StartupGate>
         </BottomSheetProvider>
       </DialogHost>

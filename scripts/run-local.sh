@@ -37,7 +37,7 @@ TMPDIR="$build_tmp" EXPO_PUBLIC_ENVIRONMENT=local \
   exit 1
 }
 # The update check finds the build's own version, so no update is offered.
-version="$(node -p "require('./package.json').version")"
+version="$(npx tsx -e "import config from './app.config'; console.log(config.version)")"
 printf '{"appVersion":"%s","changeLog":"","updatedOn":"%s","forceUpdateAfterDays":30}\n' "$version" "$(date -u +%Y-%m-%d)" > "$DEV_WEB_DIR/version.json"
 
 exec npx tsx devserver/index.ts

@@ -174,6 +174,29 @@ describe('saves', () => {
     ]);
     expect(standIn.controls.received).toEqual([]);
   });
+
+  it('offline: only a newer save of the same step of the same item replaces a queued one', async () => {
+    setNetwork(false);
+    const of = (serial: string, xmlType: string, statusCode: StepUserInput['statusCode']) => ({ ...payload('GT-I-10.1', statusCode), unitSerialNum: serial, xmlType });
+    await saveStep(of('S1', 'GT', 'INC'));
+    await saveStep(of('S2', 'GT', 'PA'));
+    await saveStep(of('S1', 'ST', 'ND'));
+    await saveStep(of('S1', 'GT', 'NA'));
+    await saveStep({ ...of('S2', 'GT', 'ND'), unitId: 'other' });
+
+    const queue = (await getOfflineAllData()) ?? [];
+    const shown = queue.map((r) => {
+      const data = r.data as StepUserInput;
+      return [data.unitSerialNum, data.xmlType, data.unitId === 'other' ? 'other unit' : 'unit', data.statusCode];
+    });
+    expect(shown).toEqual([
+      ['S1', 'GT', 'unit', 'NA'],
+      ['S2', 'GT', 'unit', 'PA'],
+      ['S1', 'ST', 'unit', 'ND'],
+      ['S2', 'GT', 'other unit', 'ND'],
+    ]);
+    expect(queue[0].matchKeys).toEqual({ stepId: 'GT-I-10.1', unitId: NORTH.unitId, unitSerialNum: 'S1', xmlType: 'GT', projectId: NORTH.projectId });
+  });
 });
 
 describe('the step form\'s save', () => {

@@ -162,13 +162,21 @@ async function save(payload: StepUserInput, matchKeys: MatchKeys): Promise<SaveR
 }
 
 /**
- * The fields by which the queue knows one step's save: a newer save with the
- * same values takes the place of the queued one, and a step's queued saves
- * are found by them. The one place these keys are chosen.
+ * The fields by which the queue knows one step's save: the step of one
+ * equipment item (unit, serial, equipment type) of one project. The server
+ * keeps one record per step of each serial, so only a newer save of the same
+ * step of the same item takes the place of a queued one; the step form finds
+ * a step's queued saves by the same fields.
  */
-export const stepSaveKeys = (record: StepUserInput): MatchKeys => ({ stepId: record.stepId });
+export const stepSaveKeys = (record: Pick<StepUserInput, 'stepId' | 'unitId' | 'unitSerialNum' | 'xmlType' | 'projectId'>): MatchKeys => ({
+  stepId: record.stepId,
+  unitId: record.unitId,
+  unitSerialNum: record.unitSerialNum,
+  xmlType: record.xmlType,
+  projectId: record.projectId,
+});
 
-/** Saves a step; offline a queued save of the same step is replaced. */
+/** Saves a step; offline a queued save of the same step of the same item is replaced. */
 export const saveStep = (payload: StepUserInput): Promise<SaveResult> => save(payload, stepSaveKeys(payload));
 
 // A key and its text count as the same: lists and queued saves hold both forms.
@@ -212,8 +220,8 @@ function keepInStepList(payload: StepUserInput, list: StepListKey): Promise<void
   return stepListWriter.run(async () => {
     const kept = await STORE.default.get<unknown>(path);
     if (!Array.isArray(kept)) return;
-    const keys = stepSaveKeys(payload);
-    const at = kept.findIndex((entry) => isRecord(entry) && Object.keys(keys).every((key) => sameKeyValue(entry[key], keys[key])));
+    // The list is one item's, and its records do not carry the equipment type: the step id names the entry.
+    const at = kept.findIndex((entry) => isRecord(entry) && sameKeyValue(entry.stepId, payload.stepId));
     if (at < 0) return;
     const next = [...kept];
     next[at] = { ...(kept[at] as StepUserInput), ...payload };

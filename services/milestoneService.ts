@@ -17,6 +17,9 @@ import { STORE, TABLE, type StoreResult } from '@/store';
 
 export type { OfflineMilestoneResult, ProjectMilestoneRecord, UnitMilestoneMap, UnitMilestoneRecord };
 
+/** What a save answers when it could neither reach the server nor be queued: the queue's refusal. */
+export type MilestoneQueueFailure = StoreResult & { status: false };
+
 export const projectMilestoneApi = {
   addOrUpdateMilestone: '/base/project/addAndUpdateProjectMilestone',
 } as const;
@@ -90,9 +93,17 @@ export async function getPMData(projectId: Id): Promise<ProjectMilestoneRecord[]
   return mergeProjectMilestones(Array.isArray(read.value) ? read.value : []);
 }
 
-async function keepLocally(rows: ProjectMilestoneRecord[], title: string, message: string): Promise<OfflineMilestoneResult> {
+async function keepLocally(
+  rows: ProjectMilestoneRecord[],
+  title: string,
+  message: string,
+): Promise<OfflineMilestoneResult | MilestoneQueueFailure> {
   const queued = await addOffLineData({ url: projectMilestoneApi.addOrUpdateMilestone, method: 'put', data: rows }, true);
-  if (!queued.status) console.log('Project milestone save could not be queued', queued.message);
+  if (!queued.status) {
+    // Nothing was kept: saying it will sync, or showing the rows, would lose them at the next read.
+    console.log('Project milestone save could not be queued', queued.message);
+    return { status: false, message: queued.message, isLocal: true };
+  }
   showNotice(title, message);
   const stored = await storedProjectMilestones();
   await STORE.create(TABLE.projectMilestoneTable).set(mergeSavedMilestones(stored, rows));
@@ -105,7 +116,7 @@ async function keepLocally(rows: ProjectMilestoneRecord[], title: string, messag
  */
 export async function saveProjectMilestoneData(
   rows: ProjectMilestoneRecord[],
-): Promise<ProjectMilestoneRecord[] | OfflineMilestoneResult> {
+): Promise<ProjectMilestoneRecord[] | OfflineMilestoneResult | MilestoneQueueFailure> {
   if (!(await isOnline())) {
     const prepared = rows.map((row) => ({
       ...row,

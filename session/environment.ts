@@ -29,6 +29,7 @@ export type AppSettings = {
   trainingGuideUrl?: string;
   termsUrl?: string;
   privacyUrl?: string;
+  replayTimeoutMs?: string;
   /** Base of the links to stored documents that the step attachments' copy action gives. */
   documentLinkBaseUrl?: string;
   mailDomain?: string;
@@ -66,6 +67,11 @@ function activeName(): EnvironmentName {
 
 export const ACTIVE_ENVIRONMENT: EnvironmentName = activeName();
 
+/** Milliseconds a replayed offline request may take: the setting when it is a positive number, else 60000. */
+export function replayTimeoutMs(settings: AppSettings = APP_SETTINGS): number {
+  const value = Number(settings.replayTimeoutMs);
+  return settings.replayTimeoutMs !== undefined && settings.replayTimeoutMs !== '' && Number.isFinite(value) && value > 0 ? value : 60_000;
+}
 /** Base URL of the document links that a step attachment's copy action puts on the clipboard. */
 export const DOCUMENT_LINK_BASE_URL: string = APP_SETTINGS.documentLinkBaseUrl ?? '';
 

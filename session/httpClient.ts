@@ -46,6 +46,9 @@ export function setAuthorization(value: string): void {
   HTTP.defaults.headers.common.Authorization = value;
 }
 
+/** A session is set up: the sign-in installed its token and no log-out has removed it since. */
+export const hasSession = (): boolean => Boolean(HTTP.defaults.headers.common.Authorization);
+
 export function setIdentity(ssoNumber: number | string): void {
   const asNumber = Number(ssoNumber);
   HTTP.defaults.headers.common['X-Amzn-Oidc-Identity'] = Number.isFinite(asNumber) ? asNumber : String(ssoNumber);

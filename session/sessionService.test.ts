@@ -101,6 +101,52 @@ describe('tokenExpiryTimeout', () => {
     expect(getValueOfSesionRedirect()).toBe(true);
     expect(await STORE.create(TABLE.userToken).get()).toBeNull();
   });
+
+  it('an expiry while offline keeps the session until the device is online again', async () => {
+    await STORE.create(TABLE.userToken).set({ isLogin: 1, expiresTime: NOW + 1000, loginDate: '', accessToken: 'abc' });
+    let online = false;
+    const listeners = new Set<(connected: boolean) => void>();
+    const network = {
+      isOnline: async () => online,
+      onChange: (listener: (connected: boolean) => void) => {
+        listeners.add(listener);
+        return () => listeners.delete(listener);
+      },
+    };
+    const tell = async (connected: boolean) => {
+      online = connected;
+      listeners.forEach((listener) => listener(connected));
+      await jest.advanceTimersByTimeAsync(0);
+    };
+    tokenExpiryTimeout(NOW + 1000, network);
+
+    await jest.advanceTimersByTimeAsync(60 * 60_000);
+    await tell(false);
+    expect(navigator.replace).not.toHaveBeenCalled();
+    expect(await STORE.create(TABLE.userToken).get()).not.toBeNull();
+
+    await tell(true);
+    expect(navigator.replace.mock.calls).toEqual([['/login']]);
+    expect(await STORE.create(TABLE.userToken).get()).toBeNull();
+    expect(listeners.size).toBe(0);
+    await tell(true);
+    expect(navigator.replace).toHaveBeenCalledTimes(1);
+  });
+
+  it('a log-out meanwhile stops the wait for the network', async () => {
+    const listeners = new Set<(connected: boolean) => void>();
+    tokenExpiryTimeout(NOW + 1000, {
+      isOnline: async () => false,
+      onChange: (listener) => {
+        listeners.add(listener);
+        return () => listeners.delete(listener);
+      },
+    });
+    await jest.advanceTimersByTimeAsync(2000);
+    expect(listeners.size).toBe(1);
+    await logOut();
+    expect(listeners.size).toBe(0);
+  });
 });
 
 describe('logOut', () => {

@@ -15,7 +15,18 @@ const MAX_TIMER_MS = 2 ** 31 - 1;
 /** Pending expiry timers; at most one after each tokenExpiryTimeout. */
 const expiryTimers: ReturnType<typeof setTimeout>[] = [];
 
+/** What the expiry timer asks of the device's network (the session layer does not follow it itself). */
+export type ExpiryNetwork = {
+  isOnline(): Promise<boolean>;
+  /** Calls `listener` on every change; answers the unsubscribe. */
+  onChange(listener: (connected: boolean) => void): () => void;
+};
+
+/** The wait of an expired session for the network to return, while there is one. */
+let stopWaitingForNetwork: (() => void) | null = null;
+
 export async function logOut(): Promise<boolean> {
+  clearExpiryTimers();
   const result = await STORE.create(TABLE.userToken).remove();
   setAuthorization('');
   return result.status;
@@ -39,14 +50,36 @@ function clearExpiryTimers(): void {
     const timer = expiryTimers.pop();
     if (timer !== undefined) clearTimeout(timer);
   }
+  stopWaitingForNetwork?.();
+  stopWaitingForNetwork = null;
 }
 
-export function tokenExpiryTimeout(expiresTime: number): void {
+/**
+ * Ends the session at the token's expiry. Given the network, an expiry while the device is offline does
+ * not end it: the cached screens stay usable on a long offline shift, and the session ends when the device
+ * is online again (or at the first request that the server refuses with 401).
+ */
+export function tokenExpiryTimeout(expiresTime: number, network?: ExpiryNetwork): void {
   clearExpiryTimers();
+  const expire = async (): Promise<void> => {
+    if (!network || (await network.isOnline())) {
+      await goToLoginWithLogout();
+      return;
+    }
+    let waiting = true;
+    const stop = network.onChange((connected) => {
+      if (!connected || !waiting) return;
+      waiting = false;
+      void goToLoginWithLogout();
+    });
+    // A listener may be told the current state at once: online already, nothing is left to wait for.
+    if (waiting) stopWaitingForNetwork = stop;
+    else stop();
+  };
   const arm = (): void => {
     const remaining = expiresTime - Date.now();
     if (remaining <= 0) {
-      void goToLoginWithLogout();
+      void expire();
       return;
     }
     const timer = setTimeout(() => {
@@ -57,7 +90,7 @@ export function tokenExpiryTimeout(expiresTime: number): void {
         return;
       }
       console.log('====== Token Expiry Timeout =======');
-      void goToLoginWithLogout();
+      void expire();
     }, Math.min(remaining, MAX_TIMER_MS));
     expiryTimers.push(timer);
   };

@@ -21,7 +21,11 @@ export type StoreListener = {
 export type StoreHandle<T> = {
   readonly key: string;
   set(value: T | null): Promise<StoreResult>;
+  /** Writes text that already is the JSON of a value, as given, and announces it like `set`. */
+  setText(text: string): Promise<StoreResult>;
   get(): Promise<T | null>;
+  /** Whether the key holds a value; reads nothing. */
+  exists(): boolean;
   remove(): Promise<StoreResult>;
   size(): Promise<string>;
   listener: StoreListener;
@@ -84,6 +88,14 @@ export function writeSync(key: string, value: unknown): StoreResult {
   let text: string;
   try {
     text = JSON.stringify(value === undefined ? null : value);
+  } catch (error) {
+    return failed(error);
+  }
+  return writeTextSync(key, text);
+}
+
+function writeTextSync(key: string, text: string): StoreResult {
+  try {
     backend().set(key, text);
   } catch (error) {
     return failed(error);
@@ -116,7 +128,15 @@ function create<T>(keyOrTable: string | TableRecord<T>): StoreHandle<T> {
   return {
     key,
     set: async (value) => writeSync(key, value),
+    setText: async (text) => writeTextSync(key, text),
     get: async () => readSync<T>(key),
+    exists: () => {
+      try {
+        return backend().contains(key);
+      } catch {
+        return false;
+      }
+    },
     remove: async () => removeSync(key),
     size: async () => measure(() => entryBytes(key)),
     listener: listenerFor(key),

@@ -5,7 +5,8 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Stack } from 'expo-router';
 import { loadAsync } from 'expo-font';
-import { renderRouter } from 'expo-router/testing-library';
+import { act, renderRouter } from 'expo-router/testing-library';
+import { useEffect, useState } from 'react';
 
 import { BottomSheetProvider } from '@/components/BottomSheetProvider';
 import { LayoutLoading } from '@/components/Loading';
@@ -89,8 +90,13 @@ export type PageOptions = { access?: boolean; isOfflineStatus?: 'true' | 'false'
 
 /** Draws `chapter` inside the commissioning viewer's route, as the viewer does. */
 export function renderChapter(chapter: NodeList, { access = true, isOfflineStatus = 'false' }: PageOptions = {}) {
+  const page = { setShown: (_next: NodeList): void => undefined };
   function ChapterPage() {
-    return <UnitExeContent list={chapter} isExpand itplAccess={access} />;
+    const [shown, setList] = useState(chapter);
+    useEffect(() => {
+      page.setShown = setList;
+    }, []);
+    return <UnitExeContent list={shown} isExpand itplAccess={access} />;
   }
   const router = renderRouter(
     {
@@ -104,5 +110,7 @@ export function renderChapter(chapter: NodeList, { access = true, isOfflineStatu
   );
   // The stand-in answers over real sockets: let real time run from here on.
   jest.useRealTimers();
-  return router;
+  /** Shows another chapter (or the same one filtered) in the page's place, as the viewer does. */
+  const show = (next: NodeList) => act(() => page.setShown(next));
+  return Object.assign(router, { show });
 }

@@ -6,7 +6,8 @@ import type { Area } from './area';
 import { areas as allAreas } from './areas';
 import { readMultipartBody } from './multipartBody';
 import { devTokenVerifier, userOf, type TokenVerifier } from './auth';
-import { CONTROL_PREFIX, Controls, registerControlApi } from './control';
+import { CONTROL_PREFIX, Controls, registerControlApi, type ReceivedRequest } from './control';
+import { IdempotencyMemory } from './idempotency';
 
 export type RestServerOptions = {
   verifyToken?: TokenVerifier;
@@ -15,7 +16,9 @@ export type RestServerOptions = {
 
 export type RestServer = { app: FastifyInstance; controls: Controls; areas: Area[] };
 
-const ALLOWED_HEADERS = ['Authorization', 'skip', 'Content-Type', 'Access-Control-Allow-Origin', 'X-Amzn-Oidc-Identity'];
+const ALLOWED_HEADERS = ['Authorization', 'skip', 'Content-Type', 'Access-Control-Allow-Origin', 'X-Amzn-Oidc-Identity', 'Idempotency-Key'];
+
+type Logged = FastifyRequest & { logged?: ReceivedRequest };
 
 /** Only pages served from loopback may call the stand-in from a browser. */
 function loopbackOrigin(origin: string | undefined): boolean {
@@ -31,6 +34,7 @@ function loopbackOrigin(origin: string | undefined): boolean {
 export async function buildRestServer(options: RestServerOptions = {}): Promise<RestServer> {
   const verify = options.verifyToken ?? devTokenVerifier;
   const controls = new Controls();
+  const memory = new IdempotencyMemory();
   const areas = allAreas.map((make) => make());
 
   const app = Fastify({
@@ -59,19 +63,41 @@ export async function buildRestServer(options: RestServerOptions = {}): Promise<
     }
   });
 
-  registerControlApi(app, controls, () => areas.forEach((area) => area.reset()));
+  registerControlApi(app, controls, () => {
+    memory.reset();
+    areas.forEach((area) => area.reset());
+  });
 
   app.addHook('preHandler', async (request: FastifyRequest, reply) => {
     if (request.method === 'OPTIONS' || request.url.startsWith(CONTROL_PREFIX)) return;
-    controls.log(request);
+    const logged = controls.log(request);
+    (request as Logged).logged = logged;
     const user = await userOf(request, verify);
     if (!user) {
       await reply.code(401).send({ message: 'Unauthorized' });
       return reply;
     }
     (request as FastifyRequest & { devUser: typeof user }).devUser = user;
+    if (await memory.answerRepeat(request, reply, user.ssoNumber)) {
+      logged.repeat = true;
+      return reply;
+    }
     if (await controls.apply(request, reply)) return reply;
   });
+
+  app.addHook('onSend', async (request, reply, payload) => {
+    const logged = (request as Logged).logged;
+    if (!logged) return payload;
+    logged.status = reply.statusCode;
+    memory.keep(request, reply, payload);
+    if (!logged.repeat && controls.takeDrop(request)) {
+      // The write is done and remembered; only its answer is lost on the way.
+      logged.dropped = true;
+      request.raw.socket.destroy();
+    }
+    return payload;
+  });
+  app.addHook('onRequestAbort', async (request) => memory.release(request));
 
   for (const area of areas) area.register(app);
   return { app, controls, areas };

@@ -12,6 +12,12 @@ export type ReceivedRequest = {
   /** A multipart body's parts in the order they arrived, with file names; absent for other bodies. */
   parts?: ReceivedPart[];
   at: number;
+  /** Status of the answer, once it is made. */
+  status?: number;
+  /** Answered from the idempotency memory: a repeat of a write already applied. */
+  repeat?: boolean;
+  /** The write was handled but its answer never left: the connection was dropped. */
+  dropped?: boolean;
 };
 
 type Failure = { remaining: number; status: number; body: unknown };
@@ -21,13 +27,44 @@ export class Controls {
   readonly received: ReceivedRequest[] = [];
   private readonly failures = new Map<string, Failure>();
   private readonly delays = new Map<string, number>();
+  private readonly drops = new Map<string, number>();
+  private readonly stalled = new Set<string>();
+  private unstall: (() => void)[] = [];
   private defaultDelay = 0;
 
+  /** Requests to `path` get no answer until `release` (or a reset): a socket that stalls. */
+  stall(path: string): void {
+    this.stalled.add(normalisePath(path));
+  }
+
+  release(): void {
+    this.stalled.clear();
+    const waiting = this.unstall;
+    this.unstall = [];
+    waiting.forEach((go) => go());
+  }
+
   reset(): void {
+    this.release();
     this.received.length = 0;
     this.failures.clear();
     this.delays.clear();
+    this.drops.clear();
     this.defaultDelay = 0;
+  }
+
+  /** The next `count` requests to `path` are handled, but the connection drops before their answers leave. */
+  dropAnswers(path: string, count: number): void {
+    this.drops.set(normalisePath(path), count);
+  }
+
+  /** Whether this request's answer is to be dropped (counts it down). */
+  takeDrop(request: FastifyRequest): boolean {
+    const path = normalisePath(request.url.split('?')[0]);
+    const left = this.drops.get(path) ?? 0;
+    if (left <= 0) return false;
+    this.drops.set(path, left - 1);
+    return true;
   }
 
   failNext(path: string, count: number, status: number, body: unknown = { message: 'Injected failure' }): void {
@@ -42,6 +79,7 @@ export class Controls {
   /** Called for every request of the REST API: logs it, delays it, maybe fails it. */
   async apply(request: FastifyRequest, reply: FastifyReply): Promise<boolean> {
     const path = normalisePath(request.url.split('?')[0]);
+    if (this.stalled.has(path)) await new Promise<void>((go) => this.unstall.push(go));
     const wait = this.delays.get(path) ?? this.defaultDelay;
     if (wait > 0) await new Promise((resolve) => setTimeout(resolve, wait));
     const failure = this.failures.get(path);
@@ -53,9 +91,9 @@ export class Controls {
     return false;
   }
 
-  log(request: FastifyRequest): void {
+  log(request: FastifyRequest): ReceivedRequest {
     const parts = multipartParts(request);
-    this.received.push({
+    const entry: ReceivedRequest = {
       method: request.method,
       path: normalisePath(request.url.split('?')[0]),
       query: { ...(request.query as Record<string, unknown>) },
@@ -63,7 +101,9 @@ export class Controls {
       body: parts.length > 0 ? summariseFiles(request.body) : request.body,
       ...(parts.length > 0 ? { parts } : {}),
       at: Date.now(),
-    });
+    };
+    this.received.push(entry);
+    return entry;
   }
 }
 
@@ -91,6 +131,20 @@ export function registerControlApi(app: FastifyInstance, controls: Controls, res
   app.post(`${CONTROL_PREFIX}/fail`, async (request) => {
     const { path, count = 1, status = 500, body } = request.body as { path: string; count?: number; status?: number; body?: unknown };
     controls.failNext(path, count, status, body);
+    return { ok: true };
+  });
+  app.post(`${CONTROL_PREFIX}/drop`, async (request) => {
+    const { path, count = 1 } = request.body as { path: string; count?: number };
+    controls.dropAnswers(path, count);
+    return { ok: true };
+  });
+  app.post(`${CONTROL_PREFIX}/stall`, async (request) => {
+    const { path } = request.body as { path: string };
+    controls.stall(path);
+    return { ok: true };
+  });
+  app.post(`${CONTROL_PREFIX}/release`, async () => {
+    controls.release();
     return { ok: true };
   });
   app.post(`${CONTROL_PREFIX}/delay`, async (request) => {

@@ -89,7 +89,9 @@ test('field modifications by serial, the filter, search and an online site-work 
   ]);
 
   // Offline: the FSI without status gets one; the list regroups it at once.
-  await page.goto('/home');
+  // A restart: the app starts at "/" and opens the dashboard of the stored session.
+  await page.goto('/');
+  await expect(page).toHavePath('/home');
   await openKind(page, 'FSI');
   await expect(groups(page)).toHaveText(run.fsi.before.map((row) => row.replace(/ (\d+)$/, '$1')));
   await setOnline(false);
@@ -103,14 +105,18 @@ test('field modifications by serial, the filter, search and an online site-work 
 
   // A restart offline keeps the queued save and the patched list.
   const serveOnlineAgain = await serveAppFilesOffline(context);
-  await page.goto('/home');
+  // A restart: the app starts at "/" and opens the dashboard of the stored session.
+  await page.goto('/');
+  await expect(page).toHavePath('/home');
   await openKind(page, 'FSI');
   await expect(groups(page)).toHaveText(run.fsi.after.map((row) => row.replace(/ (\d+)$/, '$1')));
   expect(await readStore<unknown[]>('offLineData'), 'one queued save').toHaveLength(1);
 
   await setOnline(true);
   await serveOnlineAgain();
-  await page.goto('/home');
+  // A restart: the app starts at "/" and opens the dashboard of the stored session.
+  await page.goto('/');
+  await expect(page).toHavePath('/home');
   await visible(page, 'header-sync').click();
   await dialog.expect('Synced successfully', 'Project will now reload');
   await dialog.press('OK');

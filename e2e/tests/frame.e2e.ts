@@ -82,4 +82,51 @@ test.describe('the frame', () => {
     await expect(visible(page, 'header-sync-pending')).toBeVisible();
     expect(await rest.requests(path), 'times the refused request was sent').toHaveLength(1);
   });
+
+  test('a sync stopped half-way and run again applies each queued save once', async ({ page, context, writeStore, rest, newContext }) => {
+    const path = `/e2e/echo/${uniqueId('restart')}`;
+    // Five saves of one record wait in the queue: they go one after another.
+    const saves = Array.from({ length: 5 }, (_, i) => ({
+      url: path,
+      method: 'post',
+      data: { note: `save ${i + 1}` },
+      id: `${Date.now() + i}e2e`,
+      createdAt: new Date().toString(),
+      ssoNumber: USERS.dana.sso,
+    }));
+    await writeStore('offLineData', saves);
+    await page.reload();
+    await expect(page).toHavePath('/home');
+    await expect(visible(page, 'header-sync-pending')).toBeVisible();
+
+    await rest.delay(path, 800);
+    await visible(page, 'header-sync').click();
+    // Two or more answered and the next on its way: the app is stopped while the stand-in works on it.
+    await expect
+      .poll(
+        async () => {
+          const log = await rest.requests(path);
+          const answered = log.filter((r) => r.status !== undefined).length;
+          return answered >= 2 && log.length === answered + 1;
+        },
+        { intervals: [50] },
+      )
+      .toBe(true);
+    const kept = await context.storageState();
+    await context.close();
+
+    await rest.delay(path, 0);
+    const reopened = await (await newContext({ storageState: kept })).newPage();
+    await reopened.goto('/');
+    await expect(reopened).toHavePath('/home');
+    await visible(reopened, 'header-sync').click();
+    await expect(reopened.getByText('Synced successfully', { exact: true }).first()).toBeVisible();
+
+    const log = await rest.requests(path);
+    const keys = log.map((r) => r.headers['idempotency-key']);
+    expect(keys.every((key) => saves.some((save) => save.id === key)), 'every request carries its queue id as key').toBe(true);
+    const applied = saves.map((save) => log.filter((r) => r.headers['idempotency-key'] === save.id && !r.repeat && (r.status ?? 500) < 400).length);
+    expect(applied, 'times each save was applied').toEqual([1, 1, 1, 1, 1]);
+    expect(log.some((r) => r.repeat), 'the save in flight when the app stopped was sent again and recognised').toBe(true);
+  });
 });

@@ -64,7 +64,8 @@ test('cards follow the browser clock; a group opens its people; the filter narro
   await page.clock.setFixedTime(new Date());
   await serveAppFilesOffline(context);
   await setOnline(false);
-  await page.goto('/home');
+  // A restart: the app starts at "/" and opens the dashboard of the stored session.
+  await page.goto('/');
   await expect(page).toHavePath('/home');
   await visible(page, 'home-tile-6').click();
   await expect(page).toHavePath('/home/manpower');

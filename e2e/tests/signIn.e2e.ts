@@ -1,4 +1,4 @@
-import { expect, SAMPLE_PROJECT, test, USERS } from '../fixtures';
+import { expect, SAMPLE_PROJECT, test, USERS, visible, openAddress } from '../fixtures';
 
 type StoredToken = { isLogin: number; expiresTime: number; accessToken: string };
 type StoredDetails = { sub: string; firstname: string; lastname: string };
@@ -41,9 +41,11 @@ test('a restart with a stored token goes straight to the dashboard without the p
   });
 
   await page.reload();
+  // The reloaded address is "/home" at once; the dashboard shows only after the detour through the start-up.
+  await expect(visible(page, 'home-search')).toBeVisible();
   await expect(page).toHavePath('/home');
   // A deep address is first sent through "/" and the start-up, then opened itself.
-  await page.goto('/preferences');
+  await openAddress(page, '/preferences');
   await expect(page).toHavePath('/preferences');
   expect(popups, 'popups opened').toBe(0);
 });

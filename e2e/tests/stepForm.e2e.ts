@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { PROJECTS } from '../../devserver/data/sample';
-import { expect, test, uniqueId, USERS, type AppFixtures } from '../fixtures';
+import { expect, test, uniqueId, USERS, type AppFixtures, openAddress } from '../fixtures';
 import { REST_URL } from '../settings';
 
 // The step form, the user-input table and the quality-header editor against
@@ -40,7 +40,7 @@ async function openChapter(
 ): Promise<void> {
   const since = Date.now();
   await writeStore('commissioningSelected', storedChapter(sequence, title));
-  await page.goto(`${VIEWER}?isOfflineStatus=${isOfflineStatus}`);
+  await openAddress(page, `${VIEWER}?isOfflineStatus=${isOfflineStatus}`);
   await expect(page).toHavePath(VIEWER);
   await expect(page.getByTestId('viewer-chapter-title').getByText(title, { exact: true })).toBeVisible();
   await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
@@ -168,7 +168,7 @@ test('offline, two status changes of a step leave one queued save, ringed, that 
 });
 
 test('the quality-header editor adds a header and deletes it', async ({ page, rest, dialog }) => {
-  await page.goto(`/home/unitExeModule?zomNumber=${SERIAL}`);
+  await openAddress(page, `/home/unitExeModule?zomNumber=${SERIAL}`);
   await expect(page).toHavePath('/home/unitExeModule');
   const editor = page.getByTestId('quality-header-editor');
   await editor.getByTestId('quality-header-toggle').click();
@@ -204,4 +204,34 @@ test('the quality-header editor adds a header and deletes it', async ({ page, re
   const rows = (await rest.requests('/OBN/quality/save')).map((request) => request.body as Record<string, unknown>[]);
   const mine = rows.filter((sent) => sent.some((row) => row.headerCode === code));
   expect(mine.map((sent) => sent.map((row) => [row.mode, row.headerType, row.projectId]))).toEqual([[['add', type, PROJECT.projectId]], [['delete', type, PROJECT.projectId]]]);
+});
+
+test('after a filter change a step keeps nothing of the one drawn at its place before', async ({ page, writeStore, rest }) => {
+  // The case step of the grouted step group: the members before it leave when the filter asks for "NA".
+  const stepId = 'GEN-C-20.6';
+  await openChapter({ page, writeStore, rest }, 20, 'Foundation and setting', 'false');
+  await part(page, stepId, 'status-NA').click();
+  await resultDialog(page, 'Step data saved successfully');
+  await openChapter({ page, writeStore, rest }, 20, 'Foundation and setting', 'false');
+
+  // From here on this page's step lists come late, so a step shows what it holds before its own load ends.
+  await page.route('**/OBN/installation/userInput/list**', async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 3_000));
+    await route.continue();
+  });
+  await page.getByTestId('viewer-filter').click();
+  await page.getByText('Status', { exact: true }).click();
+  await page.getByRole('radio', { name: 'NA' }).click();
+  await page.getByTestId('filter-apply').click();
+  await expect(page.getByTestId('step-GEN-C-20.1')).toHaveCount(0, { timeout: 10_000 });
+  await expect(part(page, stepId, 'status-NA')).toBeVisible();
+  const selected = page.locator(`[data-testid^="step-${stepId}-status-"][aria-selected="true"]`);
+  await expect(selected, 'a status before the step has read its record').toHaveCount(0);
+
+  // A tap before the record is in cannot save, least of all into the record of another step.
+  const before = (await rest.mine(SAVE_PATH)).length;
+  await part(page, stepId, 'status-ND').click();
+  await resultDialog(page, 'Failed to save');
+  expect((await rest.mine(SAVE_PATH)).slice(before).map((request) => (request.body as SaveBody).stepId), 'saves sent').toEqual([]);
+  await expect(part(page, stepId, 'status-NA')).toHaveAttribute('aria-selected', 'true', { timeout: 10_000 });
 });

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, serveAppFilesOffline, test, uniqueId, USERS, visible, type AppFixtures, type ReceivedRequest } from '../fixtures';
+import { expect, serveAppFilesOffline, test, uniqueId, USERS, visible, type AppFixtures, type ReceivedRequest, openAddress } from '../fixtures';
 
 // The notes, attachments and signatures of a procedure step of item 298A1001
 // (project KRV-1001, unit 501). Each test works on a step id of its own, which
@@ -23,7 +23,7 @@ test.beforeEach(async ({ signIn, writeStore }) => {
 const overlayGone = (page: Page) => expect(page.getByTestId('loading-overlay')).toHaveCount(0);
 
 async function openStepScreen(page: Page, route: 'notesAttachment' | 'signature', stepId: string): Promise<void> {
-  await page.goto(`/home/${route}?displayInx=4&stepID=${encodeURIComponent(stepId)}&isOfflineStatus=true`);
+  await openAddress(page, `/home/${route}?displayInx=4&stepID=${encodeURIComponent(stepId)}&isOfflineStatus=true`);
   await expect(page.getByText(route === 'signature' ? /^Signature \(\d+\)$/ : /^History \(\d+\)$/)).toBeVisible();
   await overlayGone(page);
 }

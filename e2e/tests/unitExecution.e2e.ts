@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { PROJECTS } from '../../devserver/data/sample';
-import { expect, test, USERS, type AppFixtures } from '../fixtures';
+import { expect, test, USERS, type AppFixtures, openAddress } from '../fixtures';
 import { REST_URL } from '../settings';
 
 const PROJECT = PROJECTS[0];
@@ -14,7 +14,7 @@ const INSTALLATION_VIEWER = '/home/unitExeInstallation';
  */
 async function signInAndOpen(page: Page, signIn: AppFixtures['signIn'], path: string): Promise<void> {
   await signIn(USERS.dana.sso, { project: PROJECT });
-  await page.goto(path);
+  await openAddress(page, path);
   await expect(page).toHavePath(path);
 }
 

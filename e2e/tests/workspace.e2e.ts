@@ -62,7 +62,8 @@ test('choosing a project preloads every tile; offline after a reload the tiles o
   await expect(page.getByText('Project Location', { exact: true })).toBeVisible();
 
   await waitForPreload(page, readStore);
-  const photos = await readStore<Photo[]>('Images');
+  // Other tests add photos to the same project meanwhile; the sample's four keep their order.
+  const photos = (await readStore<Photo[]>('Images'))?.filter((photo) => photo.id >= 3001 && photo.id <= 3004);
   expect(photos?.map((photo) => photo.id), 'stored photos, newest first').toEqual([3004, 3003, 3002, 3001]);
   // The server lost the file of the newest photo: it keeps an empty thumbnail.
   expect(photos?.map((photo) => (photo.thumbnailUri ?? '').slice(0, 23)), 'stored thumbnails').toEqual(['', ...Array(3).fill('data:image/jpeg;base64,')]);

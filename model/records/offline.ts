@@ -20,11 +20,15 @@ export type OfflineRequest = {
   createdAt: string;
   /** SSO number of the user who made the request; a replay sends only the signed-in user's. */
   ssoNumber?: string;
+  /** The match keys it was queued with: with the url and method they name the record it writes. */
+  matchKeys?: MatchKeys;
+  /** How often it was edited in the queue; an edited request goes out under a key of its own. */
+  revision?: number;
 };
 
 /** What a service hands to the queue: the request before it is stamped. */
 export type NewOfflineRequest = Pick<OfflineRequest, 'url' | 'method' | 'data' | 'headers'> &
-  Partial<Pick<OfflineRequest, 'id' | 'createdAt' | 'ssoNumber'>>;
+  Partial<Pick<OfflineRequest, 'id' | 'createdAt' | 'ssoNumber' | 'matchKeys'>>;
 
 export type MatchKeys = Record<string, unknown>;
 

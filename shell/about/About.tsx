@@ -9,6 +9,9 @@ import { getScreenWidth } from '@/theme/metrics';
 import { readAboutInfo } from './aboutInfo';
 
 const BRAND = '#005E60';
+const BRAND_HEIGHT = 250;
+// Room above and below the logo inside the brand block.
+const BRAND_INSET = 16;
 
 /** Asks the platform first, so a device that cannot open the link says why instead of failing silently. */
 async function openChecked(url: string, title: string, message: string): Promise<void> {
@@ -27,7 +30,8 @@ const openDirect = (url: string) => {
 /** The product, its version, what is new, and the support and policy links. */
 export function About() {
   const [info] = useState(readAboutInfo);
-  const iconSize = getScreenWidth(35);
+  // 35 % of the width, but never taller than the block it stands in (a tablet is wider than the block is high).
+  const iconSize = Math.min(getScreenWidth(35), BRAND_HEIGHT - 2 * BRAND_INSET);
 
   useEffect(() => {
     console.log("What's new:", info.whatsNew);
@@ -80,7 +84,7 @@ function LinkButton({ label, onPress, grow = false }: { label: string; onPress: 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#f4f6f6' },
   content: { paddingBottom: 24, gap: 12 },
-  brand: { height: 250, backgroundColor: BRAND, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 16 },
+  brand: { height: BRAND_HEIGHT, backgroundColor: BRAND, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 16 },
   brandName: { color: '#fff', fontSize: 22, fontWeight: 'bold', lineHeight: 28 },
   card: { marginHorizontal: 12, padding: 12, borderRadius: 8, backgroundColor: '#fff', gap: 4 },
   cardLabel: { color: '#555' },

@@ -143,7 +143,6 @@ it('offline without stored details goes to the login route and keeps the token',
 
 it.each([
   ['online', true, token({ expiresTime: Date.now() - 1000 })],
-  ['offline', false, token({ expiresTime: Date.now() - 1000 })],
   ['online, expiry not a number', true, token({ expiresTime: Number.NaN })],
 ])('an expired token (%s) logs out and shows the login route', async (_case, online, expired) => {
   setConnected(online);
@@ -154,6 +153,17 @@ it.each([
   expect(await screen.findByText('Login screen')).toBeTruthy();
   expect(await storedToken()).toBeNull();
   expect(await storedDetails()).toEqual(PREVIOUS_USER);
+  expect(server.requests).toHaveLength(0);
+});
+
+it('offline, a stored start goes on past the expiry with the token kept', async () => {
+  setConnected(false);
+  await STORE.create(TABLE.userToken).set(token({ expiresTime: Date.now() - 1000 }));
+  await STORE.create(TABLE.userDetails).set(PREVIOUS_USER);
+  const screen = renderAuthenticator();
+
+  expect(await screen.findByText('Home screen')).toBeTruthy();
+  expect(await storedToken()).not.toBeNull();
   expect(server.requests).toHaveLength(0);
 });
 

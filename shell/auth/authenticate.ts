@@ -1,6 +1,6 @@
 import { showAlert } from '@/components/dialogs';
 import { isRecord } from '@/model/guards';
-import { isOnline } from '@/offline';
+import { isOnline, onNetworkChange } from '@/offline';
 import { getValueOfSesionRedirect, httpError, setAuthorization, setIdentity, setValueOfSesionRedirect } from '@/session/httpClient';
 import { getNavigator, resetTo } from '@/session/navigation';
 import { AppPath } from '@/session/routePaths';
@@ -12,6 +12,7 @@ import {
   tokenExpiryTimeout,
   userValidation,
   UserValidationError,
+  type ExpiryNetwork,
 } from '@/session/sessionService';
 import { resumePathAfterStartUp } from '@/shell/startup/resumePath';
 import { STORE, TABLE } from '@/store';
@@ -34,6 +35,12 @@ export const SIGN_IN_REFUSED_TITLE = 'Login Failed';
 export const SIGN_IN_REFUSED_MESSAGE = 'Your account could not be verified. Please check your connection and try again.';
 
 const userDetailsStore = () => STORE.create(TABLE.userDetails);
+
+/** The expiry timer follows the network: an expiry while offline waits for the device to be online again. */
+const EXPIRY_NETWORK: ExpiryNetwork = {
+  isOnline,
+  onChange: onNetworkChange,
+};
 
 const missing = (value: unknown): boolean => value === undefined || value === null || value === '';
 
@@ -98,8 +105,10 @@ export async function authenticate(options: AuthenticateOptions): Promise<Authen
   const token = asUserToken(await STORE.create(TABLE.userToken).get());
   if (!token) return 'no-token';
 
-  const online = (await isOnline());
-  if (tokenExpired(token.expiresTime)) {
+  const online = await isOnline();
+  // Offline, a start from the stored token goes on past its expiry: the session ends once the device is
+  // online again, and the cached screens stay usable until then.
+  if (tokenExpired(token.expiresTime) && (online || run.isUserAction)) {
     await goToLoginWithLogout();
     return 'done';
   }
@@ -118,14 +127,14 @@ export async function authenticate(options: AuthenticateOptions): Promise<Authen
     }
     // The header and timer are set offline too, so the first request once online is not refused.
     installSession(token);
-    tokenExpiryTimeout(expiresTime);
+    tokenExpiryTimeout(expiresTime, EXPIRY_NETWORK);
     await checkUserValid(stored, false, run);
     return 'done';
   }
 
   installSession(token);
   const validation = userValidation(token.accessToken);
-  tokenExpiryTimeout(expiresTime);
+  tokenExpiryTimeout(expiresTime, EXPIRY_NETWORK);
   let claims: unknown;
   try {
     claims = await validation;

@@ -9,6 +9,7 @@ import { AppPath } from '@/session/routePaths';
 import { getUserInfo } from '@/session/sessionService';
 import type { UserInfo } from '@/model/records/session';
 import { STORE, TABLE } from '@/store';
+import { Colors } from '@/theme/colors';
 
 import { CustomModal } from './CustomModal';
 import { RATINGS, RATING_LABELS, buildFeedbackRecord, canSubmitAs, isMissingComment, needsComment, type Rating } from './feedbackRules';
@@ -164,8 +165,8 @@ export function Feedback() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#fff' },
   content: { padding: 20, gap: 10 },
-  heading: { fontSize: 18, fontWeight: 'bold', color: '#000', textAlign: 'center' },
-  subheading: { fontSize: 16, color: '#222', textAlign: 'center' },
+  heading: { fontSize: 18, fontWeight: 'bold', color: Colors.sarnBrandingColor, textAlign: 'center' },
+  subheading: { fontSize: 16, color: Colors.sarnBrandingColor, textAlign: 'center' },
   stars: { flexDirection: 'row', justifyContent: 'center', gap: 8, marginVertical: 8 },
   ratingLabel: { color: 'red', textAlign: 'center', fontWeight: 'bold' },
   question: { fontSize: 16, fontWeight: 'bold', color: '#000', marginTop: 8 },

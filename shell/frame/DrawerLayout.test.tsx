@@ -1,6 +1,8 @@
 import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
 
+import { hasSession, setAuthorization } from '@/session/httpClient';
+import { logOut } from '@/session/sessionService';
 import { selectProject } from '@/shell/selectProject';
 import { STORE, TABLE } from '@/store';
 
@@ -19,6 +21,7 @@ beforeEach(async () => {
     loginDate: new Date().toString(),
   });
   await STORE.create(TABLE.projectSelectTable).set({ projectId: 1, projectName: 'Alpha', krvNumber: '47' });
+  setAuthorization('Bearer token');
   alerts = recordAlerts();
 });
 afterEach(() => alerts.restore());
@@ -87,6 +90,17 @@ describe('drawer menu', () => {
     expect(app.getPathname()).toBe('/login');
     expect(await STORE.create(TABLE.userToken).get()).toBeNull();
     expect(await STORE.create(TABLE.userDetails).get()).not.toBeNull();
+    expect(hasSession()).toBe(false);
+  });
+
+  it('without a session no screen of the frame mounts: its address opens "/login"', async () => {
+    await logOut();
+    const app = renderRouter(frameRoutes(), { initialUrl: '/home/unitData' });
+
+    expect(await screen.findByText('login screen')).toBeTruthy();
+    expect(app.getPathname()).toBe('/login');
+    expect(screen.queryByTestId('header-menu')).toBeNull();
+    expect(screen.queryByText('Unit Data')).toBeNull();
   });
 });
 

@@ -1,10 +1,13 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
+import { Redirect } from 'expo-router';
 import { Drawer } from 'expo-router/drawer';
 import { DrawerActions } from 'expo-router/react-navigation';
 import type { ComponentProps } from 'react';
 import { StyleSheet, type ColorValue } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
+import { hasSession } from '@/session/httpClient';
+import { AppPath } from '@/session/routePaths';
 import { sarnBrandingColor } from '@/theme/colors';
 
 import { HeaderLeftView } from './HeaderLeftView';
@@ -24,6 +27,10 @@ function icon(name: IconName) {
 /** The signed-in frame: a drawer at the right and the brand header above every screen. */
 export function DrawerLayout() {
   const { isSyncing, onSync } = useSyncRun();
+
+  // A browser's Back or a kept address may come back here after a log-out: no screen of the frame mounts
+  // (and none sends its requests) without a session.
+  if (!hasSession()) return <Redirect href={AppPath.login.path} />;
 
   return (
     <GestureHandlerRootView style={styles.root}>
@@ -58,7 +65,7 @@ export function DrawerLayout() {
         />
         <Drawer.Screen
           name="preferences"
-          options={{ drawerLabel: 'Preferences', title: 'Preferences', drawerIcon: icon('settings-outline') }}
+          options={{ drawerLabel: 'Preferences', title: '', drawerIcon: icon('settings-outline') }}
         />
         <Drawer.Screen
           name="feedback"

@@ -1,6 +1,7 @@
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 
 import { addOffLineData, deleteOfflineDataById, getStatusForApi, registerReloadStoreApi, SYNC_PROGRESS } from '@/offline';
+import { setAuthorization } from '@/session/httpClient';
 import { STORE, TABLE } from '@/store';
 import { setBaseUrl, useNodeHttp } from '@/testing/nodeHttp';
 import { startLoopbackServer, type LoopbackServer } from '@/testing/loopbackServer';
@@ -34,6 +35,8 @@ afterAll(() => server.close());
 beforeEach(async () => {
   await STORE.truncate();
   await STORE.create(TABLE.userDetails).set({ sub: SSO, firstname: 'Ada', lastname: 'Lovelace' });
+  // The frame opens only within a session.
+  setAuthorization('Bearer token');
   setNetwork(true);
   server.clear();
   server.behave({ answer: (request) => (request.method === 'get' ? [{ projectId: 7 }] : { ok: true }) });

@@ -1,4 +1,5 @@
-import { StyleSheet, Text } from 'react-native';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { StyleSheet } from 'react-native';
 import MapView, { Marker } from 'react-native-maps';
 
 import { MARKER, ZOOM_13_DELTA, type MapCardProps } from './MapCard.types';
@@ -12,15 +13,12 @@ export function MapCard({ latitude, longitude, height }: MapCardProps) {
       testID="project-map"
     >
       <Marker identifier={MARKER.id} coordinate={{ latitude, longitude }} title={MARKER.title}>
-        <Text style={styles.marker}>{MARKER.icon}</Text>
+        <Ionicons name={MARKER.icon} size={MARKER.size} color={MARKER.color} testID="project-map-pin" />
       </Marker>
     </MapView>
   );
 }
 
-const styles = StyleSheet.create({
-  map: { width: '100%' },
-  marker: { width: MARKER.size, height: MARKER.size, fontSize: MARKER.size - 8, textAlign: 'center' },
-});
+const styles = StyleSheet.create({ map: { width: '100%' } });
 
 export default MapCard;

@@ -1,3 +1,4 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { MARKER, type MapCardProps } from './MapCard.types';
@@ -6,7 +7,7 @@ import { MARKER, type MapCardProps } from './MapCard.types';
 export function MapCard({ latitude, longitude, height }: MapCardProps) {
   return (
     <View style={[styles.card, { height }]} testID="project-map">
-      <Text style={styles.marker}>{MARKER.icon}</Text>
+      <Ionicons name={MARKER.icon} size={MARKER.size} color={MARKER.color} testID="project-map-pin" />
       <Text style={styles.title}>{MARKER.title}</Text>
       <Text style={styles.position}>{`${latitude}, ${longitude}`}</Text>
     </View>
@@ -15,7 +16,6 @@ export function MapCard({ latitude, longitude, height }: MapCardProps) {
 
 const styles = StyleSheet.create({
   card: { width: '100%', alignItems: 'center', justifyContent: 'center', backgroundColor: '#e8f1f1' },
-  marker: { fontSize: MARKER.size - 8, lineHeight: MARKER.size },
   title: { fontWeight: 'bold', marginTop: 4 },
   position: { color: '#444', marginTop: 2 },
 });

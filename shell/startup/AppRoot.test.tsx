@@ -3,6 +3,7 @@ import { Alert, Text } from 'react-native';
 
 import { pushClient } from '@/platform/push';
 import activeConfig from '@/session/environment';
+import { plainHttp } from '@/session/httpClient';
 import { STORE } from '@/store';
 import { startLoopbackServer, type LoopbackServer } from '@/testing/loopbackServer';
 import { useNodeHttp } from '@/testing/nodeHttp';
@@ -32,12 +33,24 @@ const routes = {
 };
 
 // First in the file: the push client starts once per run of the app, i.e. of this module.
-it('checks for updates at every visit of "/" but starts the push client once per run', async () => {
+it('checks for updates at every visit of "/" but starts the push client once per run, after the check', async () => {
   // Not newer than the build's own version ("0.0.0" when none is configured).
   versionDocument = { appVersion: '0.0' };
+  const order: string[] = [];
+  const get = plainHttp.get.bind(plainHttp);
+  jest.spyOn(plainHttp, 'get').mockImplementation((...args) => {
+    order.push('update check');
+    return get(...args);
+  });
+  const onChannelCreated = pushClient.onChannelCreated.bind(pushClient);
+  jest.spyOn(pushClient, 'onChannelCreated').mockImplementation((listener) => {
+    order.push('push client');
+    return onChannelCreated(listener);
+  });
   const start = jest.spyOn(pushClient, 'start');
   const screen = renderRouter(routes, { initialUrl: '/' });
   expect(await screen.findByText('Authentication screen')).toBeTruthy();
+  expect(order.slice(0, 2)).toEqual(['update check', 'push client']);
   screen.unmount();
 
   const again = renderRouter(routes, { initialUrl: '/' });

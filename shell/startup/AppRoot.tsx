@@ -13,8 +13,9 @@ export function AppRoot() {
   const router = useRouter();
 
   useEffect(() => {
-    void startPushNotifications();
     void checkForUpdate();
+    // The push client starts once the update check is on its way.
+    void startPushNotifications();
     // The authentication route reads the stored token itself; nothing of it travels in the address.
     router.replace(AppPath.authenticator.path);
     void enableUserNotifications();

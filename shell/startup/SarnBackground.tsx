@@ -8,11 +8,14 @@ export function SarnBackground() {
   return (
     <Image
       source={height > width ? SplashImage : SplashLogo}
-      style={StyleSheet.absoluteFill}
+      style={styles.cover}
       resizeMode="cover"
       testID="sarn-background"
     />
   );
 }
+
+// The web's image takes the picture's own size unless it is given one: stretch it over the parent.
+const styles = StyleSheet.create({ cover: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' } });
 
 export default SarnBackground;

@@ -1,21 +1,19 @@
-import { useCallback } from 'react';
+import { useCallback, useMemo } from 'react';
 import { FlatList, type ListRenderItemInfo } from 'react-native';
 
 import { RegistryContext } from './registryContext';
-import type { ContentRow } from './rendererHelpers';
+import { rowKeys, type ContentRow } from './rendererHelpers';
 import { UnitExeComponentRegistry } from './UnitExeComponentRegistry';
 import { BATCH_ROWS, ContentRowView, useContentRows, type UnitExeContentProps } from './UnitExeNodeList';
 
 export type { UnitExeContentProps } from './UnitExeNodeList';
-
-const keyOf = (_row: ContentRow, position: number): string => String(position);
 
 /** Screens ahead and behind that stay built while the user scrolls. */
 const WINDOW_SCREENS = 7;
 
 /**
  * Procedure content for a screen: the body of `list` as a windowed list of
- * rows identified by position, each node drawn by the component of its kind.
+ * rows identified by their steps (or kind and position), each node drawn by the component of its kind.
  * Only rows near the screen are built; the first drawing holds about a
  * screenful of lines. Components inside the registry use `UnitExeNodeList`
  * for their nested content instead, so that the registry's imports do not
@@ -24,6 +22,8 @@ const WINDOW_SCREENS = 7;
 export function UnitExeContent(props: UnitExeContentProps) {
   const { rows, initial } = useContentRows(props);
   const { isExpand, isFilter, itplAccess } = props;
+  const keys = useMemo(() => rowKeys(rows), [rows]);
+  const keyOf = useCallback((_row: ContentRow, position: number) => keys[position], [keys]);
   const renderRow = useCallback(
     ({ item, index }: ListRenderItemInfo<ContentRow>) => (
       <ContentRowView

@@ -2,7 +2,7 @@ import { memo, useEffect, useMemo, useState } from 'react';
 import { View } from 'react-native';
 
 import type { ParentContext } from './ParentContext';
-import { contentRows, initialRowCount, type ContentRow } from './rendererHelpers';
+import { contentRows, initialRowCount, rowKeys, type ContentRow } from './rendererHelpers';
 import { UnitExeDynamicComponentRenderer } from './UnitExeDynamicComponentRenderer';
 
 export type UnitExeContentProps = {
@@ -81,12 +81,13 @@ function useGrowingCount(rows: ContentRow[], initial: number): number {
 export function UnitExeNodeList(props: UnitExeContentProps) {
   const { rows, initial } = useContentRows(props);
   const count = useGrowingCount(rows, initial);
+  const keys = useMemo(() => rowKeys(rows), [rows]);
   if (rows.length === 0) return null;
   return (
     <View>
       {rows.slice(0, count).map((row, position) => (
         <ContentRowView
-          key={position}
+          key={keys[position]}
           row={row}
           position={position}
           isExpand={props.isExpand}

@@ -37,6 +37,32 @@ function isCountedSection(value: unknown): boolean {
  * Numbers are given before anything is hidden, so a section that later draws
  * nothing still keeps its number.
  */
+/** The step ids a row's value holds itself (a step, or the members of a step group), or null. */
+function ownStepIds(value: unknown): string | null {
+  const idOf = (node: unknown) => (isRecord(node) && node.stepId !== undefined && node.stepId !== null ? String(node.stepId) : null);
+  if (Array.isArray(value)) {
+    const ids = value.map(idOf).filter((id): id is string => id !== null);
+    return ids.length > 0 ? ids.join(',') : null;
+  }
+  return idOf(value);
+}
+
+/**
+ * A key per row that follows the row's identity: a step's or a step group's ids, so that after a chapter
+ * or filter change a step never inherits the state of another drawn at its place before; other rows go
+ * by kind and position. Repeats get a count.
+ */
+export function rowKeys(rows: ContentRow[]): string[] {
+  const seen = new Map<string, number>();
+  return rows.map((row, position) => {
+    const ids = ownStepIds(row.value);
+    const base = ids === null ? `${row.kind ?? ''}@${position}` : `${row.kind ?? ''}:${ids}`;
+    const repeat = seen.get(base) ?? 0;
+    seen.set(base, repeat + 1);
+    return repeat === 0 ? base : `${base}#${repeat}`;
+  });
+}
+
 export function contentRows(list: unknown, parent: ParentContext | undefined): ContentRow[] {
   let counter = 0;
   return bodyOf(list).map((node: ProcedureNode) => {

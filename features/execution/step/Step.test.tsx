@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { Linking } from 'react-native';
 
 import { getOfflineAllData } from '@/offline';
-import { getStepData } from '@/services/executionService';
+import { getStepData, saveStep } from '@/services/executionService';
 import { STORE, TABLE } from '@/store';
 import { receivedRequests, resetStandIn, setNetwork, startStandIn, type StandIn } from '@/testing/standIn';
 
@@ -196,6 +196,53 @@ describe('the base step', () => {
   });
 });
 
+describe('a step drawn where another was', () => {
+  const LIFT = 'GEN-C-20.9';
+  const NCR = 'GEN-C-20.8';
+  const LIST_PATH = '/OBN/installation/userInput/list';
+  const statusOf = (stepId: string) =>
+    ['INC', 'PA', 'ND', 'NA'].filter((code) => screen.getByTestId(id(stepId, `status-${code}`)).props.accessibilityState?.selected === true);
+
+  it('after a filter change and a chapter switch shows and saves only its own record', async () => {
+    await seedRecord(standIn, BASE, { unitId: UNIT_ID, statusCode: 'PA' });
+    await seedRecord(standIn, CASE, { unitId: UNIT_ID, statusCode: 'NA' });
+    await seedRecord(standIn, NCR, { unitId: UNIT_ID, statusCode: 'INC' });
+    const page = renderChapter(chapterOf(stepNode([sampleStep(BASE), sampleStep(CASE)])));
+    await waitFor(() => expect(statusOf(BASE)).toEqual(['PA']));
+    await waitFor(() => expect(statusOf(CASE)).toEqual(['NA']));
+
+    // The filter leaves the case step first; its own record comes late.
+    standIn.controls.delay(LIST_PATH, 400);
+    await page.show(chapterOf(stepNode([sampleStep(CASE)])));
+    expect(statusOf(CASE)).toEqual([]);
+    fireEvent.press(screen.getByTestId(id(CASE, 'status-ND')));
+    await expectDialog('Failed to save');
+    expect(saves()).toHaveLength(0);
+    await waitFor(() => expect(statusOf(CASE)).toEqual(['NA']));
+
+    standIn.controls.delay(LIST_PATH, 0);
+    await page.show(chapterOf(stepNode([sampleStep(NCR)])));
+    await waitFor(() => expect(statusOf(NCR)).toEqual(['INC']));
+    fireEvent.press(screen.getByTestId(id(NCR, 'status-PA')));
+    await expectDialog('Step data saved successfully');
+    expect(saves().map((request) => [(request.body as { stepId: string }).stepId, (request.body as { statusCode: string }).statusCode])).toEqual([[NCR, 'PA']]);
+  });
+
+  it('takes the number of its new place in the group, for its badge and for its notes', async () => {
+    const page = renderChapter(chapterOf(stepNode([sampleStep(BASE), sampleStep(LIFT), sampleStep(CASE), sampleStep(NCR)])), { isOfflineStatus: 'true' });
+    expect((await screen.findByTestId(id(LIFT, 'badge')))).toHaveTextContent('2');
+    expect(screen.getByTestId(id(NCR, 'badge'))).toHaveTextContent('C2');
+
+    await page.show(chapterOf(stepNode([sampleStep(LIFT), sampleStep(NCR)])));
+    expect(screen.getByTestId(id(LIFT, 'badge'))).toHaveTextContent('1');
+    expect(screen.getByTestId(id(NCR, 'badge'))).toHaveTextContent('C1');
+    fireEvent.press(screen.getByTestId(id(NCR, 'attachments')));
+    expect(await screen.findByTestId('params-screen')).toHaveTextContent(
+      `notes ${JSON.stringify({ displayInx: '1', stepID: NCR, isOfflineStatus: 'true' })}`,
+    );
+  });
+});
+
 describe('the lock', () => {
   it('an RFR id locks every control but the quality form\'s toggle', async () => {
     renderChapter(chapterOf(stepNode(sampleStep(LOCKED))));
@@ -283,6 +330,24 @@ describe('offline, in a procedure kept offline', () => {
     expect(Object.keys((await STORE.create(TABLE.loadStoredApi).get()) ?? {})).toEqual([
       `/OBN/installation/userInput/list?projectId=${PROJECT.projectId}&unitSerialNumber=${SERIAL}`,
     ]);
+  });
+
+  it('shows only a queued save of this step of this item, not the same step of another serial', async () => {
+    setNetwork(false);
+    await saveStep({ projectId: PROJECT.projectId, unitId: UNIT_ID, unitSerialNum: 'OTHER-1', stepId: BASE, xmlType: 'GEN', statusCode: 'NA' });
+    setNetwork(true);
+    renderChapter(chapterOf(stepNode(sampleStep(BASE))), { isOfflineStatus: 'true' });
+    await screen.findByTestId(id(BASE, 'status-PA'));
+    await waitFor(() => expect(standIn.controls.received.some((request) => request.path === '/OBN/installation/userInput/list')).toBe(true));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(screen.queryByTestId(id(BASE, 'queued'))).toBeNull();
+
+    setNetwork(false);
+    fireEvent.press(screen.getByTestId(id(BASE, 'status-ND')));
+    await expectDialog('User Inputs have successfully saved');
+    await waitFor(() => expect(screen.getByTestId(id(BASE, 'status-ND'))).toContainElement(screen.getByTestId(id(BASE, 'queued'))));
+    // Two items, two queued saves: neither replaced the other.
+    expect(((await getOfflineAllData()) ?? []).map((request) => (request.data as { unitSerialNum: string }).unitSerialNum)).toEqual(['OTHER-1', SERIAL]);
   });
 
   it('an online save of the step drops its older queued save, which would otherwise overwrite it at the sync', async () => {

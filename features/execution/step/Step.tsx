@@ -74,7 +74,7 @@ function StepGroup({ members, parent, itplAccess }: GroupProps) {
         if (!isRecord(member)) return null;
         const body = member as StepBody;
         return (
-          <Fragment key={position}>
+          <Fragment key={body.stepId === undefined || body.stepId === null ? `@${position}` : String(body.stepId)}>
             <SingleStep step={body} index={indexes[position]} parent={memberParent} itplAccess={itplAccess} />
             {!isDeletedStep(body) && Array.isArray(body.contentList) ? (
               <ContentList

@@ -31,8 +31,25 @@ export async function loadStepData(stepId: StepUserInput['stepId'], keep: boolea
   const list = await getStepData(projectId, unitSerialNumber, keep, register);
   if (!Array.isArray(list)) throw new Error('No user-input list');
   const entry = list.find((record) => isRecord(record) && record.stepId === stepId) ?? null;
-  const queued = await getQueuedStepSaves(entry ?? { stepId });
+  const queued = await getQueuedStepSaves(await stepIdentity(stepId, entry, projectId, unitSerialNumber));
   return { record: entry, pending: queued[0] ?? null };
+}
+
+/**
+ * The step as a save of it names it (the save's payload takes these fields):
+ * the record's project, unit and serial, or the item's in view when the list
+ * has no entry for the step, and the equipment type in view.
+ */
+async function stepIdentity(stepId: StepUserInput['stepId'], entry: StepUserInput | null, projectId: number, serial: string): Promise<StepUserInput> {
+  const [unitId, xmlType] = await Promise.all([STORE.create(TABLE.unitIdTable).get(), STORE.create(TABLE.xmlType).get()]);
+  const item = entry ?? { projectId, unitId: unitId ?? undefined, unitSerialNum: serial };
+  return {
+    projectId: item.projectId,
+    unitId: item.unitId,
+    unitSerialNum: item.unitSerialNum,
+    stepId,
+    xmlType: typeof xmlType === 'string' ? xmlType : undefined,
+  };
 }
 
 /** What a save needs besides the form: the project, the signed-in user and the equipment type. */

@@ -67,7 +67,9 @@ export function useStepForm(step: StepBody, index: number, parent: ParentContext
   const [qualityOpen, setQualityOpen] = useState(false);
   const [chooserOpen, setChooserOpen] = useState(false);
   const [headers, setHeaders] = useState<GroupedQualityHeaders>(() => new Map());
-  const [displayNumber, setDisplayNumber] = useState(() => displayNumberOf(step, index, parent, undefined));
+  // The number follows the step's place on every drawing (a filter or chapter change moves it); only the module is read.
+  const [module, setModule] = useState<unknown>(undefined);
+  const displayNumber = displayNumberOf(step, index, parent, module);
   const [dialog, setDialog] = useState<StepDialog>({ visible: false, text: '' });
 
   const select = (at: number) => {
@@ -113,8 +115,8 @@ export function useStepForm(step: StepBody, index: number, parent: ParentContext
     live.current = true;
     if (numberDependsOnModule(step, parent)) {
       void getModule()
-        .then((module) => {
-          if (live.current) setDisplayNumber(displayNumberOf(step, index, parent, module));
+        .then((stored) => {
+          if (live.current) setModule(stored);
         })
         .catch(() => undefined);
     }

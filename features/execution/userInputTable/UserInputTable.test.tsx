@@ -107,6 +107,23 @@ describe('the user-input table', () => {
     expect(cell('0-3').props.value).toBe('typed early');
   });
 
+  it('another table drawn in its place starts empty and loads its own cells', async () => {
+    await seedRecord(standIn, 'GEN-C-21.1', { numberInput: 3 });
+    const page = renderTable();
+    await waitFor(() => expect(cell('0-1').props.value).toBe('3'));
+
+    // The same grid with steps of its own, none of them with a record.
+    const other = JSON.parse(JSON.stringify(TABLE_NODE).replace(/GEN-C-21\.(\d+)/g, 'OTHER-$1')) as ProcedureNode;
+    await plainHttp.post(`${standIn.url}/__control/delay`, { path: GET_PATH, ms: 150 });
+    await page.show(chapterOf(other));
+    expect(cell('0-1').props.value).toBe('');
+    await waitFor(() => expect(loadedIds().filter((stepId) => String(stepId).startsWith('OTHER-'))).toHaveLength(6), { timeout: 5000 });
+    fireEvent.press(screen.getByTestId('uit-0-1-up'));
+    fireEvent.press(screen.getByTestId('uit-0-1-save'));
+    await expectDialog('Failed to save');
+    expect(saves()).toHaveLength(0);
+  });
+
   it('without the edit right its inputs are locked', async () => {
     renderTable({ access: false });
     await waitFor(() => expect(loadedIds()).toHaveLength(6));

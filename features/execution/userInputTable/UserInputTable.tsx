@@ -177,6 +177,13 @@ export function UserInputTable({ data, itplAccess }: ElementProps) {
   const [records, setRecords] = useState<Record<string, StepUserInput>>({});
   const [dialog, setDialog] = useState({ visible: false, text: '' });
   const [loading] = useState(() => Loading());
+  // Another table drawn in this one's place starts empty, not with the records of the one before.
+  const [shownGrid, setShownGrid] = useState(grid);
+  if (shownGrid !== grid) {
+    setShownGrid(grid);
+    setValues({});
+    setRecords({});
+  }
   const live = useRef(true);
   /** Cells typed into since the current load began: their values outlast its end. */
   const typed = useRef(new Set<string>());

@@ -1,0 +1,35 @@
+import { expect, SAMPLE_PROJECT, test, USERS, visible } from '../fixtures';
+
+type StoredToken = { expiresTime: number };
+
+test('an offline session outlives its token until the device is online again; queued writes stay', async ({ page, signIn, readStore, writeStore, setOnline }) => {
+  await signIn(USERS.dana.sso, { project: SAMPLE_PROJECT });
+  // A token that runs out in a few seconds, as on the last hour of a long shift.
+  const token = (await readStore<StoredToken>('userToken'))!;
+  const expiresTime = Date.now() + 9_000;
+  await writeStore('userToken', { ...token, expiresTime });
+  const queued = {
+    url: '/e2e/echo/offline-shift',
+    method: 'post',
+    data: { note: 'saved offline' },
+    id: `${Date.now()}e2e`,
+    createdAt: new Date().toString(),
+    ssoNumber: USERS.dana.sso,
+  };
+  await writeStore('offLineData', [queued]);
+  await page.reload();
+  await expect(page).toHavePath('/home');
+  await expect(visible(page, 'header-sync-pending')).toBeVisible();
+
+  await setOnline(false);
+  await page.waitForTimeout(Math.max(0, expiresTime - Date.now()) + 2_000);
+  await expect(page, 'still signed in past the expiry while offline').toHavePath('/home');
+  expect(await readStore('userToken'), 'the token while offline').toBeTruthy();
+  await visible(page, 'home-tile-4').click();
+  await expect(page).toHavePath('/home/unitData');
+
+  await setOnline(true);
+  await expect(page).toHavePath('/login', { timeout: 15_000 });
+  expect(await readStore('userToken')).toBeNull();
+  expect((await readStore<{ id: string }[]>('offLineData'))?.map((request) => request.id), 'the queue after the session ended').toEqual([queued.id]);
+});

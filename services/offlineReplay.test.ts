@@ -1,0 +1,208 @@
+// The offline queue's replay against the REST stand-in: crashes, lost
+// answers, edits while it runs, failed saves, refused store writes and
+// stalled sockets must neither lose a save nor apply one twice.
+import {
+  addOffLineData,
+  deleteOfflineDataById,
+  getOfflineAllData,
+  offlinePostData,
+  updateOfflineData,
+  type NewOfflineRequest,
+  type OfflineRequest,
+} from '@/offline';
+import { plainHttp } from '@/session/httpClient';
+import { setNoticeHost } from '@/session/notices';
+import { STORE, TABLE } from '@/store';
+import { refuseWritesOf } from '@/testing/storeBackend';
+import { failNext, receivedRequests, resetStandIn, setNetwork, startStandIn, type StandIn } from '@/testing/standIn';
+
+import { projectMilestoneApi, saveProjectMilestoneData, urlForSaveDataOfUnitMilestone } from './milestoneService';
+
+
+const USER = '212000001';
+const NOTE = '/OBN/installation/saveNote';
+const NOTES = '/OBN/installation/getNotesAndAttachments';
+const STEP = { projectKrvNumber: 'KRV-1003', xmlType: 'GT', stepId: 'Q-1', unitId: 701, unitSerialNum: 'Q701' };
+const PM = projectMilestoneApi.addOrUpdateMilestone;
+const UM = urlForSaveDataOfUnitMilestone();
+
+let standIn: StandIn;
+beforeAll(async () => {
+  standIn = await startStandIn();
+});
+afterAll(() => standIn.close());
+beforeEach(async () => {
+  await resetStandIn(standIn);
+  await STORE.create(TABLE.userDetails).set({ sub: USER, firstname: 'Dana' });
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+const note = (text: string): NewOfflineRequest => ({ url: NOTE, method: 'post', data: { ...STEP, name: 'Dana', note: text } });
+const queue = async (request: NewOfflineRequest, keys = {}): Promise<OfflineRequest> =>
+  (await addOffLineData(request, true, keys)).data as OfflineRequest;
+const storedNotes = async (): Promise<string[]> => {
+  const query = new URLSearchParams(Object.entries(STEP).map(([k, v]) => [k, String(v)]));
+  const { data } = await plainHttp.get(`${standIn.url}${NOTES}?${query}`, { headers: { Authorization: 'Bearer dev-token' } });
+  return (data as { stepNotes: { note: string }[] }).stepNotes.map((n) => n.note);
+};
+const keyOf = (request: { headers: Record<string, unknown> }): unknown => request.headers['idempotency-key'];
+const control = (what: string, body: unknown) => plainHttp.post(`${standIn.url}/__control/${what}`, body);
+/** Waits until the stand-in has logged `count` requests of a path (and answered them when asked). */
+async function untilLogged(path: string, count: number, answered = false): Promise<void> {
+  for (let i = 0; i < 400; i++) {
+    const seen = receivedRequests(standIn, path);
+    if (seen.length >= count && (!answered || seen.slice(0, count).every((r) => r.status !== undefined))) return;
+    await new Promise((resolve) => setImmediate(resolve));
+    await new Promise((resolve) => setTimeout(resolve, 5));
+  }
+  throw new Error(`the stand-in saw ${receivedRequests(standIn, path).length} of ${count}`);
+}
+
+describe('the replay', () => {
+  it.each<[string, () => Promise<void>]>([
+    [
+      'takes each delivered request off the queue as its answer arrives',
+      async () => {
+        for (const text of ['a', 'b', 'c']) await queue(note(text));
+        await control('delay', { path: NOTE, ms: 60 });
+        const replay = offlinePostData();
+        // Saves of one record go one after another: when b reaches the server, a's answer is in.
+        await untilLogged(NOTE, 2);
+        const table = (await STORE.create(TABLE.offLineData).get()) ?? [];
+        expect(table.map((r) => (r.data as { note: string }).note)).toEqual(['b', 'c']);
+        expect(await replay).toEqual([]);
+      },
+    ],
+    [
+      'sends its queue id as the idempotency key, and a repeat after a lost answer is applied once',
+      async () => {
+        const queued = await queue(note('once'));
+        await control('drop', { path: NOTE, count: 1 });
+        expect((await offlinePostData()).map((r) => r.id)).toEqual([queued.id]);
+        expect(await offlinePostData()).toEqual([]);
+
+        const sent = receivedRequests(standIn, NOTE);
+        expect(sent.map(keyOf)).toEqual([queued.id, queued.id]);
+        expect(sent.map((r) => [r.dropped ?? false, r.repeat ?? false])).toEqual([[true, false], [false, true]]);
+        expect(await storedNotes()).toEqual(['once']);
+        expect(await getOfflineAllData()).toBeNull();
+      },
+    ],
+    [
+      'sends what is queued when its turn comes: edits go out, deletions stay unsent',
+      async () => {
+        const [a, b, c] = [await queue(note('a')), await queue(note('b')), await queue(note('c'))];
+        await control('delay', { path: NOTE, ms: 40 });
+        const replay = offlinePostData();
+        await untilLogged(NOTE, 1);
+        expect((await updateOfflineData({ data: { ...STEP, name: 'Dana', note: 'b edited' } }, b.id)).status).toBe(true);
+        expect((await deleteOfflineDataById(c.id)).status).toBe(true);
+        expect(await replay).toEqual([]);
+        expect(await storedNotes()).toEqual(['a', 'b edited']);
+
+        // Delivered, deleted or never queued: an edit goes nowhere and says so; a deletion has nothing to do.
+        for (const id of [a.id, c.id, 'never']) {
+          expect(await updateOfflineData({ data: { note: 'late' } }, id)).toEqual({ status: false, message: expect.stringMatching(/no longer queued/), isLocal: true });
+          expect((await deleteOfflineDataById(id)).status).toBe(true);
+        }
+        expect(await getOfflineAllData()).toBeNull();
+      },
+    ],
+    [
+      'keeps the order of one record after a failure, while other records of the path still go',
+      async () => {
+        const row = (name: string) => [{ projectId: 1003, activityName: name, offlineId: 'off_1_1', deleted: '' }];
+        await queue({ url: PM, method: 'put', data: row('old') });
+        await queue({ url: PM, method: 'put', data: row('new') });
+        const unit = (unitId: number) => [{ projectId: 1001, unitId, milestoneId: '', activityName: `u${unitId}` }];
+        await queue({ url: UM, method: 'put', data: unit(501) }, { projectId: 1001, unitId: 501 });
+        await queue({ url: UM, method: 'put', data: unit(502) }, { projectId: 1001, unitId: 502 });
+        await failNext(standIn, PM);
+        await failNext(standIn, UM);
+
+        const failed = await offlinePostData();
+        expect(failed.map((r) => (r.data as { activityName: string }[])[0].activityName)).toEqual(expect.arrayContaining(['old', 'new']));
+        expect(receivedRequests(standIn, PM)).toHaveLength(1);
+        expect(receivedRequests(standIn, UM)).toHaveLength(2);
+        expect((await getOfflineAllData())?.map((r) => (r.data as { activityName: string }[])[0].activityName)).toEqual(['old', 'new', 'u501']);
+
+        expect(await offlinePostData()).toEqual([]);
+        const names = receivedRequests(standIn, PM).map((r) => (r.body as { activityName: string }[])[0].activityName);
+        expect(names).toEqual(['old', 'old', 'new']);
+      },
+    ],
+    [
+      'replaces the stored table in one write, and a refused write leaves the previous table',
+      async () => {
+        await queue(note('a'));
+        await queue(note('b'));
+        const before = await getOfflineAllData();
+        const events: string[] = [];
+        const listener = STORE.create(TABLE.offLineData).listener.add((event) => events.push(event));
+        const undo = refuseWritesOf(TABLE.offLineData.name);
+
+        // Both were delivered, but the queue could not record it: both stay, and say so.
+        expect((await offlinePostData()).map((r) => r.id)).toEqual(before?.map((r) => r.id));
+        STORE.create(TABLE.offLineData).listener.remove(listener);
+        expect(events).toEqual([]);
+        expect(await getOfflineAllData()).toEqual(before);
+
+        undo();
+        expect(await offlinePostData()).toEqual([]);
+        expect(receivedRequests(standIn, NOTE).map((r) => r.repeat ?? false)).toEqual([false, false, true, true]);
+        expect(await storedNotes()).toEqual(['a', 'b']);
+      },
+    ],
+    [
+      'counts a stalled request as failed after the time-out and sends it at the next sync',
+      async () => {
+        const queued = await queue(note('slow'));
+        await control('stall', { path: NOTE });
+        jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+        let ended = false;
+        const replay = offlinePostData().finally(() => (ended = true));
+        const step = async (ms: number) => {
+          await jest.advanceTimersByTimeAsync(ms);
+          await new Promise((resolve) => setImmediate(resolve));
+        };
+        for (let i = 0; i < 200 && receivedRequests(standIn, NOTE).length === 0; i++) await step(0);
+        expect(receivedRequests(standIn, NOTE)).toHaveLength(1);
+        await step(59_900);
+        expect(ended).toBe(false);
+        await step(100);
+        for (let i = 0; i < 200 && !ended; i++) await step(1);
+        expect((await replay).map((r) => r.id)).toEqual([queued.id]);
+        jest.useRealTimers();
+
+        await control('release', {});
+        expect(await offlinePostData()).toEqual([]);
+        expect(await storedNotes()).toEqual(['slow']);
+      },
+    ],
+  ])('%s', async (_name, run) => {
+    await run();
+  });
+});
+
+describe('an offline milestone save', () => {
+  it('whose queue write is refused reports the failure, says nothing of syncing and leaves the register', async () => {
+    const alert = jest.fn();
+    setNoticeHost(alert);
+    const register = [{ eventId: 9, activityName: 'kept', deleted: '' }];
+    await STORE.create(TABLE.projectMilestoneTable).set(register);
+    setNetwork(false);
+    refuseWritesOf(TABLE.offLineData.name);
+
+    const answer = await saveProjectMilestoneData([{ activityName: 'lost', eventId: '' }]);
+
+    expect(answer).toEqual({ status: false, message: 'quota exceeded', isLocal: true });
+    expect(alert).not.toHaveBeenCalled();
+    setNoticeHost(null);
+    expect(await STORE.create(TABLE.projectMilestoneTable).get()).toEqual(register);
+    expect(await getOfflineAllData()).toBeNull();
+  });
+});
