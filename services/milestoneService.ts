@@ -140,7 +140,7 @@ export async function saveProjectMilestoneData(
     const identified = rows.map((row) => (rowKey(row) === null ? { ...row, offlineId: makeMilestoneOfflineId() } : row));
     return keepLocally(identified, 'Error', 'Failed to sync with server. Your changes are saved locally and will sync later.');
   }
-  await STORE.create(TABLE.projectMilestoneTable).set(saved);
+  if (Array.isArray(saved)) await STORE.create(TABLE.projectMilestoneTable).set(saved);
   return saved;
 }
 

@@ -22,6 +22,16 @@ const PRELOADED = ['Images', 'SiteInformation', 'unitDataList', 'tripHourList', 
 const tile = (page: Page, id: number) => visible(page, `home-tile-${id}`);
 const expectEnabled = (page: Page, id: number) => expect(tile(page, id)).not.toHaveAttribute('aria-disabled', 'true');
 
+/**
+ * A screen that opens under the loading overlay is left only once the overlay has closed: its close goes one
+ * screen back, so a back taken while it is up would be a second one.
+ */
+async function overlaySettled(page: Page): Promise<void> {
+  const overlay = page.getByTestId('loading-overlay');
+  await overlay.first().waitFor({ state: 'visible', timeout: 1_000 }).catch(() => undefined);
+  await expect(overlay).toHaveCount(0);
+}
+
 async function openFromDrawer(page: Page, label: string, path: string): Promise<void> {
   await visible(page, 'header-menu').click();
   await page.getByText(label, { exact: true }).filter({ visible: true }).first().click();
@@ -77,6 +87,7 @@ test('choosing a project preloads every tile; offline after a reload the tiles o
     await expectEnabled(page, id);
     await tile(page, id).click();
     await expect(page).toHavePath(TILE_PATHS[id]);
+    await overlaySettled(page);
     await page.goBack();
     await expect(page).toHavePath('/home');
   }

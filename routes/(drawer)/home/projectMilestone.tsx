@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/components/PlaceholderScreen';
-
-export default function ProjectMilestone() {
-  return <PlaceholderScreen title="Project Milestone" />;
-}
+export { ProjectMilestone as default } from '@/features/site/ProjectMilestone';

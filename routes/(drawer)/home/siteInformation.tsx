@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/components/PlaceholderScreen';
-
-export default function SiteInformation() {
-  return <PlaceholderScreen title="Site Information" />;
-}
+export { siteInformation as default } from '@/features/site/siteInformation';

@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/components/PlaceholderScreen';
-
-export default function SiteInformationEdit() {
-  return <PlaceholderScreen title="Site Information" />;
-}
+export { siteInformationEdit as default } from '@/features/site/siteInformationEdit';

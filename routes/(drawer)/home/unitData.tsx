@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/components/PlaceholderScreen';
-
-export default function UnitData() {
-  return <PlaceholderScreen title="Unit Data" />;
-}
+export { UnitData as default } from '@/features/site/UnitData';

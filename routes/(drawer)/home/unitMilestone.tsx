@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/components/PlaceholderScreen';
-
-export default function UnitMilestone() {
-  return <PlaceholderScreen title="Unit Milestones " />;
-}
+export { UnitMilestone as default } from '@/features/site/UnitMilestone';

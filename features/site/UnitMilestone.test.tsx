@@ -1,0 +1,122 @@
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
+
+import { getOfflineAllData } from '@/offline';
+import { getUnitMilestone, urlForSaveDataOfUnitMilestone } from '@/services/milestoneService';
+import { getUnitData } from '@/services/siteInformationService';
+import { STORE, TABLE } from '@/store';
+import { overlayCameAndWent, storeSiteManager, openSiteScreen } from '@/testing/siteRoutes';
+import { receivedRequests, resetStandIn, setNetwork, startStandIn, type StandIn } from '@/testing/standIn';
+import { recordAlerts } from '@/testing/testRoutes';
+
+let standIn: StandIn;
+let alerts: ReturnType<typeof recordAlerts>;
+
+beforeAll(async () => {
+  standIn = await startStandIn();
+});
+afterAll(() => standIn.close());
+
+beforeEach(async () => {
+  await resetStandIn(standIn);
+  await storeSiteManager();
+  alerts = recordAlerts();
+});
+afterEach(() => alerts.restore());
+
+const UNIT_KEY = '501|Block 1|GT11|298A1001|270T2001';
+type Row = Record<string, unknown>;
+
+const queue = async () => (await getOfflineAllData()) ?? [];
+const rowsOf = (data: unknown) => (data as Row[]).map((row) => [row.activityName, row.listIndex, row.deleted]);
+const storedRows = async () => ((await STORE.create(TABLE.unitMilestoneTable).get()) as Record<string, Row[]>)[UNIT_KEY];
+
+async function finish(message: string, count: number) {
+  await waitFor(() => expect(alerts.calls().filter((call) => call.message === message)).toHaveLength(count));
+  await act(async () => alerts.press('OK'));
+}
+
+async function add(name: string, count: number) {
+  fireEvent.press(screen.getByTestId('milestone-add'));
+  fireEvent.changeText(screen.getByTestId('milestone-activity'), name);
+  fireEvent.press(screen.getByTestId('milestone-save'));
+  await finish('Saved Successfully', count);
+}
+
+async function remove(cardIndex: number, count: number) {
+  fireEvent.press(screen.getByTestId(`milestone-card-${cardIndex}-edit`));
+  fireEvent.press(screen.getByTestId('milestone-delete'));
+  fireEvent.press(screen.getByTestId('milestone-dialog-Yes'));
+  await finish('Deleted Successfully', count);
+}
+
+describe('the unit milestone register', () => {
+  it('offline keeps one queued list per unit; deletes edit it; an online save replaces it', async () => {
+    await getUnitMilestone(1001);
+    const units = (await getUnitData(1001)) ?? [];
+    await STORE.create(TABLE.unitDataSelectTable).set(units[0]);
+    setNetwork(false);
+    openSiteScreen('/home/unitMilestone');
+    await overlayCameAndWent();
+    expect(screen.getByTestId('unit-milestone-title')).toHaveTextContent('Block 1 - GT11 - 298A1001 - 270T2001 - BOP-5001 Milestones');
+    expect(screen.getByTestId('custom-alert')).toBeTruthy();
+
+    await add('Row A', 1);
+    let queued = await queue();
+    expect(queued).toHaveLength(1);
+    expect(rowsOf(queued[0].data)).toEqual([
+      ['Row A', 0, ''],
+      ['First Fire', 1, ''],
+      ['GT Set', 2, ''],
+    ]);
+    expect(await storedRows()).toEqual([
+      expect.objectContaining({ activityName: 'Row A', milestoneId: '', offlineId: queued[0].id, mandatory: null, status: 'Pending', delta: null }),
+      expect.objectContaining({ activityName: 'First Fire', listIndex: 1 }),
+      expect.objectContaining({ activityName: 'GT Set', listIndex: 2 }),
+    ]);
+
+    await add('Row B', 2);
+    queued = await queue();
+    expect(queued).toHaveLength(1);
+    expect(rowsOf(queued[0].data)).toEqual([
+      ['Row B', 0, ''],
+      ['Row A', 1, ''],
+      ['First Fire', 2, ''],
+      ['GT Set', 3, ''],
+    ]);
+
+    // A row the server never saw leaves the queued list; no delete is queued.
+    await remove(1, 1);
+    queued = await queue();
+    expect(queued).toHaveLength(1);
+    expect(rowsOf(queued[0].data)).toEqual([
+      ['Row B', 0, ''],
+      ['First Fire', 2, ''],
+      ['GT Set', 3, ''],
+    ]);
+
+    // A saved row: its delete is queued, and it leaves the queued list so a replay cannot bring it back.
+    await remove(1, 2);
+    queued = await queue();
+    expect(queued.map((request) => rowsOf(request.data))).toEqual([
+      [
+        ['Row B', 0, ''],
+        ['GT Set', 3, ''],
+      ],
+      [['First Fire', 0, 'Y']],
+    ]);
+    expect((await storedRows()).map((row) => row.activityName)).toEqual(['Row B', 'GT Set']);
+    expect(receivedRequests(standIn, urlForSaveDataOfUnitMilestone())).toHaveLength(0);
+
+    // Online again: the list goes whole and the unit's queued list with it; the queued delete stays.
+    setNetwork(true);
+    await add('Row C', 3);
+    const [put] = receivedRequests(standIn, urlForSaveDataOfUnitMilestone());
+    expect(rowsOf(put.body)).toEqual([
+      ['Row C', 0, ''],
+      ['Row B', 1, ''],
+      ['GT Set', 4, ''],
+    ]);
+    queued = await queue();
+    expect(queued.map((request) => rowsOf(request.data))).toEqual([[['First Fire', 0, 'Y']]]);
+  });
+});
