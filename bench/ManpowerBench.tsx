@@ -1,16 +1,14 @@
 import { useLocalSearchParams } from 'expo-router';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { ManpowerCardList } from '@/features/manpower/Manpower';
 import { buildManpowerCards, sortedManpowerList } from '@/features/manpower/manpowerRules';
 import type { ManpowerRecord } from '@/services/manpowerService';
 
-import { BenchFailed, BenchPlainList, fetchBenchData, markBenchStart } from './benchPages';
+import { BenchFailed, BenchPlainList, useBenchData } from './benchPages';
 
 const ALL_SHOWN = { onsite: true, openRoles: true, demobilizing: true, mobilizing: true, allRoles: true };
-
-type Loaded = { records: ManpowerRecord[] } | { failed: string };
 
 // The manpower overview's cards drawn from the bench's positions (grouping and
 // categories included in the time), or a plain list of one row per position.
@@ -21,30 +19,15 @@ function Cards({ records }: { records: ManpowerRecord[] }) {
 
 export function ManpowerBench() {
   const { mode } = useLocalSearchParams<{ mode?: string }>();
-  const [loaded, setLoaded] = useState<Loaded | null>(null);
-
-  useEffect(() => {
-    let live = true;
-    fetchBenchData<ManpowerRecord[]>('manpower.json')
-      .then((records) => {
-        if (!live) return;
-        markBenchStart();
-        setLoaded({ records });
-      })
-      .catch((error: unknown) => live && setLoaded({ failed: error instanceof Error ? error.message : String(error) }));
-    return () => {
-      live = false;
-    };
-  }, []);
-
+  const loaded = useBenchData<ManpowerRecord[]>('manpower.json');
   return (
     <View style={styles.page}>
       {loaded === null ? <Text>Loading…</Text> : null}
       {loaded && 'failed' in loaded ? <BenchFailed message={loaded.failed} /> : null}
-      {loaded && 'records' in loaded && mode === 'plain' ? (
-        <BenchPlainList rows={loaded.records.map((record) => `${record.wbsName ?? ''} ${record.roleName ?? ''}`)} />
+      {loaded && 'data' in loaded && mode === 'plain' ? (
+        <BenchPlainList rows={loaded.data.map((record) => `${record.wbsName ?? ''} ${record.roleName ?? ''}`)} />
       ) : null}
-      {loaded && 'records' in loaded && mode !== 'plain' ? <Cards records={loaded.records} /> : null}
+      {loaded && 'data' in loaded && mode !== 'plain' ? <Cards records={loaded.data} /> : null}
     </View>
   );
 }

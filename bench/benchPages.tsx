@@ -1,3 +1,4 @@
+import { useEffect, useState } from 'react';
 import { FlatList, StyleSheet, Text } from 'react-native';
 
 import { APP_SETTINGS } from '@/session/environment';
@@ -17,6 +18,30 @@ export const markBenchStart = (): void => {
 export async function fetchBenchData<T>(name: string): Promise<T> {
   const response = await fetch(`/bench-data/${name}`);
   return (await response.json()) as T;
+}
+
+export type BenchData<T> = { data: T } | { failed: string } | null;
+
+/**
+ * The bench data file `name`, fetched once; the mark "bench:start" is set
+ * just before the data is handed to the page's rows.
+ */
+export function useBenchData<T>(name: string): BenchData<T> {
+  const [loaded, setLoaded] = useState<BenchData<T>>(null);
+  useEffect(() => {
+    let live = true;
+    fetchBenchData<T>(name)
+      .then((data) => {
+        if (!live) return;
+        markBenchStart();
+        setLoaded({ data });
+      })
+      .catch((error: unknown) => live && setLoaded({ failed: error instanceof Error ? error.message : String(error) }));
+    return () => {
+      live = false;
+    };
+  }, [name]);
+  return loaded;
 }
 
 const keyOfRow = (_text: string, position: number): string => String(position);
