@@ -1,5 +1,5 @@
 import type { ImageRecord, ImageType, ImageUploadRow, PhotoDownloadRequest } from '@/model/records/image';
-import { addOffLineData, deleteOfflineDataListByIds, isOnline, updateOfflineData } from '@/offline';
+import { addOffLineData, backgroundPromise, deleteOfflineDataListByIds, isOnline, updateOfflineData } from '@/offline';
 import { createSerialWriter } from '@/offline/serialWriter';
 import { cachedRead } from '@/services/cachedRead';
 import { encodedImageSchema, imageListSchema } from '@/model/schemas/imageSchemas';
@@ -15,6 +15,7 @@ const JPEG_DATA_URI = 'data:image/jpeg;base64,';
 export const NO_NEED_TO_DELETE = 'No need to delete';
 
 const imagesTable = STORE.create(TABLE.imagesTable);
+const THUMBNAILS_AT_ONCE = 5;
 
 // Every read-change-write of "Images" goes through this writer, so that a
 // thumbnail arriving while the list is refetched or edited is not lost.
@@ -76,7 +77,8 @@ export async function getNASEncodedImage(
 export async function getImageList(projectId: number | string, thumbnailCount = 0): Promise<ImageRecord[] | null> {
   const withThumbnails = async (data: unknown): Promise<ImageRecord[]> => {
     const list = data as ImageRecord[];
-    for (const row of list.slice(0, Math.max(0, thumbnailCount))) {
+    // Up to five thumbnails at a time, as everywhere the app fetches in parallel.
+    await backgroundPromise(list.slice(0, Math.max(0, thumbnailCount)), THUMBNAILS_AT_ONCE, async (row) => {
       try {
         row.thumbnailUri = await getNASEncodedImage(row.id ?? '', Number(projectId), 'ThumbNail_Images');
       } catch (error) {
@@ -85,7 +87,7 @@ export async function getImageList(projectId: number | string, thumbnailCount = 
         console.log('Thumbnail fetch failed:', describeHttpError(error));
         row.thumbnailUri = '';
       }
-    }
+    });
     return list;
   };
   // The list is not kept as it came: it is merged into the stored one under the writer.
