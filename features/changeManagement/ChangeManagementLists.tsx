@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { router, useFocusEffect, useLocalSearchParams } from 'expo-router';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { TitleBar } from '@/components/TitleBar';
@@ -14,6 +14,8 @@ import { FilterUI } from './FilterUI';
 import { EMPTY_FILTER, filterFieldsOf, filterHasValue, readFilterData, type FilterData } from './filterRules';
 import { ListComponent } from './ListComponent';
 
+const readStoredFilter = async (): Promise<FilterData> => readFilterData(await STORE.create(TABLE.filterTable).get());
+
 const text = (value: unknown): string => (typeof value === 'string' ? value : Array.isArray(value) ? String(value[0] ?? '') : '');
 
 /** The stored cases of one kind in groups, with the last update and the filter panel. */
@@ -25,14 +27,18 @@ export function ChangeManagementLists() {
   const [filtered, setFiltered] = useState<{ on: boolean; list: CaseRecord[] }>({ on: false, list: [] });
   const [panelShown, setPanelShown] = useState(false);
   const [storedFilter, setStoredFilter] = useState<FilterData>({ ...EMPTY_FILTER });
-  const [latest, setLatest] = useState<string | null>(null);
   const mounted = useRef(true);
+  const latest = useMemo(() => getLastUpdatedDate(fullList), [fullList]);
 
-  const fetchFilterStoredData = async () => {
-    const record = readFilterData(await STORE.create(TABLE.filterTable).get());
-    if (!mounted.current) return;
+  /** The stored filter fills the panel; a record without values switches the list back to the full one. */
+  const takeFilter = useCallback((record: FilterData) => {
     setStoredFilter(record);
     if (!filterHasValue(record)) setFiltered((current) => ({ ...current, on: false }));
+  }, []);
+
+  const fetchFilterStoredData = async () => {
+    const record = await readStoredFilter();
+    if (mounted.current) takeFilter(record);
   };
 
   useEffect(() => {
@@ -47,17 +53,14 @@ export function ChangeManagementLists() {
   useFocusEffect(
     useCallback(() => {
       void (async () => {
-        const record = readFilterData(await STORE.create(TABLE.filterTable).get());
+        const record = await readStoredFilter();
         if (!mounted.current) return;
-        setStoredFilter(record);
-        if (!filterHasValue(record)) setFiltered((current) => ({ ...current, on: false }));
+        takeFilter(record);
         const table = caseKindOf(menuId)?.table;
         const stored = table ? await STORE.create(table).get() : null;
-        if (!mounted.current || !Array.isArray(stored)) return;
-        setFullList(stored);
-        setLatest(getLastUpdatedDate(stored));
+        if (mounted.current && Array.isArray(stored)) setFullList(stored);
       })();
-    }, [menuId]),
+    }, [menuId, takeFilter]),
   );
 
   const toggleFilter = async () => {
