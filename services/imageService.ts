@@ -1,3 +1,4 @@
+import { isBlank } from '@/model/guards';
 import type { ImageRecord, ImageType, ImageUploadRow, PhotoDownloadRequest } from '@/model/records/image';
 import { addOffLineData, backgroundPromise, deleteOfflineDataListByIds, isOnline, updateOfflineData } from '@/offline';
 import { createSerialWriter } from '@/offline/serialWriter';
@@ -63,7 +64,7 @@ export async function getNASEncodedImage(
   const response = await HTTP.get(path, { timeout: TIMEOUT_MS });
   const { data } = response as { data: unknown };
   // No body means no image data; a body that is not a record is a failed read.
-  if (data === null || data === undefined || data === '') return '';
+  if (isBlank(data)) return '';
   const { image } = checkedAnswer<{ image?: unknown }>('get', path, encodedImageSchema, data);
   return typeof image === 'string' && image.trim() !== '' ? `${JPEG_DATA_URI}${image}` : '';
 }

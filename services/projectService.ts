@@ -1,3 +1,4 @@
+import { isBlank } from '@/model/guards';
 import type {
   FeedbackRecord,
   ProjectRecord,
@@ -68,7 +69,7 @@ export async function getPreference(ssoNumber: Id, projectId: Id): Promise<Proje
   try {
     const response = await HTTP.get(path);
     const { data } = response as { data: unknown };
-    if (data === null || data === undefined || data === '') return data as null;
+    if (isBlank(data)) return data as null;
     return checkedAnswer<ProjectSubscriptionRecord[]>('get', path, projectSubscriptionListSchema, data);
   } catch (error) {
     logRequestFailure('getPreference failed', error);

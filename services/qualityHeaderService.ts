@@ -1,3 +1,4 @@
+import { isBlank } from '@/model/guards';
 import {
   type GroupedQualityHeaders,
   QUALITY_HEADER_TYPES,
@@ -37,7 +38,7 @@ export async function getQualityHeaders(projectId: number | string): Promise<Qua
     httpError(error);
     throw error;
   }
-  if (data === undefined || data === null || data === '') throw new Error(NO_QUALITY_HEADERS);
+  if (isBlank(data)) throw new Error(NO_QUALITY_HEADERS);
   return checkedAnswer<QualityHeaderRecord[]>('get', path, qualityHeaderListSchema, data);
 }
 

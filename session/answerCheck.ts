@@ -1,5 +1,6 @@
 import type { z } from 'zod';
 
+import { isBlank } from '@/model/guards';
 import { checkAnswer } from '@/model/schemas/checkAnswer';
 
 import { describeHttpError } from './httpClient';
@@ -43,8 +44,6 @@ export function logRequestFailure(label: string, error: unknown): void {
   if (!isUnusableAnswer(error)) console.log(label, describeHttpError(error));
 }
 
-const hasNoBody = (body: unknown): boolean => body === undefined || body === null || body === '';
-
 /**
  * The check of one read, for a reader that takes a checking function: the body
  * must fit `schema`, and with `orNoBody` an answer without a body passes too,
@@ -52,7 +51,7 @@ const hasNoBody = (body: unknown): boolean => body === undefined || body === nul
  */
 export function answerFits(method: string, path: string, schema: z.ZodType, orNoBody = false): (body: unknown) => void {
   return (body) => {
-    if (orNoBody && hasNoBody(body)) return;
+    if (orNoBody && isBlank(body)) return;
     checkedAnswer(method, path, schema, body);
   };
 }

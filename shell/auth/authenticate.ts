@@ -1,7 +1,7 @@
 import { showAlert } from '@/components/dialogs';
 import { checkAnswer } from '@/model/schemas/checkAnswer';
 import { userClaimsSchema } from '@/model/schemas/sessionSchemas';
-import { isRecord } from '@/model/guards';
+import { isBlank, isRecord } from '@/model/guards';
 import { isOnline, onNetworkChange } from '@/offline';
 import { getValueOfSesionRedirect, httpError, setAuthorization, setIdentity, setValueOfSesionRedirect } from '@/session/httpClient';
 import { getNavigator, resetTo } from '@/session/navigation';
@@ -44,8 +44,6 @@ const EXPIRY_NETWORK: ExpiryNetwork = {
   onChange: onNetworkChange,
 };
 
-const missing = (value: unknown): boolean => value === undefined || value === null || value === '';
-
 function replaceWith(path: string, isCurrent: () => boolean): void {
   if (isCurrent()) getNavigator()?.replace(path);
 }
@@ -69,7 +67,7 @@ async function checkUserValid(
   { isUserAction, isCurrent }: Required<AuthenticateOptions>,
 ): Promise<void> {
   if (!claims) return;
-  if (missing(claims.sub)) {
+  if (isBlank(claims.sub)) {
     await logOut();
     if (isCurrent()) resetTo(AppPath.login.path);
     return;
@@ -81,8 +79,8 @@ async function checkUserValid(
     if (getValueOfSesionRedirect()) return;
     const details: UserDetails = {
       ...claims,
-      firstname: missing(claims.firstname) ? info.firstName : claims.firstname,
-      lastname: missing(claims.lastname) ? info.lastName : claims.lastname,
+      firstname: isBlank(claims.firstname) ? info.firstName : claims.firstname,
+      lastname: isBlank(claims.lastname) ? info.lastName : claims.lastname,
     };
     void userDetailsStore().set(details);
   }

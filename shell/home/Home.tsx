@@ -4,6 +4,7 @@ import { router } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, TextInput, View, type ListRenderItem } from 'react-native';
 
+import { isBlank } from '@/model/guards';
 import { isOnline } from '@/offline';
 import { getProjectList, getVoc, type ProjectRecord } from '@/services/projectService';
 import { describeHttpError } from '@/session/httpClient';
@@ -92,7 +93,7 @@ export function Home() {
     void (async () => {
       const info = await STORE.create(TABLE.userInfo).get();
       const sso = info?.ssoNumber;
-      if (sso === undefined || sso === null || sso === '') return;
+      if (isBlank(sso)) return;
       try {
         const list = await getProjectList(sso);
         if (mounted.current) setAllProjects(Array.isArray(list) ? list : []);
