@@ -6,7 +6,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { showAlert } from '@/components/dialogs';
 import { Loading } from '@/components/Loading';
-import { isNetworkConnectted } from '@/offline';
+import { isOnline } from '@/offline';
 import { UserAccessService } from '@/session/accessRules';
 import { HomePath } from '@/session/routePaths';
 import type { UserInfo } from '@/model/records/session';
@@ -163,8 +163,8 @@ export function useWeeklySummary() {
     const projectId = projectIdRef.current;
     const stored = isBlankText(weekId) ? null : await STORE.create<WeeklySummaryRecord | []>(weeklySummaryKey(weekId)).get();
     const queued = isBlankText(projectId) ? [] : await queuedSavesOfProject(projectId, 'Failed to load offline data:');
-    const isOnline = (await isNetworkConnectted()) === true;
-    if (!isOnline || isBlankText(weekId)) {
+    const connected = await isOnline();
+    if (!connected || isBlankText(weekId)) {
       const found = mergeAndFilterWeeklySummary(queued, Array.isArray(stored) ? stored : stored ? [stored] : [], dateText);
       if (found) {
         if (!editModeRef.current) {
@@ -174,7 +174,7 @@ export function useWeeklySummary() {
         return;
       }
       console.log(`Offline and no cached data for weekId ${String(weekId)}`);
-      if (!isOnline && datePickedThisRun) showAlert('', 'Please connect to internet to check old data');
+      if (!connected && datePickedThisRun) showAlert('', 'Please connect to internet to check old data');
       return;
     }
     const answer = await getWeeklySummaryList(weekId);
@@ -271,11 +271,11 @@ export function useWeeklySummary() {
       const info = await UserAccessService.getUserData();
       if (info && !isBlankText(info.ssoNumber)) {
         const saves = latestPerDay(await queuedSavesOfProject(projectId, 'Failed to load offline data:'));
-        const isOnline = (await isNetworkConnectted()) === true;
+        const connected = await isOnline();
         if (!mounted.current) return;
-        setOnline(isOnline);
+        setOnline(connected);
         const stored = await storedDateList(projectId);
-        if (isOnline) {
+        if (connected) {
           showLoaded(saves[0] ?? emptyRecord(), false);
           setDateList(stored);
           if (stored.length > 0) setDefaultLabel(formatDropdownDate(stored[0].createdDate));
@@ -402,7 +402,7 @@ export function useWeeklySummary() {
   };
 
   const handleSave = async () => {
-    const isOnline = (await isNetworkConnectted()) === true;
+    const connected = await isOnline();
     const shown = recordRef.current;
     if (!hasAnyComment(shown)) {
       showAlert('Validation', 'Please enter at least one comment before saving.');
@@ -429,7 +429,7 @@ export function useWeeklySummary() {
       // browser's history) does not open it again over the saved version.
       if (params.isEditMode !== undefined) router.setParams(CLEARED_EDIT_PARAMS);
       try {
-        if (isOnline) {
+        if (connected) {
           setDateList(mergeDateListsDedup((await getDateDropdownList(projectIdRef.current)) ?? [], []));
         } else if (sso !== '') {
           const key = normalizeDateOnly(sentCreated);
