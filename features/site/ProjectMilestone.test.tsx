@@ -3,25 +3,12 @@ import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import { getOfflineAllData } from '@/offline';
 import { getPMData, projectMilestoneApi } from '@/services/milestoneService';
-import { recordAlerts } from '@/testing/testRoutes';
+import { standInScreenHooks } from '@/testing/screenHooks';
 import { STORE, TABLE } from '@/store';
 import { SITE_MANAGER, overlayCameAndWent, overlayClosed, storeSiteManager, openSiteScreen } from '@/testing/siteRoutes';
-import { receivedRequests, resetStandIn, setNetwork, startStandIn, type StandIn } from '@/testing/standIn';
+import { receivedRequests, setNetwork } from '@/testing/standIn';
 
-let standIn: StandIn;
-let alerts: ReturnType<typeof recordAlerts>;
-
-beforeAll(async () => {
-  standIn = await startStandIn();
-});
-afterAll(() => standIn.close());
-
-beforeEach(async () => {
-  await resetStandIn(standIn);
-  await storeSiteManager();
-  alerts = recordAlerts();
-});
-afterEach(() => alerts.restore());
+const env = standInScreenHooks(storeSiteManager);
 
 async function open() {
   openSiteScreen('/home/projectMilestone');
@@ -38,7 +25,7 @@ function pick(field: 'milestone-planned' | 'milestone-actual', date: Date) {
 }
 
 async function pressAlert(text: string) {
-  await act(async () => alerts.press(text));
+  await act(async () => env.alerts.press(text));
 }
 
 const queue = async () => (await getOfflineAllData()) ?? [];
@@ -58,9 +45,9 @@ describe('the project milestone register', () => {
     const planned = daysFromToday(-3);
     pick('milestone-planned', planned);
     fireEvent.press(screen.getByTestId('milestone-save'));
-    await waitFor(() => expect(alerts.calls().at(-1)).toMatchObject({ title: '', message: 'Saved Successfully' }));
+    await waitFor(() => expect(env.alerts.calls().at(-1)).toMatchObject({ title: '', message: 'Saved Successfully' }));
 
-    const [put] = receivedRequests(standIn, projectMilestoneApi.addOrUpdateMilestone);
+    const [put] = receivedRequests(env.standIn, projectMilestoneApi.addOrUpdateMilestone);
     const body = put.body as Record<string, unknown>[];
     expect(body[0]).toMatchObject({
       eventId: '',
@@ -97,7 +84,7 @@ describe('the project milestone register', () => {
     fireEvent.press(screen.getByTestId('milestone-add'));
     fireEvent.changeText(screen.getByTestId('milestone-activity'), 'Offline Row');
     fireEvent.press(screen.getByTestId('milestone-save'));
-    await waitFor(() => expect(alerts.titles().at(-1)).toBe('Offline'));
+    await waitFor(() => expect(env.alerts.titles().at(-1)).toBe('Offline'));
     await pressAlert('OK');
     let queued = await queue();
     expect(queued).toHaveLength(1);
@@ -116,7 +103,7 @@ describe('the project milestone register', () => {
     fireEvent.press(screen.getByTestId('milestone-card-0-edit'));
     fireEvent.changeText(screen.getByTestId('milestone-activity'), 'Offline Row 2');
     fireEvent.press(screen.getByTestId('milestone-save'));
-    await waitFor(() => expect(alerts.calls().at(-1)?.message).toBe('Milestone updated locally and will sync when back online'));
+    await waitFor(() => expect(env.alerts.calls().at(-1)?.message).toBe('Milestone updated locally and will sync when back online'));
     await pressAlert('OK');
     queued = await queue();
     expect(queued).toHaveLength(1);
@@ -128,7 +115,7 @@ describe('the project milestone register', () => {
       fireEvent.changeText(screen.getByTestId('milestone-activity'), name);
       fireEvent.press(screen.getByTestId('milestone-save'));
       await waitFor(() => expect(screen.queryByTestId('milestone-form')).not.toBeNull());
-      await waitFor(() => expect(alerts.calls().at(-1)?.message).toBe('Milestone updated locally and will sync when back online'));
+      await waitFor(() => expect(env.alerts.calls().at(-1)?.message).toBe('Milestone updated locally and will sync when back online'));
       await pressAlert('OK');
     }
     queued = await queue();
@@ -138,7 +125,7 @@ describe('the project milestone register', () => {
     fireEvent.press(screen.getByTestId('milestone-card-1-edit'));
     fireEvent.press(screen.getByTestId('milestone-delete'));
     fireEvent.press(screen.getByTestId('milestone-dialog-Yes'));
-    await waitFor(() => expect(alerts.calls().at(-1)?.message).toBe('Deleted Successfully'));
+    await waitFor(() => expect(env.alerts.calls().at(-1)?.message).toBe('Deleted Successfully'));
     await pressAlert('OK');
     queued = await queue();
     expect(queued).toHaveLength(2);
@@ -151,13 +138,13 @@ describe('the project milestone register', () => {
     fireEvent.press(screen.getByTestId('milestone-card-0-edit'));
     fireEvent.press(screen.getByTestId('milestone-delete'));
     fireEvent.press(screen.getByTestId('milestone-dialog-Yes'));
-    await waitFor(() => expect(alerts.calls().filter((call) => call.message === 'Deleted Successfully')).toHaveLength(2));
+    await waitFor(() => expect(env.alerts.calls().filter((call) => call.message === 'Deleted Successfully')).toHaveLength(2));
     await pressAlert('OK');
     queued = await queue();
     expect(queued).toHaveLength(1);
     expect((queued[0].data as Record<string, unknown>[])[0]).toMatchObject({ eventId: 3001, deleted: 'Y' });
     expect(((await STORE.create(TABLE.projectMilestoneTable).get()) ?? []).some((row) => row.offlineId === added.offlineId)).toBe(false);
-    expect(receivedRequests(standIn, projectMilestoneApi.addOrUpdateMilestone)).toHaveLength(0);
+    expect(receivedRequests(env.standIn, projectMilestoneApi.addOrUpdateMilestone)).toHaveLength(0);
   });
 
   it('a row added offline that is still shown goes with the next online save, and its queued add goes', async () => {
@@ -167,7 +154,7 @@ describe('the project milestone register', () => {
     fireEvent.press(screen.getByTestId('milestone-add'));
     fireEvent.changeText(screen.getByTestId('milestone-activity'), 'Queued Row');
     fireEvent.press(screen.getByTestId('milestone-save'));
-    await waitFor(() => expect(alerts.titles().at(-1)).toBe('Offline'));
+    await waitFor(() => expect(env.alerts.titles().at(-1)).toBe('Offline'));
     await pressAlert('OK');
     expect(await queue()).toHaveLength(1);
 
@@ -175,8 +162,8 @@ describe('the project milestone register', () => {
     fireEvent.press(screen.getByTestId('milestone-add'));
     fireEvent.changeText(screen.getByTestId('milestone-activity'), 'Online Row');
     fireEvent.press(screen.getByTestId('milestone-save'));
-    await waitFor(() => expect(alerts.calls().at(-1)?.message).toBe('Saved Successfully'));
-    const puts = receivedRequests(standIn, projectMilestoneApi.addOrUpdateMilestone);
+    await waitFor(() => expect(env.alerts.calls().at(-1)?.message).toBe('Saved Successfully'));
+    const puts = receivedRequests(env.standIn, projectMilestoneApi.addOrUpdateMilestone);
     expect(puts).toHaveLength(1);
     expect((puts[0].body as Record<string, unknown>[]).map((row) => row.activityName).slice(0, 2)).toEqual(['Online Row', 'Queued Row']);
     expect(await queue()).toEqual([]);
@@ -211,6 +198,6 @@ describe('the project milestone register', () => {
     expect(screen.getByTestId('milestone-activity-fixed')).toHaveTextContent('Mobilization');
     expect(screen.getByTestId('milestone-delete-inactive')).toBeTruthy();
     expect(screen.getByText(' *Mandatory Activity cannot be renamed or deleted')).toBeTruthy();
-    expect(receivedRequests(standIn, projectMilestoneApi.addOrUpdateMilestone)).toHaveLength(0);
+    expect(receivedRequests(env.standIn, projectMilestoneApi.addOrUpdateMilestone)).toHaveLength(0);
   });
 });

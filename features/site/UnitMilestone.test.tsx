@@ -5,23 +5,10 @@ import { getUnitMilestone, urlForSaveDataOfUnitMilestone } from '@/services/mile
 import { getUnitData } from '@/services/siteInformationService';
 import { STORE, TABLE } from '@/store';
 import { overlayCameAndWent, storeSiteManager, openSiteScreen } from '@/testing/siteRoutes';
-import { receivedRequests, resetStandIn, setNetwork, startStandIn, type StandIn } from '@/testing/standIn';
-import { recordAlerts } from '@/testing/testRoutes';
+import { receivedRequests, setNetwork } from '@/testing/standIn';
+import { standInScreenHooks } from '@/testing/screenHooks';
 
-let standIn: StandIn;
-let alerts: ReturnType<typeof recordAlerts>;
-
-beforeAll(async () => {
-  standIn = await startStandIn();
-});
-afterAll(() => standIn.close());
-
-beforeEach(async () => {
-  await resetStandIn(standIn);
-  await storeSiteManager();
-  alerts = recordAlerts();
-});
-afterEach(() => alerts.restore());
+const env = standInScreenHooks(storeSiteManager);
 
 const UNIT_KEY = '501|Block 1|GT11|298A1001|270T2001';
 type Row = Record<string, unknown>;
@@ -31,8 +18,8 @@ const rowsOf = (data: unknown) => (data as Row[]).map((row) => [row.activityName
 const storedRows = async () => ((await STORE.create(TABLE.unitMilestoneTable).get()) as Record<string, Row[]>)[UNIT_KEY];
 
 async function finish(message: string, count: number) {
-  await waitFor(() => expect(alerts.calls().filter((call) => call.message === message)).toHaveLength(count));
-  await act(async () => alerts.press('OK'));
+  await waitFor(() => expect(env.alerts.calls().filter((call) => call.message === message)).toHaveLength(count));
+  await act(async () => env.alerts.press('OK'));
 }
 
 async function add(name: string, count: number) {
@@ -105,12 +92,12 @@ describe('the unit milestone register', () => {
       [['First Fire', 0, 'Y']],
     ]);
     expect((await storedRows()).map((row) => row.activityName)).toEqual(['Row B', 'GT Set']);
-    expect(receivedRequests(standIn, urlForSaveDataOfUnitMilestone())).toHaveLength(0);
+    expect(receivedRequests(env.standIn, urlForSaveDataOfUnitMilestone())).toHaveLength(0);
 
     // Online again: the list goes whole and the unit's queued list with it; the queued delete stays.
     setNetwork(true);
     await add('Row C', 3);
-    const [put] = receivedRequests(standIn, urlForSaveDataOfUnitMilestone());
+    const [put] = receivedRequests(env.standIn, urlForSaveDataOfUnitMilestone());
     expect(rowsOf(put.body)).toEqual([
       ['Row C', 0, ''],
       ['Row B', 1, ''],

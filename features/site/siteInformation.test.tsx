@@ -2,11 +2,11 @@ import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import { addOffLineData, getOfflineAllData } from '@/offline';
 import { getSiteInformation, urlForSaveDataOfSiteInfo } from '@/services/siteInformationService';
-import { recordAlerts } from '@/testing/testRoutes';
+import { standInScreenHooks } from '@/testing/screenHooks';
 import { STORE, TABLE } from '@/store';
 import * as storageBackend from '@/store/storageBackend';
 import { SITE_MANAGER, overlayCameAndWent, overlayClosed, storeSiteManager, openSiteScreen } from '@/testing/siteRoutes';
-import { receivedRequests, resetStandIn, setNetwork, startStandIn, type StandIn } from '@/testing/standIn';
+import { receivedRequests, setNetwork } from '@/testing/standIn';
 
 // The store opens its backend (MMKV's in-memory store under jest) on first use: keep hold of it.
 let backend: ReturnType<typeof storageBackend.openStorage>;
@@ -16,20 +16,7 @@ jest.spyOn(storageBackend, 'openStorage').mockImplementation(() => {
   return backend;
 });
 
-let standIn: StandIn;
-let alerts: ReturnType<typeof recordAlerts>;
-
-beforeAll(async () => {
-  standIn = await startStandIn();
-});
-afterAll(() => standIn.close());
-
-beforeEach(async () => {
-  await resetStandIn(standIn);
-  await storeSiteManager();
-  alerts = recordAlerts();
-});
-afterEach(() => alerts.restore());
+const env = standInScreenHooks(storeSiteManager);
 
 /** Opens a screen; the view opens under the loading overlay (the screen beneath is hidden until it closes). */
 async function open(path: string) {
@@ -144,7 +131,7 @@ describe('the site information form', () => {
     // The lookup text goes into the query encoded: no match, the field is emptied, the contact stays.
     fireEvent.changeText(input('QX Project Engineering Manager'), '2120 & x=1');
     fireEvent.press(screen.getByTestId('site-search-QX Project Engineering Manager'));
-    await waitFor(() => expect(receivedRequests(standIn, '/base/VqaResource/resourceInfo').map((r) => r.query)).toContainEqual({ ssoNumber: '2120 & x=1' }));
+    await waitFor(() => expect(receivedRequests(env.standIn, '/base/VqaResource/resourceInfo').map((r) => r.query)).toContainEqual({ ssoNumber: '2120 & x=1' }));
     expect(input('QX Project Engineering Manager').props.value).toBe('');
     fireEvent.changeText(input('QX Project Manager'), '212000002');
     fireEvent.press(screen.getByTestId('site-search-QX Project Manager'));
@@ -159,8 +146,8 @@ describe('the site information form', () => {
     fireEvent.press(screen.getByTestId('choice-ok'));
 
     fireEvent.press(screen.getByTestId('site-save'));
-    await waitFor(() => expect(alerts.calls().at(-1)).toMatchObject({ title: '', message: 'Saved Successfully' }));
-    const posted = standIn.controls.received.filter((request) => request.method === 'POST' && request.path === '/base/sarn-base/adminProject/addUpdateProjectBySso');
+    await waitFor(() => expect(env.alerts.calls().at(-1)).toMatchObject({ title: '', message: 'Saved Successfully' }));
+    const posted = env.standIn.controls.received.filter((request) => request.method === 'POST' && request.path === '/base/sarn-base/adminProject/addUpdateProjectBySso');
     expect(posted).toHaveLength(1);
     expect(posted[0].body).toMatchObject({
       projectId: 1001,
@@ -172,7 +159,7 @@ describe('the site information form', () => {
       projectVo: { syncWithP6: 'Y', region: 'Europe', qxScopeId: 401 },
     });
 
-    await act(async () => alerts.press('OK'));
+    await act(async () => env.alerts.press('OK'));
     await waitFor(() => expect(router.getPathname()).toBe('/home/siteInformation'), { timeout: 3000 });
     await waitFor(() => expect(value('Customer')).toHaveTextContent('Ridge Utilities'));
   });
@@ -187,7 +174,7 @@ describe('the site information form', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Ok' }));
     expect(saveEnabled()).toBe(false);
     expect(input('Postal Code').props.value).toBe('12208');
-    expect(standIn.controls.received.filter((request) => request.path.endsWith('addUpdateProjectBySso'))).toHaveLength(0);
+    expect(env.standIn.controls.received.filter((request) => request.path.endsWith('addUpdateProjectBySso'))).toHaveLength(0);
   });
 
   it('offline: two saves leave one queued save; a failed queue write is an error, not a success; the search needs the network', async () => {
@@ -200,10 +187,10 @@ describe('the site information form', () => {
     fireEvent.changeText(input('Qx Project C&C Manager'), 'Kiri');
     fireEvent.changeText(input('QX Project Manager'), '212000002');
     fireEvent.press(screen.getByTestId('site-search-QX Project Manager'));
-    await waitFor(() => expect(alerts.calls().at(-1)?.message).toBe('This functionality is only available in Online mode. Please connect to the internet.'));
+    await waitFor(() => expect(env.alerts.calls().at(-1)?.message).toBe('This functionality is only available in Online mode. Please connect to the internet.'));
     expect(input('QX Project Manager').props.value).toBe('');
 
-    const successes = () => alerts.calls().filter((call) => call.message === 'Saved Successfully').length;
+    const successes = () => env.alerts.calls().filter((call) => call.message === 'Saved Successfully').length;
     for (const [round, street] of ['2 Ridge Road', '3 Ridge Road'].entries()) {
       fireEvent.changeText(input('Address Line 1'), street);
       fireEvent.press(screen.getByTestId('site-save'));
@@ -217,7 +204,7 @@ describe('the site information form', () => {
     const restore = failQueueWrites();
     fireEvent.changeText(input('Address Line 1'), '4 Ridge Road');
     fireEvent.press(screen.getByTestId('site-save'));
-    await waitFor(() => expect(alerts.titles().at(-1)).toBe('Error'));
+    await waitFor(() => expect(env.alerts.titles().at(-1)).toBe('Error'));
     restore();
     expect(successes()).toBe(2);
   });

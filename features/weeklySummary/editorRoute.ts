@@ -1,5 +1,6 @@
 // What travels between the weekly summary screen and the section editor:
 // route parameters one way and back, and the editor page's messages.
+import { isRecord } from '@/model/guards';
 import type { WeeklySummaryRecord } from '@/model/records/weeklySummary';
 
 import { sectionIndexOf, type SectionKey } from './weeklyRecord';
@@ -38,9 +39,6 @@ export function decodeParam(text: string | undefined): string {
     return text;
   }
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** The summary carried by a route parameter: decoded JSON, else the text as JSON, else null. */
 export function recordFromParam(weeklyList: string | undefined): WeeklySummaryRecord | null {

@@ -6,7 +6,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { showAlert } from '@/components/dialogs';
 import { Loading } from '@/components/Loading';
-import { isNetworkConnectted } from '@/offline';
+import { isOnline } from '@/offline';
 import { UserAccessService } from '@/session/accessRules';
 import { HomePath } from '@/session/routePaths';
 import type { UserInfo } from '@/model/records/session';
@@ -38,7 +38,7 @@ import {
   queuedSaveAsDateEntry,
   readInstant,
 } from './weeklyDates';
-import { queuedSavesOfProject, mergeStoredDateList, storedDateList, signedInSso } from './weeklyQueue';
+import { isBlankText, queuedSavesOfProject, mergeStoredDateList, storedDateList, signedInSso } from './weeklyQueue';
 import {
   buildSavePayload,
   creationDateToSend,
@@ -73,7 +73,6 @@ const CLEARED_EDIT_PARAMS: Record<keyof WeeklySummaryRouteParams, undefined> = {
   createdDate: undefined,
 };
 
-const isBlank = (value: unknown): boolean => value === null || value === undefined || String(value).trim() === '';
 const errorText = (error: unknown): string => (error instanceof Error ? error.message : String(error));
 
 /** A picked calendar day as noon UTC of that day, so its UTC day is the day picked in every zone. */
@@ -127,7 +126,7 @@ export function useWeeklySummary() {
   const updaterLookup = useRef(0);
   /** The name after "by": looked up for an employee number, shown as it is otherwise. */
   const nameUpdater = (updatedBy: unknown) => {
-    if (isBlank(updatedBy) || updatedBy === recordRef.current.updatedBy) return;
+    if (isBlankText(updatedBy) || updatedBy === recordRef.current.updatedBy) return;
     const text = String(updatedBy);
     const lookup = ++updaterLookup.current;
     if (!/^\d+$/.test(text)) {
@@ -136,8 +135,8 @@ export function useWeeklySummary() {
     }
     getUserbysso(text)
       .then((person) => {
-        if (lookup !== updaterLookup.current || !mounted.current || !person || isBlank(person.firstName)) return;
-        setUpdaterName(isBlank(person.lastName) ? String(person.firstName) : `${person.firstName} ${person.lastName}`);
+        if (lookup !== updaterLookup.current || !mounted.current || !person || isBlankText(person.firstName)) return;
+        setUpdaterName(isBlankText(person.lastName) ? String(person.firstName) : `${person.firstName} ${person.lastName}`);
       })
       .catch(() => undefined);
   };
@@ -162,10 +161,10 @@ export function useWeeklySummary() {
   /** The summary of a day: queued or stored offline (and for queue-only days), else from the server. */
   const fetchWeeklySummaryList = async (weekId: number | string, dateText: string): Promise<void> => {
     const projectId = projectIdRef.current;
-    const stored = isBlank(weekId) ? null : await STORE.create<WeeklySummaryRecord | []>(weeklySummaryKey(weekId)).get();
-    const queued = isBlank(projectId) ? [] : await queuedSavesOfProject(projectId, 'Failed to load offline data:');
-    const isOnline = (await isNetworkConnectted()) === true;
-    if (!isOnline || isBlank(weekId)) {
+    const stored = isBlankText(weekId) ? null : await STORE.create<WeeklySummaryRecord | []>(weeklySummaryKey(weekId)).get();
+    const queued = isBlankText(projectId) ? [] : await queuedSavesOfProject(projectId, 'Failed to load offline data:');
+    const connected = await isOnline();
+    if (!connected || isBlankText(weekId)) {
       const found = mergeAndFilterWeeklySummary(queued, Array.isArray(stored) ? stored : stored ? [stored] : [], dateText);
       if (found) {
         if (!editModeRef.current) {
@@ -175,7 +174,7 @@ export function useWeeklySummary() {
         return;
       }
       console.log(`Offline and no cached data for weekId ${String(weekId)}`);
-      if (!isOnline && datePickedThisRun) showAlert('', 'Please connect to internet to check old data');
+      if (!connected && datePickedThisRun) showAlert('', 'Please connect to internet to check old data');
       return;
     }
     const answer = await getWeeklySummaryList(weekId);
@@ -201,7 +200,7 @@ export function useWeeklySummary() {
         const target = list.find((entry) => day !== '' && getDateFromIosDateStr(entry.createdDate) === day) ?? list[0];
         setDefaultLabel(formatDropdownDate(target.createdDate));
         try {
-          await fetchWeeklySummaryList(isBlank(target.weekId) ? '' : target.weekId, target.createdDate);
+          await fetchWeeklySummaryList(isBlankText(target.weekId) ? '' : target.weekId, target.createdDate);
         } catch (error) {
           console.log('Error while fetching weekly summary for initial latest date:', errorText(error));
         }
@@ -249,7 +248,7 @@ export function useWeeklySummary() {
       const index = sectionIndexOf(params.editedKey);
       const base = nextExpanded ?? expanded;
       if (!base.includes(index)) nextExpanded = [...base, index];
-      if (!isBlank(params.selectedDate)) setSelectedDate(String(params.selectedDate));
+      if (!isBlankText(params.selectedDate)) setSelectedDate(String(params.selectedDate));
       const carriedDate = readInstant(params.createdDate);
       if (carriedDate) setNewDate(carriedDate);
     }
@@ -270,13 +269,13 @@ export function useWeeklySummary() {
       });
 
       const info = await UserAccessService.getUserData();
-      if (info && !isBlank(info.ssoNumber)) {
+      if (info && !isBlankText(info.ssoNumber)) {
         const saves = latestPerDay(await queuedSavesOfProject(projectId, 'Failed to load offline data:'));
-        const isOnline = (await isNetworkConnectted()) === true;
+        const connected = await isOnline();
         if (!mounted.current) return;
-        setOnline(isOnline);
+        setOnline(connected);
         const stored = await storedDateList(projectId);
-        if (isOnline) {
+        if (connected) {
           showLoaded(saves[0] ?? emptyRecord(), false);
           setDateList(stored);
           if (stored.length > 0) setDefaultLabel(formatDropdownDate(stored[0].createdDate));
@@ -296,7 +295,7 @@ export function useWeeklySummary() {
           setDateList(stored);
           if (stored.length > 0) {
             setDefaultLabel(formatDropdownDate(stored[0].createdDate));
-            await fetchWeeklySummaryList(isBlank(stored[0].weekId) ? '' : stored[0].weekId, stored[0].createdDate);
+            await fetchWeeklySummaryList(isBlankText(stored[0].weekId) ? '' : stored[0].weekId, stored[0].createdDate);
           } else {
             setDefaultLabel('');
             if (!editModeRef.current) showRecord(emptyRecord());
@@ -353,7 +352,7 @@ export function useWeeklySummary() {
       if (entry) {
         setPickedDate(entry.createdDate);
         datePickedThisRun = true;
-        fetchWeeklySummaryList(isBlank(entry.weekId) ? '' : entry.weekId, entry.createdDate).catch(() => undefined);
+        fetchWeeklySummaryList(isBlankText(entry.weekId) ? '' : entry.weekId, entry.createdDate).catch(() => undefined);
       }
     } catch {
       // the choice is dropped
@@ -403,7 +402,7 @@ export function useWeeklySummary() {
   };
 
   const handleSave = async () => {
-    const isOnline = (await isNetworkConnectted()) === true;
+    const connected = await isOnline();
     const shown = recordRef.current;
     if (!hasAnyComment(shown)) {
       showAlert('Validation', 'Please enter at least one comment before saving.');
@@ -411,7 +410,7 @@ export function useWeeklySummary() {
     }
     let sentCreated = '';
     try {
-      const dateText = !isBlank(params.selectedDate) && editModeRef.current ? String(params.selectedDate) : (shown.createdDate ?? '');
+      const dateText = !isBlankText(params.selectedDate) && editModeRef.current ? String(params.selectedDate) : (shown.createdDate ?? '');
       const stored = await storedDateList(projectIdRef.current);
       if (conflictsWithStoredDay(newDateRef.current ?? dateText, shown.weekId, stored)) {
         setDuplicateVisible(true);
@@ -430,13 +429,13 @@ export function useWeeklySummary() {
       // browser's history) does not open it again over the saved version.
       if (params.isEditMode !== undefined) router.setParams(CLEARED_EDIT_PARAMS);
       try {
-        if (isOnline) {
+        if (connected) {
           setDateList(mergeDateListsDedup((await getDateDropdownList(projectIdRef.current)) ?? [], []));
         } else if (sso !== '') {
           const key = normalizeDateOnly(sentCreated);
           const queued = await queuedSavesOfProject(projectIdRef.current, 'Failed to load offline data:');
           const own = queued.find((save) => normalizeDateOnly(save.createdDate) === key);
-          showRecord(own ?? (isBlank(shown.offlineId) ? payload : { ...payload, offlineId: shown.offlineId }));
+          showRecord(own ?? (isBlankText(shown.offlineId) ? payload : { ...payload, offlineId: shown.offlineId }));
         }
       } catch (error) {
         console.log('Refresh after save failed:', errorText(error));
@@ -461,7 +460,7 @@ export function useWeeklySummary() {
     handle.start();
     try {
       try {
-        await deleteWeeklySummary(isBlank(weekId) ? '' : String(weekId), offlineId, projectIdRef.current);
+        await deleteWeeklySummary(isBlankText(weekId) ? '' : String(weekId), offlineId, projectIdRef.current);
       } catch {
         handle.stop();
         showAlert('Error', 'Failed to delete weekly summary');
@@ -478,7 +477,7 @@ export function useWeeklySummary() {
         if (list.length > 0) {
           setSelectedDate(list[0].createdDate);
           setDefaultLabel(formatDropdownDate(list[0].createdDate));
-          await fetchWeeklySummaryList(isBlank(list[0].weekId) ? '' : list[0].weekId, list[0].createdDate);
+          await fetchWeeklySummaryList(isBlankText(list[0].weekId) ? '' : list[0].weekId, list[0].createdDate);
         } else {
           showRecord(emptyRecord());
           setSelectedDate('');
@@ -505,7 +504,7 @@ export function useWeeklySummary() {
 
   const onDeletedClose = () => {
     setDeletedVisible(false);
-    if (!isBlank(projectIdRef.current)) {
+    if (!isBlankText(projectIdRef.current)) {
       fetchDateDropdowntList(projectIdRef.current).catch((error) => console.log('Error refreshing after delete:', errorText(error)));
     }
   };

@@ -4,6 +4,7 @@
 // here by the house's explicit ISO reader, never by the platform's Date
 // parser, which answers differently between engines for texts such as "2024-12-05Z".
 import { MONTH_SHORT_NAMES, isValidDate, parseIsoInstant } from '@/session/dates';
+import { isBlank } from '@/model/guards';
 import type { WeeklySummaryDateEntry, WeeklySummaryRecord } from '@/model/records/weeklySummary';
 
 /** How a text without a zone is read. */
@@ -30,11 +31,9 @@ export function parseIsoDate(text: unknown, zoneless: ZonelessAs = 'utc'): Date 
   return instant === null ? null : new Date(instant);
 }
 
-const isEmpty = (value: unknown): boolean => value === null || value === undefined || value === '';
-
 /** A text with a zone: a Date as its full-form text, a zoneless text with "Z" appended; "" for nothing. */
 export function ensureIsoHasTZ(value: string | Date | null | undefined): string {
-  if (isEmpty(value)) return '';
+  if (isBlank(value)) return '';
   if (value instanceof Date) return isValidDate(value) ? value.toISOString() : '';
   const text = String(value);
   return HAS_ZONE.test(text) ? text : `${text}Z`;
@@ -71,11 +70,11 @@ export function formatDateToCustomISOString(date: Date): string {
 
 /** The part of a date text before the first "T", as it stands. */
 export function getDateFromIosDateStr(value: string | null | undefined): string {
-  if (isEmpty(value)) return '';
+  if (isBlank(value)) return '';
   return String(value).split('T')[0];
 }
 
-const hasValue = (value: unknown): boolean => !isEmpty(value);
+const hasValue = (value: unknown): boolean => !isBlank(value);
 
 const instantOf = (entry: { createdDate?: string }): number => readInstant(entry.createdDate)?.getTime() ?? 0;
 

@@ -14,7 +14,8 @@ import { mergeDateListsDedup, queuedSaveAsDateEntry } from './weeklyDates';
 
 const dateListTable = () => STORE.create(TABLE.weeklySummaryDateList);
 
-const isBlank = (value: unknown): boolean => value === null || value === undefined || String(value).trim() === '';
+/** Nothing there, or only spaces. */
+export const isBlankText = (value: unknown): boolean => value === null || value === undefined || String(value).trim() === '';
 
 /** The queued saves of one user and project as records carrying their queue id, in queue order. */
 export async function getOfflineData(ssoNumber: string | number, projectId: number | string): Promise<WeeklySummaryRecord[]> {
@@ -24,7 +25,7 @@ export async function getOfflineData(ssoNumber: string | number, projectId: numb
     .filter((request) => request.url === path && request.method === 'post')
     .filter((request) => {
       const data = request.data as Partial<WeeklySummaryRecord> | undefined;
-      return !isBlank(data?.projectId) && Number(data?.projectId) === Number(projectId);
+      return !isBlankText(data?.projectId) && Number(data?.projectId) === Number(projectId);
     })
     .map((request) => ({ ...(request.data as WeeklySummaryRecord), offlineId: request.id }));
 }
@@ -32,7 +33,7 @@ export async function getOfflineData(ssoNumber: string | number, projectId: numb
 /** The signed-in user's SSO number, or "" when no record of that user is stored. */
 export async function signedInSso(): Promise<string> {
   const info = await UserAccessService.getUserData();
-  return isBlank(info?.ssoNumber) ? '' : String(info?.ssoNumber);
+  return isBlankText(info?.ssoNumber) ? '' : String(info?.ssoNumber);
 }
 
 /** The queued saves of the signed-in user in a project; none when they cannot be read. */

@@ -3,25 +3,12 @@ import { fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-li
 import { PROJECTS } from '@/devserver/data/sample';
 import { decodeModuleData } from '@/features/execution/screens/unitTree';
 import { executionRoutes, paramsScreen } from '@/testing/executionRoutes';
-import { recordAlerts } from '@/testing/testRoutes';
+import { standInScreenHooks } from '@/testing/screenHooks';
 import { STORE, TABLE } from '@/store';
-import { resetStandIn, startStandIn, storeSignedInUser, type StandIn } from '@/testing/standIn';
+import { storeSignedInUser } from '@/testing/standIn';
 
 const SSO = '212000001';
-let standIn: StandIn;
-let alerts: ReturnType<typeof recordAlerts>;
-
-beforeAll(async () => {
-  standIn = await startStandIn();
-});
-afterAll(() => standIn.close());
-
-beforeEach(async () => {
-  await resetStandIn(standIn);
-  await storeSignedInUser(SSO, PROJECTS[0]);
-  alerts = recordAlerts();
-});
-afterEach(() => alerts.restore());
+const env = standInScreenHooks(() => storeSignedInUser(SSO, PROJECTS[0]));
 
 const overlayClosed = () => waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
 
@@ -50,7 +37,7 @@ describe('the choice chain', () => {
     expect(screen.getByTestId('unit-serials-501')).toHaveTextContent('298A1001 , 270T2001 , 337X3001 , HR-4001 , BOP-5001');
 
     fireEvent.press(screen.getByTestId('unit-date-501'));
-    expect(alerts.calls().at(-1)).toMatchObject({ title: 'FF Date: ', message: '10-Feb-2026' });
+    expect(env.alerts.calls().at(-1)).toMatchObject({ title: 'FF Date: ', message: '10-Feb-2026' });
 
     // A steam turbine serial opens the module screen as any other.
     fireEvent.press(screen.getByTestId('serial-502-270T2001'));

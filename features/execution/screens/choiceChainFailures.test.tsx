@@ -5,25 +5,12 @@ import { PROJECTS } from '@/devserver/data/sample';
 import { executionRoutes } from '@/testing/executionRoutes';
 import { menuPath } from '@/services/executionService';
 import { unitListPath } from '@/services/siteInformationService';
-import { recordAlerts } from '@/testing/testRoutes';
+import { standInScreenHooks } from '@/testing/screenHooks';
 import { STORE, TABLE } from '@/store';
-import { failNext, receivedRequests, resetStandIn, startStandIn, storeSignedInUser, type StandIn } from '@/testing/standIn';
+import { failNext, receivedRequests, storeSignedInUser } from '@/testing/standIn';
 
 const SSO = '212000001';
-let standIn: StandIn;
-let alerts: ReturnType<typeof recordAlerts>;
-
-beforeAll(async () => {
-  standIn = await startStandIn();
-});
-afterAll(() => standIn.close());
-
-beforeEach(async () => {
-  await resetStandIn(standIn);
-  await storeSignedInUser(SSO, PROJECTS[0]);
-  alerts = recordAlerts();
-});
-afterEach(() => alerts.restore());
+const env = standInScreenHooks(() => storeSignedInUser(SSO, PROJECTS[0]));
 
 const withoutQuery = (path: string) => path.split('?')[0];
 const overlayClosed = () => waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
@@ -37,9 +24,9 @@ function open(path: string) {
 describe('the choice screens when the server fails', () => {
   it('a failed unit list shows no block; a failed menu, no module card; no serial reads "N/A"; the editor needs its right', async () => {
     await STORE.create(TABLE.userInfo).set({ ssoNumber: SSO, userRoles: 'Field Engineer', userPermissionResponse: [1001] });
-    await failNext(standIn, withoutQuery(unitListPath(1001, SSO)), 500);
-    await failNext(standIn, withoutQuery(menuPath(1001)), 500);
-    const requested = (path: string) => waitFor(() => expect(receivedRequests(standIn, withoutQuery(path))).toHaveLength(1));
+    await failNext(env.standIn, withoutQuery(unitListPath(1001, SSO)), 500);
+    await failNext(env.standIn, withoutQuery(menuPath(1001)), 500);
+    const requested = (path: string) => waitFor(() => expect(receivedRequests(env.standIn, withoutQuery(path))).toHaveLength(1));
 
     open('/home/unitExeDetails');
     expect(await screen.findByText('Select Unit Serial Number')).toBeTruthy();
