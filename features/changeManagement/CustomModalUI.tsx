@@ -1,7 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
+import { DimmedModal } from '@/components/DimmedModal';
 import type { CaseRecord } from '@/services/changeManagementService';
 import { sarnBrandingColor } from '@/theme/colors';
 
@@ -30,43 +31,40 @@ export function CustomModalUI({ showModal = true, onCancel, onSelect, selectedDr
   const marked = (row: string, index: number) => (tapped ? tapped.index === index : row === dropdownRowVal);
 
   return (
-    <Modal visible={showModal} transparent animationType="fade" onRequestClose={onCancel}>
-      <View style={styles.dim}>
-        <View style={[styles.dialog, { width: width * 0.65, maxHeight: height * 0.45 }]} role="dialog" aria-label={pickerTitleOf(selectedDropDown)}>
-          <Text style={styles.title}>{pickerTitleOf(selectedDropDown)}</Text>
-          <ScrollView style={styles.rows}>
-            {rows.map((row, index) => (
-              <Pressable
-                // Rows may repeat (two blank rows), so their place is their identity.
-                key={`${index}:${row}`}
-                style={styles.row}
-                onPress={() => setTapped({ index, value: row })}
-                role="radio"
-                aria-checked={marked(row, index)}
-                aria-label={row === '' ? 'blank' : row}
-                testID={`choice-row-${index}`}
-              >
-                <Text style={[styles.rowText, marked(row, index) && styles.marked]}>{row}</Text>
-                {marked(row, index) ? <Ionicons name="checkmark" size={18} color={MARKED} /> : null}
-              </Pressable>
-            ))}
-          </ScrollView>
-          <View style={styles.buttons}>
-            <Pressable style={styles.button} onPress={onCancel} role="button" aria-label="Dismiss">
-              <Text style={styles.buttonText}>Dismiss</Text>
+    <DimmedModal visible={showModal} animationType="fade" onRequestClose={onCancel}>
+      <View style={[styles.dialog, { width: width * 0.65, maxHeight: height * 0.45 }]} role="dialog" aria-label={pickerTitleOf(selectedDropDown)}>
+        <Text style={styles.title}>{pickerTitleOf(selectedDropDown)}</Text>
+        <ScrollView style={styles.rows}>
+          {rows.map((row, index) => (
+            <Pressable
+              // Rows may repeat (two blank rows), so their place is their identity.
+              key={`${index}:${row}`}
+              style={styles.row}
+              onPress={() => setTapped({ index, value: row })}
+              role="radio"
+              aria-checked={marked(row, index)}
+              aria-label={row === '' ? 'blank' : row}
+              testID={`choice-row-${index}`}
+            >
+              <Text style={[styles.rowText, marked(row, index) && styles.marked]}>{row}</Text>
+              {marked(row, index) ? <Ionicons name="checkmark" size={18} color={MARKED} /> : null}
             </Pressable>
-            <Pressable style={styles.button} onPress={() => onSelect(tapped?.value ?? '', selectedDropDown)} role="button" aria-label="OK">
-              <Text style={styles.buttonText}>OK</Text>
-            </Pressable>
-          </View>
+          ))}
+        </ScrollView>
+        <View style={styles.buttons}>
+          <Pressable style={styles.button} onPress={onCancel} role="button" aria-label="Dismiss">
+            <Text style={styles.buttonText}>Dismiss</Text>
+          </Pressable>
+          <Pressable style={styles.button} onPress={() => onSelect(tapped?.value ?? '', selectedDropDown)} role="button" aria-label="OK">
+            <Text style={styles.buttonText}>OK</Text>
+          </Pressable>
         </View>
       </View>
-    </Modal>
+    </DimmedModal>
   );
 }
 
 const styles = StyleSheet.create({
-  dim: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', justifyContent: 'center', alignItems: 'center' },
   dialog: { backgroundColor: '#fff', borderRadius: 8, padding: 14 },
   title: { fontWeight: 'bold', fontSize: 17, marginBottom: 8, color: '#000' },
   rows: { flexGrow: 0, flexShrink: 1 },

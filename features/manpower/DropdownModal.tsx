@@ -1,6 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
+import { DimmedModal } from '@/components/DimmedModal';
 import { sarnBrandingColor } from '@/theme/colors';
 
 export type DropdownModalProps = {
@@ -17,44 +18,41 @@ export type DropdownModalProps = {
 export function DropdownModal({ visible, title, options, selectedOption, onSelect, onConfirm, onClose }: DropdownModalProps) {
   const { width } = useWindowDimensions();
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
-      <View style={styles.backdrop}>
-        <View style={[styles.panel, { width: Math.round(width * 0.7) }]} role="dialog" aria-label={title}>
-          <Text style={styles.title}>{title}</Text>
-          <ScrollView style={styles.options}>
-            {options.map((option) => {
-              const chosen = option === selectedOption;
-              return (
-                <Pressable
-                  key={option}
-                  style={styles.option}
-                  onPress={() => onSelect(option)}
-                  role="radio"
-                  aria-checked={chosen}
-                  aria-label={option}
-                >
-                  <Text style={[styles.optionText, chosen && styles.chosen]}>{option}</Text>
-                  {chosen ? <Ionicons name="checkmark" size={18} color={sarnBrandingColor} /> : null}
-                </Pressable>
-              );
-            })}
-          </ScrollView>
-          <View style={styles.buttons}>
-            <Pressable style={styles.button} onPress={onConfirm} role="button" aria-label="OK">
-              <Text style={styles.buttonText}>OK</Text>
-            </Pressable>
-            <Pressable style={styles.button} onPress={onClose} role="button" aria-label="Dismiss">
-              <Text style={styles.buttonText}>Dismiss</Text>
-            </Pressable>
-          </View>
+    <DimmedModal visible={visible} animationType="slide" onRequestClose={onClose}>
+      <View style={[styles.panel, { width: Math.round(width * 0.7) }]} role="dialog" aria-label={title}>
+        <Text style={styles.title}>{title}</Text>
+        <ScrollView style={styles.options}>
+          {options.map((option) => {
+            const chosen = option === selectedOption;
+            return (
+              <Pressable
+                key={option}
+                style={styles.option}
+                onPress={() => onSelect(option)}
+                role="radio"
+                aria-checked={chosen}
+                aria-label={option}
+              >
+                <Text style={[styles.optionText, chosen && styles.chosen]}>{option}</Text>
+                {chosen ? <Ionicons name="checkmark" size={18} color={sarnBrandingColor} /> : null}
+              </Pressable>
+            );
+          })}
+        </ScrollView>
+        <View style={styles.buttons}>
+          <Pressable style={styles.button} onPress={onConfirm} role="button" aria-label="OK">
+            <Text style={styles.buttonText}>OK</Text>
+          </Pressable>
+          <Pressable style={styles.button} onPress={onClose} role="button" aria-label="Dismiss">
+            <Text style={styles.buttonText}>Dismiss</Text>
+          </Pressable>
         </View>
       </View>
-    </Modal>
+    </DimmedModal>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', justifyContent: 'center', alignItems: 'center' },
   panel: { backgroundColor: '#fff', borderRadius: 8, padding: 16, maxHeight: '80%' },
   title: { fontWeight: 'bold', fontSize: 17, marginBottom: 8, color: '#000' },
   options: { flexGrow: 0 },

@@ -1,6 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { DimmedModal } from '@/components/DimmedModal';
 import { sarnBrandingColor } from '@/theme/colors';
 
 import type { Choice } from './siteInformationRules';
@@ -19,46 +20,43 @@ export type ChoiceDialogProps = {
 /** A list of names to pick one from; the pick counts only on "OK". */
 export function ChoiceDialog({ visible, title, choices, isMarked, onTap, onOk, onDismiss }: ChoiceDialogProps) {
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onDismiss}>
-      <View style={styles.dim}>
-        <View style={styles.dialog} testID="choice-dialog">
-          <Text style={styles.title}>{title}</Text>
-          <FlatList
-            data={choices}
-            keyExtractor={(choice, index) => `${String(choice.id)}-${index}`}
-            style={styles.list}
-            renderItem={({ item }) => {
-              const marked = isMarked(item);
-              return (
-                <Pressable
-                  style={styles.row}
-                  onPress={() => onTap(item)}
-                  role="button"
-                  aria-selected={marked}
-                  testID={`choice-option-${item.name}`}
-                >
-                  <Text style={[styles.name, marked && styles.marked]}>{item.name}</Text>
-                  {marked ? <Ionicons name="checkmark" size={18} color="blue" /> : null}
-                </Pressable>
-              );
-            }}
-          />
-          <View style={styles.buttons}>
-            <Pressable style={styles.button} onPress={onDismiss} role="button" testID="choice-dismiss">
-              <Text style={styles.buttonText}>Dismiss</Text>
-            </Pressable>
-            <Pressable style={styles.button} onPress={onOk} role="button" testID="choice-ok">
-              <Text style={styles.buttonText}>OK</Text>
-            </Pressable>
-          </View>
+    <DimmedModal visible={visible} animationType="fade" onRequestClose={onDismiss}>
+      <View style={styles.dialog} testID="choice-dialog">
+        <Text style={styles.title}>{title}</Text>
+        <FlatList
+          data={choices}
+          keyExtractor={(choice, index) => `${String(choice.id)}-${index}`}
+          style={styles.list}
+          renderItem={({ item }) => {
+            const marked = isMarked(item);
+            return (
+              <Pressable
+                style={styles.row}
+                onPress={() => onTap(item)}
+                role="button"
+                aria-selected={marked}
+                testID={`choice-option-${item.name}`}
+              >
+                <Text style={[styles.name, marked && styles.marked]}>{item.name}</Text>
+                {marked ? <Ionicons name="checkmark" size={18} color="blue" /> : null}
+              </Pressable>
+            );
+          }}
+        />
+        <View style={styles.buttons}>
+          <Pressable style={styles.button} onPress={onDismiss} role="button" testID="choice-dismiss">
+            <Text style={styles.buttonText}>Dismiss</Text>
+          </Pressable>
+          <Pressable style={styles.button} onPress={onOk} role="button" testID="choice-ok">
+            <Text style={styles.buttonText}>OK</Text>
+          </Pressable>
         </View>
       </View>
-    </Modal>
+    </DimmedModal>
   );
 }
 
 const styles = StyleSheet.create({
-  dim: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', alignItems: 'center', justifyContent: 'center' },
   dialog: { width: '85%', maxHeight: '75%', backgroundColor: '#fff', borderRadius: 8, padding: 16 },
   title: { fontSize: 18, fontWeight: 'bold', marginBottom: 8, color: '#000' },
   list: { flexGrow: 0 },

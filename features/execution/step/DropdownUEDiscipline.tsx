@@ -1,6 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { DimmedModal } from '@/components/DimmedModal';
 import { getScreenWidth } from '@/theme/metrics';
 
 export type DropdownUEDisciplineProps = {
@@ -18,44 +19,41 @@ const CHOSEN = '#007BFF';
 /** A modal single-choice list: a tap chooses at once; "OK" and "Cancel" only close it. */
 export function DropdownUEDiscipline({ visible, title, options, selectedOption, onSelect, onClose, onConfirm }: DropdownUEDisciplineProps) {
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
-      <View style={styles.backdrop}>
-        <View style={[styles.box, { width: getScreenWidth(70) }]} testID="discipline-chooser">
-          <Text style={styles.title}>{title}</Text>
-          <ScrollView style={styles.list}>
-            {options.map((option) => {
-              const chosen = option === selectedOption;
-              return (
-                <Pressable
-                  key={option}
-                  onPress={() => onSelect(option)}
-                  role="button"
-                  aria-selected={chosen}
-                  style={styles.row}
-                  testID={`discipline-option-${option}`}
-                >
-                  <Text style={[styles.option, chosen && styles.chosen]}>{option}</Text>
-                  {chosen ? <Ionicons name="checkmark" size={18} color={CHOSEN} /> : null}
-                </Pressable>
-              );
-            })}
-          </ScrollView>
-          <View style={styles.buttons}>
-            <Pressable onPress={onConfirm} role="button" style={[styles.button, styles.ok]}>
-              <Text style={styles.okText}>OK</Text>
-            </Pressable>
-            <Pressable onPress={onClose} role="button" style={[styles.button, styles.cancel]}>
-              <Text style={styles.cancelText}>Cancel</Text>
-            </Pressable>
-          </View>
+    <DimmedModal visible={visible} animationType="slide" onRequestClose={onClose}>
+      <View style={[styles.box, { width: getScreenWidth(70) }]} testID="discipline-chooser">
+        <Text style={styles.title}>{title}</Text>
+        <ScrollView style={styles.list}>
+          {options.map((option) => {
+            const chosen = option === selectedOption;
+            return (
+              <Pressable
+                key={option}
+                onPress={() => onSelect(option)}
+                role="button"
+                aria-selected={chosen}
+                style={styles.row}
+                testID={`discipline-option-${option}`}
+              >
+                <Text style={[styles.option, chosen && styles.chosen]}>{option}</Text>
+                {chosen ? <Ionicons name="checkmark" size={18} color={CHOSEN} /> : null}
+              </Pressable>
+            );
+          })}
+        </ScrollView>
+        <View style={styles.buttons}>
+          <Pressable onPress={onConfirm} role="button" style={[styles.button, styles.ok]}>
+            <Text style={styles.okText}>OK</Text>
+          </Pressable>
+          <Pressable onPress={onClose} role="button" style={[styles.button, styles.cancel]}>
+            <Text style={styles.cancelText}>Cancel</Text>
+          </Pressable>
         </View>
       </View>
-    </Modal>
+    </DimmedModal>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', alignItems: 'center', justifyContent: 'center' },
   box: { backgroundColor: '#fff', borderRadius: 8, padding: 16, maxHeight: '80%' },
   title: { fontSize: 18, fontWeight: 'bold', marginBottom: 8, color: '#333' },
   list: { flexGrow: 0 },
