@@ -2,19 +2,12 @@
 // modules, so it runs as a jest file (bench/gallery.bench.ts, config
 // jest.bench.config.js) in a child process; this reads its figures back. The
 // "Months" grouping is a pure rule and runs here.
-import { execFile } from 'node:child_process';
-import { mkdtemp, readFile, rm } from 'node:fs/promises';
-import os from 'node:os';
-import path from 'node:path';
 import { performance } from 'node:perf_hooks';
-import { promisify } from 'node:util';
 
 import { groupImagesBy } from '../features/media/gallery/galleryRules';
 
+import { runJestBench } from './jestBench';
 import type { BenchFigure, Benchmark } from './run';
-
-const run = promisify(execFile);
-const ROOT = path.resolve(__dirname, '..');
 
 type ThumbnailFigures = {
   photos: number;
@@ -29,19 +22,8 @@ type ThumbnailFigures = {
   ratio: number;
 };
 
-async function runThumbnailBench(): Promise<ThumbnailFigures> {
-  const dir = await mkdtemp(path.join(os.tmpdir(), 'gallery-bench-'));
-  const out = path.join(dir, 'figures.json');
-  try {
-    await run('npx', ['jest', '-c', 'jest.bench.config.js', 'bench/gallery.bench.ts'], {
-      cwd: ROOT,
-      env: { ...process.env, TZ: 'Europe/Berlin', GALLERY_BENCH_OUT: out },
-      maxBuffer: 16 * 1024 * 1024,
-    });
-    return JSON.parse(await readFile(out, 'utf8')) as ThumbnailFigures;
-  } finally {
-    await rm(dir, { recursive: true, force: true });
-  }
+function runThumbnailBench(): Promise<ThumbnailFigures> {
+  return runJestBench<ThumbnailFigures>('bench/gallery.bench.ts', 'GALLERY_BENCH_OUT');
 }
 
 const RECORDS = 5000;
