@@ -2,12 +2,11 @@
 // modules, so it runs as a jest file (bench/gallery.bench.ts, config
 // jest.bench.config.js) in a child process; this reads its figures back. The
 // "Months" grouping is a pure rule and runs here.
-import { performance } from 'node:perf_hooks';
-
 import { groupImagesBy } from '../features/media/gallery/galleryRules';
 
 import { runJestBench } from './jestBench';
 import type { BenchFigure, Benchmark } from './run';
+import { timeMedian } from './timing';
 
 type ThumbnailFigures = {
   photos: number;
@@ -37,15 +36,11 @@ export function monthsGroupingMs(): { medianMs: number; sections: number } {
     title: `photo-${i}.jpg`,
     captureDate: i % 250 === 0 ? '' : new Date(start + ((i * 7919) % 1461) * 864e5 + (i % 24) * 36e5).toISOString(),
   }));
-  const times: number[] = [];
   let sections = 0;
-  for (let round = 0; round < GROUPING_ROUNDS; round += 1) {
-    const started = performance.now();
+  const medianMs = timeMedian(GROUPING_ROUNDS, () => {
     sections = groupImagesBy(images, 'Months').length;
-    times.push(performance.now() - started);
-  }
-  times.sort((a, b) => a - b);
-  return { medianMs: times[Math.floor(times.length / 2)], sections };
+  });
+  return { medianMs, sections };
 }
 
 export const galleryBenchmark: Benchmark = {
