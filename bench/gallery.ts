@@ -2,19 +2,11 @@
 // modules, so it runs as a jest file (bench/gallery.bench.ts, config
 // jest.bench.config.js) in a child process; this reads its figures back. The
 // "Months" grouping is a pure rule and runs here.
-import { execFile } from 'node:child_process';
-import { mkdtemp, readFile, rm } from 'node:fs/promises';
-import os from 'node:os';
-import path from 'node:path';
-import { performance } from 'node:perf_hooks';
-import { promisify } from 'node:util';
-
 import { groupImagesBy } from '../features/media/gallery/galleryRules';
 
+import { runJestBench } from './jestBench';
 import type { BenchFigure, Benchmark } from './run';
-
-const run = promisify(execFile);
-const ROOT = path.resolve(__dirname, '..');
+import { timeMedian } from './timing';
 
 type ThumbnailFigures = {
   photos: number;
@@ -29,19 +21,8 @@ type ThumbnailFigures = {
   ratio: number;
 };
 
-async function runThumbnailBench(): Promise<ThumbnailFigures> {
-  const dir = await mkdtemp(path.join(os.tmpdir(), 'gallery-bench-'));
-  const out = path.join(dir, 'figures.json');
-  try {
-    await run('npx', ['jest', '-c', 'jest.bench.config.js', 'bench/gallery.bench.ts'], {
-      cwd: ROOT,
-      env: { ...process.env, TZ: 'Europe/Berlin', GALLERY_BENCH_OUT: out },
-      maxBuffer: 16 * 1024 * 1024,
-    });
-    return JSON.parse(await readFile(out, 'utf8')) as ThumbnailFigures;
-  } finally {
-    await rm(dir, { recursive: true, force: true });
-  }
+function runThumbnailBench(): Promise<ThumbnailFigures> {
+  return runJestBench<ThumbnailFigures>('bench/gallery.bench.ts', 'GALLERY_BENCH_OUT');
 }
 
 const RECORDS = 5000;
@@ -55,15 +36,11 @@ export function monthsGroupingMs(): { medianMs: number; sections: number } {
     title: `photo-${i}.jpg`,
     captureDate: i % 250 === 0 ? '' : new Date(start + ((i * 7919) % 1461) * 864e5 + (i % 24) * 36e5).toISOString(),
   }));
-  const times: number[] = [];
   let sections = 0;
-  for (let round = 0; round < GROUPING_ROUNDS; round += 1) {
-    const started = performance.now();
+  const medianMs = timeMedian(GROUPING_ROUNDS, () => {
     sections = groupImagesBy(images, 'Months').length;
-    times.push(performance.now() - started);
-  }
-  times.sort((a, b) => a - b);
-  return { medianMs: times[Math.floor(times.length / 2)], sections };
+  });
+  return { medianMs, sections };
 }
 
 export const galleryBenchmark: Benchmark = {

@@ -1,16 +1,8 @@
 // The dashboard preload benchmark. Its body needs the app's React Native
 // modules, so it runs as a jest file (bench/preload.bench.ts, config
 // jest.bench.config.js) in a child process; this reads its figures back.
-import { execFile } from 'node:child_process';
-import { mkdtemp, readFile, rm } from 'node:fs/promises';
-import os from 'node:os';
-import path from 'node:path';
-import { promisify } from 'node:util';
-
+import { runJestBench } from './jestBench';
 import type { BenchFigure, Benchmark } from './run';
-
-const run = promisify(execFile);
-const ROOT = path.resolve(__dirname, '..');
 
 type PreloadFigures = {
   rounds: number;
@@ -23,19 +15,8 @@ type PreloadFigures = {
   ratio: number;
 };
 
-export async function runPreloadBench(): Promise<PreloadFigures> {
-  const dir = await mkdtemp(path.join(os.tmpdir(), 'preload-bench-'));
-  const out = path.join(dir, 'figures.json');
-  try {
-    await run('npx', ['jest', '-c', 'jest.bench.config.js', 'bench/preload.bench.ts'], {
-      cwd: ROOT,
-      env: { ...process.env, TZ: 'Europe/Berlin', PRELOAD_BENCH_OUT: out },
-      maxBuffer: 16 * 1024 * 1024,
-    });
-    return JSON.parse(await readFile(out, 'utf8')) as PreloadFigures;
-  } finally {
-    await rm(dir, { recursive: true, force: true });
-  }
+export function runPreloadBench(): Promise<PreloadFigures> {
+  return runJestBench<PreloadFigures>('bench/preload.bench.ts', 'PRELOAD_BENCH_OUT');
 }
 
 export const preloadBenchmark: Benchmark = {

@@ -10,6 +10,7 @@ import {
   type ImageRecord,
   type ImageUploadRow,
 } from '@/services/imageService';
+import { isRecord } from '@/model/guards';
 import type { UserDetails } from '@/model/records/session';
 
 import { hasServerId, localDateTime, photoFileOf, samePhoto, splitDataUrl, userName } from './galleryRules';
@@ -22,8 +23,6 @@ export type PhotoFields = { title: string; description: string };
 
 /** The change an edit makes to a photo's record. */
 export type PhotoChange = PhotoFields & { updatedBy: string; updatedDate: string };
-
-const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null;
 
 /** A queue answer that could not be written is a failure, not a saved photo. */
 const isRefusedQueueWrite = (answer: unknown): boolean => isRecord(answer) && answer.isLocal === true && answer.status === false;
