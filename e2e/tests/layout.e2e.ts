@@ -58,6 +58,11 @@ async function openFromDrawer(page: Page, label: string, path: string): Promise<
   await visible(page, 'header-menu').click();
   await page.getByText(label, { exact: true }).filter({ visible: true }).first().click();
   await expect(page).toHavePath(path);
+  // The drawer slides out after the choice; its items are measured only once it is off the screen.
+  const { width } = await viewport(page);
+  await expect
+    .poll(async () => (await page.getByTestId('drawer-logout').first().boundingBox())?.x ?? Number.POSITIVE_INFINITY)
+    .toBeGreaterThanOrEqual(width - 1);
 }
 
 test('the login background covers the screen under its button', async ({ page }) => {
