@@ -92,17 +92,34 @@ function sentWithCurrentSession(error: AxiosError): boolean {
   return String(sent) === String(current);
 }
 
+declare module 'axios' {
+  interface AxiosRequestConfig {
+    /**
+     * For a request sent ahead of the check it depends on: its 401 does not
+     * end the session by itself. The caller hands the error to
+     * `endSessionOnUnauthorized` once the answer is wanted, or drops it.
+     */
+    deferUnauthorized?: boolean;
+  }
+}
+
+const isDeferred = (error: unknown): boolean => isAxiosError(error) && error.config?.deferUnauthorized === true;
+
+/** Ends the session when `error` is a 401 to a request of the current session; anything else passes. */
+export async function endSessionOnUnauthorized(error: unknown): Promise<void> {
+  if (!isAxiosError(error) || error.response?.status !== 401 || !sentWithCurrentSession(error)) return;
+  try {
+    await handleUnauthorized();
+  } catch (failure) {
+    // The caller still gets the 401 itself, not the router's complaint.
+    console.warn('Could not return to the login screen:', failure instanceof Error ? failure.message : String(failure));
+  }
+}
+
 HTTP.interceptors.response.use(
   (response) => response,
   async (error: unknown) => {
-    if (isAxiosError(error) && error.response?.status === 401 && sentWithCurrentSession(error)) {
-      try {
-        await handleUnauthorized();
-      } catch (failure) {
-        // The caller still gets the 401 itself, not the router's complaint.
-        console.warn('Could not return to the login screen:', failure instanceof Error ? failure.message : String(failure));
-      }
-    }
+    if (!isDeferred(error)) await endSessionOnUnauthorized(error);
     throw error;
   },
 );

@@ -11,6 +11,8 @@ import {
   logOut,
   pendingExpiryTimers,
   plugLogOutIntoHttp,
+  requestUserInfo,
+  settleUserInfo,
   submitUserLoginCount,
   tokenExpiryTimeout,
   userValidation,
@@ -204,6 +206,31 @@ describe('getUserInfo and submitUserLoginCount', () => {
     expect(await submitUserLoginCount('212000001')).toEqual({});
     expect(await STORE.create(TABLE.userInfo).get()).toEqual(kept);
     expect(await STORE.create(TABLE.submitUserLoginCount).get()).toEqual({ userLoginCount: 3 });
+    log.mockRestore();
+  });
+});
+
+describe('requestUserInfo with its 401 deferred', () => {
+  beforeEach(async () => {
+    await STORE.create(TABLE.userToken).set({ isLogin: 1, expiresTime: NOW, loginDate: '', accessToken: 'abc' });
+    setAuthorization('Bearer abc');
+  });
+
+  it('stores and logs nothing and ends no session until settled; settled, a 401 ends it once', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    server.behave({ status: () => 401, answer: () => ({ message: 'Unauthorized' }) });
+
+    const answer = await requestUserInfo('212000001', { deferUnauthorized: true });
+    expect(getValueOfSesionRedirect()).toBe(false);
+    expect(await STORE.create(TABLE.userToken).get()).not.toBeNull();
+    expect(log).not.toHaveBeenCalled();
+
+    expect(await settleUserInfo(answer)).toEqual({});
+    expect(await settleUserInfo(answer)).toEqual({});
+    expect(getValueOfSesionRedirect()).toBe(true);
+    expect(await STORE.create(TABLE.userToken).get()).toBeNull();
+    expect(navigator.replace).toHaveBeenCalledTimes(1);
+    expect(navigator.replace).toHaveBeenCalledWith('/login');
     log.mockRestore();
   });
 });

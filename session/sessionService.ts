@@ -5,7 +5,16 @@ import type { LoginCount, UserInfo } from '@/model/records/session';
 import { checkedAnswer, logRequestFailure } from './answerCheck';
 
 import { authEndpoint } from './environment';
-import { HTTP, describeHttpError, httpStatusOf, plainHttp, setAuthorization, setLogOutHandler, setValueOfSesionRedirect } from './httpClient';
+import {
+  HTTP,
+  describeHttpError,
+  endSessionOnUnauthorized,
+  httpStatusOf,
+  plainHttp,
+  setAuthorization,
+  setLogOutHandler,
+  setValueOfSesionRedirect,
+} from './httpClient';
 import { resetTo } from './navigation';
 import { AppPath } from './routePaths';
 import { encodeParam } from './urlParams';
@@ -126,21 +135,46 @@ export async function userValidation(accessToken: string): Promise<Record<string
   }
 }
 
+/** The answer to a user-record request, not yet checked or stored. */
+export type UserInfoAnswer = { path: string; deferred: boolean } & ({ ok: true; data: unknown } | { ok: false; error: unknown });
+
 /**
- * The user's record; any failure, an answer that is not a user record
- * included, gives {} and leaves the stored record as it was.
+ * Sends the user-record request and answers what came back; never rejects,
+ * stores nothing and logs nothing. With `deferUnauthorized` its 401 does not
+ * end the session until the answer is settled (`settleUserInfo`): a request
+ * sent before the sign-on server has confirmed the user may still be dropped.
  */
-export async function getUserInfo(sso: string | number): Promise<UserInfo> {
+export async function requestUserInfo(sso: string | number, { deferUnauthorized = false } = {}): Promise<UserInfoAnswer> {
   const path = `base/user/userInfoBySso?SSO=${encodeParam(sso)}`;
   try {
-    const response = await HTTP.get(path);
-    const info = checkedAnswer<UserInfo>('get', path, userInfoSchema, response.data);
+    const response = await HTTP.get(path, { deferUnauthorized });
+    return { path, deferred: deferUnauthorized, ok: true, data: response.data };
+  } catch (error) {
+    return { path, deferred: deferUnauthorized, ok: false, error };
+  }
+}
+
+/**
+ * The user's record from its answer: checked and stored. Any failure, an
+ * answer that is not a user record included, gives {} and leaves the stored
+ * record as it was; a deferred 401 ends the session here.
+ */
+export async function settleUserInfo(answer: UserInfoAnswer): Promise<UserInfo> {
+  try {
+    if (!answer.ok) throw answer.error;
+    const info = checkedAnswer<UserInfo>('get', answer.path, userInfoSchema, answer.data);
     await STORE.create(TABLE.userInfo).set(info);
     return info;
   } catch (error) {
+    if (answer.deferred) await endSessionOnUnauthorized(error);
     logRequestFailure('getUserInfo failed', error);
     return {};
   }
+}
+
+/** The user's record, fetched and stored; {} on any failure (see `settleUserInfo`). */
+export async function getUserInfo(sso: string | number): Promise<UserInfo> {
+  return settleUserInfo(await requestUserInfo(sso));
 }
 
 /** Counts a sign-in; any failure, an unusable answer included, gives {} and stores nothing. */

@@ -34,7 +34,11 @@ type Reply = { status: number; body: unknown; text?: string };
 type Server = {
   userinfo?: Reply;
   userInfo?: Reply;
+  /** The user record's answer by the SSO number asked for, before `userInfo`. */
+  userInfoBySso?: Record<string, Reply>;
   loginCount?: Reply;
+  /** Milliseconds the sign-on server holds its user-info answer. */
+  validationDelayMs?: number;
 };
 let server: LoopbackServer;
 let answers: Server = {};
@@ -44,7 +48,8 @@ function answer(request: SeenRequest): Reply {
     return answers.userinfo ?? { status: 200, body: { sub: '0212000001', firstname: 'Dana', title: 'Site Manager' } };
   }
   if (request.path.startsWith('/base/user/userInfoBySso')) {
-    return answers.userInfo ?? { status: 200, body: { ssoNumber: '212000001', firstName: 'Dana', lastName: 'Field' } };
+    const sso = new URL(request.path, server.url).searchParams.get('SSO') ?? '';
+    return answers.userInfoBySso?.[sso] ?? answers.userInfo ?? { status: 200, body: { ssoNumber: '212000001', firstName: 'Dana', lastName: 'Field' } };
   }
   if (request.path.startsWith('/base/project/submitUserLoginCount/')) {
     return answers.loginCount ?? { status: 200, body: { userLoginCount: 3, feedbackSubmitted: 'N' } };
@@ -69,6 +74,20 @@ function renderAuthenticator(isUserAction = false) {
 }
 
 const storedToken = () => STORE.create(TABLE.userToken).get();
+const storedInfo = () => STORE.create(TABLE.userInfo).get();
+
+/** Counts the removals of the stored token, i.e. the log-outs that ran. */
+function countTokenRemovals(): { count(): number; stop(): void } {
+  let removals = 0;
+  const handle = STORE.create(TABLE.userToken);
+  const id = handle.listener.add((event) => {
+    if (event === 'Remove') removals += 1;
+  });
+  return { count: () => removals, stop: () => handle.listener.remove(id) };
+}
+
+/** Lets the answers still on their way arrive (and whatever they would set off run). */
+const settle = () => act(() => new Promise<void>((resolve) => realTimers.setTimeout(resolve, 100)));
 const storedDetails = () => STORE.create(TABLE.userDetails).get();
 
 beforeAll(async () => {
@@ -77,6 +96,7 @@ beforeAll(async () => {
   server = await startLoopbackServer();
   server.behave({
     status: (request) => answer(request).status,
+    delayMs: (request) => (request.path.startsWith('/idp/userinfo.openid') ? (answers.validationDelayMs ?? 0) : 0),
     answer: (request) => answer(request).body,
     raw: (request) => {
       const { text } = answer(request);
@@ -194,9 +214,68 @@ it('another validation failure on a stored start goes on as the stored user', as
   const screen = renderAuthenticator();
 
   expect(await screen.findByText('Home screen')).toBeTruthy();
-  expect(paths()).toEqual(['/idp/userinfo.openid']);
   expect(HTTP.defaults.headers.common['X-Amzn-Oidc-Identity']).toBe(212000009);
   expect(await storedToken()).not.toBeNull();
+  // The stored user's record was asked for beside the validation; unconfirmed, its answer is not kept.
+  await settle();
+  expect(paths()).toEqual(['/idp/userinfo.openid', '/base/user/userInfoBySso']);
+  expect(await storedInfo()).toBeNull();
+});
+
+describe('a start from the stored token asks for the stored user\'s record beside the validation', () => {
+  const SAME_USER: UserDetails = { sub: '0212000001', firstname: 'Dana', lastname: 'Field', title: 'Site Manager' };
+  const OLD_RECORD = { ssoNumber: '212000009', firstName: 'Old', lastName: 'Record' };
+
+  it('and uses that answer when the claims name the same user: one request, sent before the claims came', async () => {
+    answers.validationDelayMs = 150;
+    await STORE.create(TABLE.userToken).set(token());
+    await STORE.create(TABLE.userDetails).set({ ...SAME_USER, lastname: 'Before' });
+    const screen = renderAuthenticator();
+
+    expect(await screen.findByText('Home screen')).toBeTruthy();
+    const [validation, record, ...rest] = server.requests;
+    expect([validation.path, record.path.split('?')[0], rest]).toEqual(['/idp/userinfo.openid', '/base/user/userInfoBySso', []]);
+    expect(record.headers.authorization).toBe('Bearer access-1');
+    expect(record.arrived).toBeLessThan(validation.answered);
+    expect(await storedInfo()).toEqual({ ssoNumber: '212000001', firstName: 'Dana', lastName: 'Field' });
+    // The claims lack the last name: the record's fills it.
+    expect(await storedDetails()).toEqual(SAME_USER);
+  });
+
+  it.each<[string, Server, string]>([
+    ['the claims name another user', {}, 'Home screen'],
+    ['the validation fails', { userinfo: { status: 503, body: {} } }, 'Home screen'],
+    ['the claims lack sub', { userinfo: { status: 200, body: { firstname: 'No' } } }, 'Login screen'],
+  ])('and never keeps the answer for the stored user when %s', async (_case, given, shown) => {
+    // The claims' own user's record fails, so whatever is stored at the end came from the early answer.
+    answers = { ...given, userInfoBySso: { '212000009': { status: 200, body: OLD_RECORD }, '0212000001': { status: 503, body: {} } } };
+    await STORE.create(TABLE.userToken).set(token());
+    await STORE.create(TABLE.userDetails).set(PREVIOUS_USER);
+    const screen = renderAuthenticator();
+
+    expect(await screen.findByText(shown)).toBeTruthy();
+    await settle();
+    expect(server.requests.find((r) => r.path.startsWith('/base/user/userInfoBySso'))?.path).toContain('SSO=212000009');
+    expect(await storedInfo()).toBeNull();
+  });
+
+  it.each<[string, Server, string, number]>([
+    ['the validation and the early request both get 401', { userinfo: { status: 401, body: {} }, userInfo: { status: 401, body: {} } }, 'Login screen', 1],
+    ['only the early request gets 401, the claims confirming the user', { userInfo: { status: 401, body: {} } }, 'Login screen', 1],
+    ['the early request gets 401 and the validation fails otherwise', { userinfo: { status: 503, body: {} }, userInfo: { status: 401, body: {} } }, 'Home screen', 0],
+  ])('when %s, the session ends at most once', async (_case, given, shown, logOuts) => {
+    answers = { ...given, validationDelayMs: 50 };
+    await STORE.create(TABLE.userToken).set(token());
+    await STORE.create(TABLE.userDetails).set(SAME_USER);
+    const removals = countTokenRemovals();
+    const screen = renderAuthenticator();
+
+    expect(await screen.findByText(shown)).toBeTruthy();
+    await settle();
+    expect(removals.count()).toBe(logOuts);
+    expect(screen.getPathname()).toBe(shown === 'Home screen' ? '/home' : '/login');
+    removals.stop();
+  });
 });
 
 it.each([

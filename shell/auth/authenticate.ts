@@ -10,11 +10,14 @@ import {
   getUserInfo,
   goToLoginWithLogout,
   logOut,
+  requestUserInfo,
+  settleUserInfo,
   submitUserLoginCount,
   tokenExpiryTimeout,
   userValidation,
   UserValidationError,
   type ExpiryNetwork,
+  type UserInfoAnswer,
 } from '@/session/sessionService';
 import { resumePathAfterStartUp } from '@/shell/startup/resumePath';
 import { STORE, TABLE } from '@/store';
@@ -44,6 +47,24 @@ const EXPIRY_NETWORK: ExpiryNetwork = {
   onChange: onNetworkChange,
 };
 
+/** The stored user's record, asked for while the sign-on server checks the token. */
+type EarlyUserInfo = { sub: string; answer: Promise<UserInfoAnswer> };
+
+/**
+ * A start from the stored token usually finds the user who signed in last: their record is asked for at
+ * once, beside the validation, and used only when the claims name the same user. Until then its answer has
+ * no effect at all (nothing stored, logged, or ended by its 401).
+ */
+function askEarlyForStoredUser(stored: UserDetails | null): EarlyUserInfo | null {
+  if (!stored || isBlank(stored.sub)) return null;
+  const sub = String(stored.sub);
+  return { sub, answer: requestUserInfo(sub, { deferUnauthorized: true }) };
+}
+
+/** The claims' user's record: the early answer when it was for this user, else a request now. */
+const userInfoFor = (sub: string, early: EarlyUserInfo | null) =>
+  early && early.sub === sub ? early.answer.then(settleUserInfo) : getUserInfo(sub);
+
 function replaceWith(path: string, isCurrent: () => boolean): void {
   if (isCurrent()) getNavigator()?.replace(path);
 }
@@ -65,6 +86,7 @@ async function checkUserValid(
   claims: UserDetails | null,
   online: boolean,
   { isUserAction, isCurrent }: Required<AuthenticateOptions>,
+  early: EarlyUserInfo | null = null,
 ): Promise<void> {
   if (!claims) return;
   if (isBlank(claims.sub)) {
@@ -74,7 +96,7 @@ async function checkUserValid(
   }
   const sub = String(claims.sub);
   if (online) {
-    const info = await getUserInfo(sub);
+    const info = await userInfoFor(sub, early);
     // A 401 meanwhile has ended the session and shown the login route.
     if (getValueOfSesionRedirect()) return;
     const details: UserDetails = {
@@ -148,6 +170,9 @@ async function authenticateRun(run: Required<AuthenticateOptions>): Promise<Auth
   installSession(token);
   const validation = userValidation(token.accessToken);
   tokenExpiryTimeout(expiresTime, EXPIRY_NETWORK);
+  // A fresh sign-in may be another user than the stored one: it waits for the claims.
+  const stored = run.isUserAction ? null : await userDetailsStore().get();
+  const early = askEarlyForStoredUser(stored);
   let claims: unknown;
   try {
     claims = await validation;
@@ -163,7 +188,6 @@ async function authenticateRun(run: Required<AuthenticateOptions>): Promise<Auth
       await refuseFreshSignIn();
       return 'done';
     }
-    const stored = await userDetailsStore().get();
     if (!stored) {
       resetTo(AppPath.login.path);
       return 'done';
@@ -174,6 +198,6 @@ async function authenticateRun(run: Required<AuthenticateOptions>): Promise<Auth
   // Claims that do not fit their schema (not a record, a `sub` that is no id) count as claims without `sub`.
   const usable = checkAnswer(userClaimsSchema, claims);
   if (!usable.ok) console.log('Unusable user claims:', usable.problem);
-  await checkUserValid(usable.ok && isRecord(claims) ? (claims as UserDetails) : {}, true, run);
+  await checkUserValid(usable.ok && isRecord(claims) ? (claims as UserDetails) : {}, true, run, early);
   return 'done';
 }
