@@ -1,4 +1,4 @@
-import { contentRows, hasParagraphText, hasReachableStep, initialRowCount } from '@/features/execution/renderer/rendererHelpers';
+import { batchRowCount, contentRows, hasParagraphText, hasReachableStep, initialRowCount } from '@/features/execution/renderer/rendererHelpers';
 import { ProcedureTooDeepError } from '@/model/procedure/procedureDepth';
 import type { NodeList } from '@/model/procedure/procedureTypes';
 import { chapterOf, sectionOf, stepOf } from '@/testing/chapters';
@@ -131,6 +131,20 @@ describe('narrowChapter', () => {
   it('with every field empty keeps only the steps that have a record', () => {
     const shown = narrowChapter(chapter, [record({ stepId: 'P1' })], completeFilter({}));
     expect(extractAllSteps(shown).map((step) => step.stepId)).toEqual(['P1']);
+  });
+});
+
+describe('rows a windowed chapter adds per batch', () => {
+  const steps = (from: number, count: number) => Array.from({ length: count }, (_, i) => ({ step: stepOf(from + i) }));
+  const sections = (count: number, stepsEach: number) =>
+    Array.from({ length: count }, (_, i) => sectionOf(`S${i}`, steps(i * stepsEach, stepsEach)));
+  it.each<[string, NodeList, number]>([
+    ['sections of many steps: one section at a time', sections(6, 50), 1],
+    ['single steps: up to the batch limit', steps(0, 200), 8],
+    ['a few short sections left after the first screen: what remains', [...sections(1, 50), ...sections(2, 2)], 2],
+  ])('%s', (_case, body, expected) => {
+    const rows = contentRows(chapterOf(1, 'Chapter', body), undefined);
+    expect(batchRowCount(rows, initialRowCount(rows, 24), 24, 8)).toBe(expected);
   });
 });
 

@@ -2,9 +2,9 @@ import { useCallback, useMemo } from 'react';
 import { FlatList, type ListRenderItemInfo } from 'react-native';
 
 import { RegistryContext } from './registryContext';
-import { rowKeys, type ContentRow } from './rendererHelpers';
+import { batchRowCount, rowKeys, type ContentRow } from './rendererHelpers';
 import { UnitExeComponentRegistry } from './UnitExeComponentRegistry';
-import { BATCH_ROWS, ContentRowView, useContentRows, type UnitExeContentProps } from './UnitExeNodeList';
+import { BATCH_ROWS, ContentRowView, SCREEN_LINES, useContentRows, type UnitExeContentProps } from './UnitExeNodeList';
 
 export type { UnitExeContentProps } from './UnitExeNodeList';
 
@@ -23,6 +23,7 @@ export function UnitExeContent(props: UnitExeContentProps) {
   const { rows, initial } = useContentRows(props);
   const { isExpand, isFilter, itplAccess } = props;
   const keys = useMemo(() => rowKeys(rows), [rows]);
+  const perBatch = useMemo(() => batchRowCount(rows, initial, SCREEN_LINES, BATCH_ROWS), [rows, initial]);
   const keyOf = useCallback((_row: ContentRow, position: number) => keys[position], [keys]);
   const renderRow = useCallback(
     ({ item, index }: ListRenderItemInfo<ContentRow>) => (
@@ -44,7 +45,7 @@ export function UnitExeContent(props: UnitExeContentProps) {
         keyExtractor={keyOf}
         renderItem={renderRow}
         initialNumToRender={initial}
-        maxToRenderPerBatch={BATCH_ROWS}
+        maxToRenderPerBatch={perBatch}
         windowSize={WINDOW_SCREENS}
       />
     </RegistryContext.Provider>

@@ -117,6 +117,17 @@ export function initialRowCount(rows: ContentRow[], screenLines: number): number
   return Math.max(rows.length, 1);
 }
 
+/**
+ * Rows a windowed list adds per batch once the first drawing is there: about
+ * a screenful of the rows that follow it, at most `maxRows`. A chapter of
+ * large sections grows by one section at a time: each section fills many
+ * screens once it has grown, so a batch of several would build far more than
+ * the window keeps, and hold up the first section's own growth meanwhile.
+ */
+export function batchRowCount(rows: ContentRow[], initial: number, screenLines: number, maxRows: number): number {
+  return Math.min(maxRows, initialRowCount(rows.slice(initial), screenLines));
+}
+
 const STEP_CARRIERS = new Set(['procedure', 'listitem', 'itemizedlist', 'section']);
 
 /**
