@@ -277,6 +277,35 @@ export async function compareModes<M extends string>(
   return Object.fromEntries(names.map((name) => [name, medianSample(samples[name])])) as unknown as Record<M, Sample>;
 }
 
+/**
+ * Resolves once the page's tree has not changed for `quietMs` (or after
+ * `timeoutMs` in any case). A list goes on building and trimming its window
+ * after its first rows are drawn; a heap read in the middle of that catches
+ * whatever render is in flight, and swings with the moment.
+ */
+export async function untilQuiet(tab: Page, quietMs = 500, timeoutMs = 10_000): Promise<void> {
+  await tab.evaluate(
+    ({ quiet, timeout }) =>
+      new Promise<void>((resolve) => {
+        const started = performance.now();
+        let last = started;
+        const observer = new MutationObserver(() => (last = performance.now()));
+        observer.observe(document.body, { childList: true, subtree: true, attributes: true, characterData: true });
+        const check = (): void => {
+          const now = performance.now();
+          if (now - last >= quiet || now - started >= timeout) {
+            observer.disconnect();
+            resolve();
+            return;
+          }
+          setTimeout(check, 50);
+        };
+        check();
+      }),
+    { quiet: quietMs, timeout: timeoutMs },
+  );
+}
+
 /** The page's JavaScript heap in bytes after a full garbage collection. */
 export async function heapAfterCollection(tab: Page): Promise<number> {
   const cdp = await tab.context().newCDPSession(tab);

@@ -4,8 +4,8 @@
 // - start with a stored sign-in to the dashboard's tiles all enabled, beside
 //   the empty app's first drawn screen;
 // - the initial script of the web export (gzip), beside the empty app's;
-// - the JavaScript heap after the 2,000-step chapter is drawn, beside the
-//   empty app's after its first screen.
+// - the JavaScript heap once the 2,000-step chapter is drawn and its list has
+//   settled, beside the empty app's after its first screen.
 import { execFile } from 'node:child_process';
 import { mkdir, mkdtemp, readFile, rm, symlink, writeFile } from 'node:fs/promises';
 import os from 'node:os';
@@ -32,6 +32,7 @@ import {
   median,
   ms,
   TABLET,
+  untilQuiet,
 } from './browserBench';
 import { firstRowIds, largeChapter } from './renderer';
 import type { BenchFigure, Benchmark } from './run';
@@ -167,6 +168,7 @@ export async function runStartupBench(log: (line: string) => void = console.log)
       const app = await timeStart(browser, `${site.url}/`, 'tiles', stored);
       await app.context.close();
       const bare = await timeStart(browser, `${empty.served.url}/`, 'empty');
+      await untilQuiet(bare.tab);
       const emptyHeap = await heapAfterCollection(bare.tab);
       await bare.context.close();
       if (round < 0) continue;
@@ -184,6 +186,7 @@ export async function runStartupBench(log: (line: string) => void = console.log)
         params: { mode: 'content' },
         wanted,
         after: async (tab) => {
+          await untilQuiet(tab);
           heaps.push(await heapAfterCollection(tab));
         },
       });
@@ -203,7 +206,7 @@ export async function runStartupBench(log: (line: string) => void = console.log)
       { label: 'initial script, gzip (raw)', value: `${kb(appScript.gzip)} (${kb(appScript.raw)})` },
       { label: "empty app's initial script, gzip (raw)", value: `${kb(emptyScript.gzip)} (${kb(emptyScript.raw)})` },
       { label: 'ratio initial script / empty app (gzip)', value: `${(appScript.gzip / emptyScript.gzip).toFixed(2)}x` },
-      { label: 'heap after the 2,000-step chapter is drawn', value: mb(heap) },
+      { label: 'heap once the 2,000-step chapter has settled', value: mb(heap) },
       { label: "empty app's heap after its first screen", value: mb(emptyHeap) },
       { label: 'ratio heap / empty app', value: `${(heap / emptyHeap).toFixed(2)}x` },
       { label: 'measured', value: `median of ${ROUNDS} starts each (heap: 3 chapter loads), viewport ${TABLET.width}x${TABLET.height}` },

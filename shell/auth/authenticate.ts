@@ -137,10 +137,17 @@ export async function authenticate(options: AuthenticateOptions): Promise<Authen
 }
 
 async function authenticateRun(run: Required<AuthenticateOptions>): Promise<AuthenticateOutcome> {
-  const token = asUserToken(await STORE.create(TABLE.userToken).get());
+  // The stored records and the network state are read at once: none depends on another.
+  const [storedToken, storedDetails, online] = await Promise.all([
+    STORE.create(TABLE.userToken).get(),
+    userDetailsStore().get(),
+    isOnline(),
+  ]);
+  const token = asUserToken(storedToken);
   if (!token) return 'no-token';
+  // A fresh sign-in may be another user than the stored one: it never starts from the stored details.
+  const details = run.isUserAction ? null : storedDetails;
 
-  const online = await isOnline();
   // Offline, a start from the stored token goes on past its expiry: the session ends once the device is
   // online again, and the cached screens stay usable until then.
   if (tokenExpired(token.expiresTime) && (online || run.isUserAction)) {
@@ -155,24 +162,21 @@ async function authenticateRun(run: Required<AuthenticateOptions>): Promise<Auth
       await refuseFreshSignIn();
       return 'done';
     }
-    const stored = await userDetailsStore().get();
-    if (!stored) {
+    if (!details) {
       resetTo(AppPath.login.path);
       return 'done';
     }
     // The header and timer are set offline too, so the first request once online is not refused.
     installSession(token);
     tokenExpiryTimeout(expiresTime, EXPIRY_NETWORK);
-    await checkUserValid(stored, false, run);
+    await checkUserValid(details, false, run);
     return 'done';
   }
 
   installSession(token);
   const validation = userValidation(token.accessToken);
   tokenExpiryTimeout(expiresTime, EXPIRY_NETWORK);
-  // A fresh sign-in may be another user than the stored one: it waits for the claims.
-  const stored = run.isUserAction ? null : await userDetailsStore().get();
-  const early = askEarlyForStoredUser(stored);
+  const early = askEarlyForStoredUser(details);
   let claims: unknown;
   try {
     claims = await validation;
@@ -188,11 +192,11 @@ async function authenticateRun(run: Required<AuthenticateOptions>): Promise<Auth
       await refuseFreshSignIn();
       return 'done';
     }
-    if (!stored) {
+    if (!details) {
       resetTo(AppPath.login.path);
       return 'done';
     }
-    await checkUserValid(stored, false, run);
+    await checkUserValid(details, false, run);
     return 'done';
   }
   // Claims that do not fit their schema (not a record, a `sub` that is no id) count as claims without `sub`.
