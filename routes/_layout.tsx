@@ -5,7 +5,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useFonts } from 'expo-font';
 import { DarkTheme, DefaultTheme, SplashScreen, Stack, ThemeProvider } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 
 import { BottomSheetProvider } from '@/components/BottomSheetProvider';
 import { DialogHost } from '@/components/dialogs';
@@ -64,7 +64,8 @@ export default function RootLayout() {
   return <RootNavigation />;
 }
 
-function RootNavigation() {
+// Memoised: the fonts arriving after the first screen re-render the layout above, not every screen below.
+const RootNavigation = memo(function RootNavigation() {
   const colorScheme = useColorScheme();
   return (
     <ThemeProvider value={colorScheme === 'dark' ? DarkTheme : DefaultTheme}>
@@ -93,4 +94,4 @@ function RootNavigation() {
       </DialogHost>
     </ThemeProvider>
   );
-}
+});
