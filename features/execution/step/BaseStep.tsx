@@ -10,7 +10,7 @@ import { sarnBrandingColor } from '@/theme/colors';
 import { CountBadge } from './CountBadge';
 import { DropdownUEDiscipline } from './DropdownUEDiscipline';
 import { QualityForm } from './QualityForm';
-import { StatusSelector } from './StatusSelector';
+import { StatusControls } from './StatusControls';
 import { StepInstruction } from './StepInstruction';
 import { badgeText, DISCIPLINES } from './stepRules';
 import type { StepForm } from './useStepForm';
@@ -69,7 +69,7 @@ export function BaseStep({ step, parent, form, markView, testIDPrefix }: BaseSte
           </View>
           <Text style={styles.iconLabel}>Attachments</Text>
         </Pressable>
-        <StatusSelector
+        <StatusControls
           testIDPrefix={testIDPrefix}
           position={form.position}
           track={form.track}
