@@ -271,9 +271,11 @@ async function differingPixels(page: Page, before: Buffer, after: Buffer): Promi
 async function pixelsChangedByFirstTouch(page: Page, stepId: string): Promise<number> {
   const row = part(page, stepId, 'track');
   await row.scrollIntoViewIfNeeded();
-  const box = await row.boundingBox();
-  if (!box) throw new Error(`no status row for ${stepId}`);
-  const clip = { x: Math.floor(box.x) - 4, y: Math.floor(box.y) - 4, width: Math.ceil(box.width) + 8, height: Math.ceil(box.height) + 8 };
+  const [box, first, last] = await Promise.all([row.boundingBox(), part(page, stepId, 'attachments').boundingBox(), part(page, stepId, 'toggle').boundingBox()]);
+  if (!box || !first || !last) throw new Error(`no second row for ${stepId}`);
+  // The whole row, from the attachments button (its count badge reaches above it) to the toggle.
+  const [top, bottom] = [Math.min(box.y, first.y, last.y) - 8, Math.max(box.y + box.height, first.y + first.height, last.y + last.height) + 4];
+  const clip = { x: Math.floor(first.x) - 4, y: Math.floor(top), width: Math.ceil(last.x + last.width - first.x) + 8, height: Math.ceil(bottom - top) };
   const tagOfOption = () => part(page, stepId, 'status-INC').evaluate((element) => element.tagName);
   expect(await tagOfOption(), 'drawn once until touched').toBe('SPAN');
   const before = await page.screenshot({ clip });
@@ -295,8 +297,15 @@ test('a step looks the same before and after its first touch, and offers its fou
   await expect(lockedStep.getByRole('button', { name: 'Attachments' })).toBeVisible();
   expect(await pixelsChangedByFirstTouch(page, locked), 'locked step').toBe(0);
 
+  // This page's copy of the records gives one step attachments, so that its count badge is drawn too.
+  await page.route('**/OBN/installation/userInput/list**', async (route) => {
+    const response = await route.fetch();
+    const records = (await response.json()) as SaveBody[];
+    await route.fulfill({ response, json: records.map((record) => (record.stepId === 'GEN-C-20.9' ? { ...record, attachmentCount: 3 } : record)) });
+  });
   await openChapter({ page, writeStore, rest }, 20, 'Foundation and setting', 'false');
-  // A plain step, a custom one on its coloured block, and the group's first member with its number.
+  await expect(part(page, 'GEN-C-20.9', 'attachments-count')).toHaveText('3');
+  // A plain step with its count, a custom one on its coloured block, and the group's first member.
   for (const stepId of ['GEN-C-20.9', 'GEN-C-20.6', 'GEN-C-20.1']) {
     expect(await pixelsChangedByFirstTouch(page, stepId), stepId).toBe(0);
   }
