@@ -4,6 +4,7 @@ import { inspect } from 'node:util';
 import { STORE, TABLE } from '@/store';
 import { startLoopbackServer, type LoopbackServer } from '@/testing/loopbackServer';
 import { setBaseUrl, useNodeHttp } from '@/testing/nodeHttp';
+import { countTokenRemovals } from '@/testing/tokenRemovals';
 
 import {
   HTTP,
@@ -37,16 +38,6 @@ beforeEach(async () => {
   navigator = { canGoBack: () => true, dismissAll: jest.fn(), replace: jest.fn(), push: jest.fn() };
   setNavigator(navigator);
 });
-
-/** Counts the removals of the stored token, i.e. the log-outs that ran. */
-function countTokenRemovals(): { count(): number; stop(): void } {
-  let removals = 0;
-  const handle = STORE.create(TABLE.userToken);
-  const id = handle.listener.add((event) => {
-    if (event === 'Remove') removals += 1;
-  });
-  return { count: () => removals, stop: () => handle.listener.remove(id) };
-}
 
 /** Resolves once the condition holds, checking after each turn of the event loop. */
 async function waitFor(condition: () => boolean): Promise<void> {

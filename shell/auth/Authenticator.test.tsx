@@ -11,6 +11,7 @@ import { STORE, TABLE } from '@/store';
 import { startLoopbackServer, type LoopbackServer, type SeenRequest } from '@/testing/loopbackServer';
 import { setBaseUrl, useNodeHttp } from '@/testing/nodeHttp';
 import { setNetwork } from '@/testing/standIn';
+import { countTokenRemovals } from '@/testing/tokenRemovals';
 import type { UserDetails, UserToken } from '@/model/records/session';
 
 import { Authenticator } from './Authenticator';
@@ -75,16 +76,6 @@ function renderAuthenticator(isUserAction = false) {
 
 const storedToken = () => STORE.create(TABLE.userToken).get();
 const storedInfo = () => STORE.create(TABLE.userInfo).get();
-
-/** Counts the removals of the stored token, i.e. the log-outs that ran. */
-function countTokenRemovals(): { count(): number; stop(): void } {
-  let removals = 0;
-  const handle = STORE.create(TABLE.userToken);
-  const id = handle.listener.add((event) => {
-    if (event === 'Remove') removals += 1;
-  });
-  return { count: () => removals, stop: () => handle.listener.remove(id) };
-}
 
 /** Lets the answers still on their way arrive (and whatever they would set off run). */
 const settle = () => act(() => new Promise<void>((resolve) => realTimers.setTimeout(resolve, 100)));
