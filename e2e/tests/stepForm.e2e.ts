@@ -235,3 +235,106 @@ test('after a filter change a step keeps nothing of the one drawn at its place b
   expect((await rest.mine(SAVE_PATH)).slice(before).map((request) => (request.body as SaveBody).stepId), 'saves sent').toEqual([]);
   await expect(part(page, stepId, 'status-NA')).toHaveAttribute('aria-selected', 'true', { timeout: 10_000 });
 });
+
+/** Pixels of two screenshots of one place that differ visibly, counted by the page's own image decoder. */
+async function differingPixels(page: Page, before: Buffer, after: Buffer): Promise<number> {
+  return page.evaluate(
+    async ([first, second]) => {
+      const pixels = async (png: string) => {
+        const image = new Image();
+        image.src = `data:image/png;base64,${png}`;
+        await image.decode();
+        const canvas = document.createElement('canvas');
+        [canvas.width, canvas.height] = [image.width, image.height];
+        const context = canvas.getContext('2d');
+        if (!context) throw new Error('no canvas');
+        context.drawImage(image, 0, 0);
+        return context.getImageData(0, 0, image.width, image.height).data;
+      };
+      const [a, b] = [await pixels(first), await pixels(second)];
+      if (a.length !== b.length) return Number.POSITIVE_INFINITY;
+      let differing = 0;
+      for (let at = 0; at < a.length; at += 4) {
+        const delta = Math.max(Math.abs(a[at] - b[at]), Math.abs(a[at + 1] - b[at + 1]), Math.abs(a[at + 2] - b[at + 2]));
+        if (delta > 24) differing += 1;
+      }
+      return differing;
+    },
+    [before.toString('base64'), after.toString('base64')],
+  );
+}
+
+/**
+ * Touches a step's status row where no control lies, so that its real controls take the place of the drawn-once
+ * row without any change, and answers whether the row looked the same before and after.
+ */
+async function pixelsChangedByFirstTouch(page: Page, stepId: string): Promise<number> {
+  const row = part(page, stepId, 'track');
+  await row.scrollIntoViewIfNeeded();
+  const [box, first, last] = await Promise.all([row.boundingBox(), part(page, stepId, 'attachments').boundingBox(), part(page, stepId, 'toggle').boundingBox()]);
+  if (!box || !first || !last) throw new Error(`no second row for ${stepId}`);
+  // The whole row, from the attachments button (its count badge reaches above it) to the toggle.
+  const [top, bottom] = [Math.min(box.y, first.y, last.y) - 8, Math.max(box.y + box.height, first.y + first.height, last.y + last.height) + 4];
+  const clip = { x: Math.floor(first.x) - 4, y: Math.floor(top), width: Math.ceil(last.x + last.width - first.x) + 8, height: Math.ceil(bottom - top) };
+  const tagOfOption = () => part(page, stepId, 'status-INC').evaluate((element) => element.tagName);
+  expect(await tagOfOption(), 'drawn once until touched').toBe('SPAN');
+  const before = await page.screenshot({ clip });
+  // Below the track band, between the first two options.
+  await page.mouse.click(box.x + 13 + (box.width - 26) / 6, box.y + box.height - 3);
+  await expect.poll(tagOfOption, { message: 'the real controls after the touch' }).not.toBe('SPAN');
+  await page.mouse.move(0, 0);
+  await page.waitForTimeout(100);
+  return differingPixels(page, before, await page.screenshot({ clip }));
+}
+
+test('a step looks the same before and after its first touch, and offers its four choices to a screen reader meanwhile', async ({ page, writeStore, rest }) => {
+  await openChapter({ page, writeStore, rest }, 21, 'Alignment checks', 'false');
+  const locked = 'GEN-C-21.8';
+  const lockedStep = page.getByTestId(`step-${locked}`);
+  for (const code of ['INC', 'PA', 'ND', 'NA']) {
+    await expect(lockedStep.getByRole('button', { name: code, exact: true })).toHaveAttribute('aria-disabled', 'true');
+  }
+  await expect(lockedStep.getByRole('button', { name: 'Attachments' })).toBeVisible();
+  expect(await pixelsChangedByFirstTouch(page, locked), 'locked step').toBe(0);
+
+  // This page's copy of the records gives one step attachments, so that its count badge is drawn too.
+  await page.route('**/OBN/installation/userInput/list**', async (route) => {
+    const response = await route.fetch();
+    const records = (await response.json()) as SaveBody[];
+    await route.fulfill({ response, json: records.map((record) => (record.stepId === 'GEN-C-20.9' ? { ...record, attachmentCount: 3 } : record)) });
+  });
+  await openChapter({ page, writeStore, rest }, 20, 'Foundation and setting', 'false');
+  await expect(part(page, 'GEN-C-20.9', 'attachments-count')).toHaveText('3');
+  // A plain step with its count, a custom one on its coloured block, and the group's first member.
+  for (const stepId of ['GEN-C-20.9', 'GEN-C-20.6', 'GEN-C-20.1']) {
+    expect(await pixelsChangedByFirstTouch(page, stepId), stepId).toBe(0);
+  }
+});
+
+test('a drag along the status track moves the selection without saving, before and after the first touch', async ({ page, writeStore, rest }) => {
+  const stepId = 'GEN-C-20.9';
+  await openChapter({ page, writeStore, rest }, 20, 'Foundation and setting', 'false');
+  const before = (await savesOf(rest, stepId)).length;
+  const row = part(page, stepId, 'track');
+  await row.scrollIntoViewIfNeeded();
+  const box = await row.boundingBox();
+  if (!box) throw new Error('no status row');
+  // Along the track band, between the options, from near its start to near its end and back to the middle.
+  const at = (share: number) => box.x + 13 + (box.width - 26) * share;
+  const band = box.y + 13;
+  const selected = page.locator(`[data-testid^="step-${stepId}-status-"][aria-selected="true"]`);
+
+  await page.mouse.move(at(0.15), band);
+  await page.mouse.down();
+  await page.mouse.move(at(0.9), band, { steps: 5 });
+  await page.mouse.up();
+  await expect(selected).toHaveAttribute('data-testid', `step-${stepId}-status-NA`);
+
+  await page.mouse.move(at(0.85), band);
+  await page.mouse.down();
+  await page.mouse.move(at(0.6), band, { steps: 5 });
+  await page.mouse.up();
+  await expect(selected).toHaveAttribute('data-testid', `step-${stepId}-status-ND`);
+  await page.waitForTimeout(300);
+  expect((await savesOf(rest, stepId)).length, 'saves sent by dragging').toBe(before);
+});

@@ -1,16 +1,13 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { StepBody } from '@/model/procedure/procedureTypes';
 import { AUDIENCE_COLOR, hasAudience, type ParentContext } from '@/features/execution/renderer/ParentContext';
 import { sarnBrandingColor } from '@/theme/colors';
 
-import { CountBadge } from './CountBadge';
 import { DropdownUEDiscipline } from './DropdownUEDiscipline';
 import { QualityForm } from './QualityForm';
-import { StatusSelector } from './StatusSelector';
+import { StepControls } from './StepControls';
 import { StepInstruction } from './StepInstruction';
 import { badgeText, DISCIPLINES } from './stepRules';
 import type { StepForm } from './useStepForm';
@@ -54,41 +51,7 @@ export function BaseStep({ step, parent, form, markView, testIDPrefix }: BaseSte
           ) : null}
         </Text>
       </View>
-      <View style={styles.secondRow}>
-        <Pressable
-          onPress={form.openAttachments}
-          disabled={locked}
-          role="button"
-          aria-label="Attachments"
-          style={[styles.attachments, locked && styles.dim]}
-          testID={`${testIDPrefix}-attachments`}
-        >
-          <View style={styles.attachmentIcon}>
-            <MaterialCommunityIcons name="upload" size={18} color="#333" />
-            <CountBadge count={form.record?.attachmentCount} testID={`${testIDPrefix}-attachments-count`} />
-          </View>
-          <Text style={styles.iconLabel}>Attachments</Text>
-        </Pressable>
-        <StatusSelector
-          testIDPrefix={testIDPrefix}
-          position={form.position}
-          track={form.track}
-          pendingCode={form.pending?.statusCode}
-          locked={locked}
-          onTap={form.tapStatus}
-          onDrag={form.dragTrack}
-        />
-        <Pressable
-          onPress={form.toggleQuality}
-          role="button"
-          aria-label="Quality"
-          aria-expanded={form.qualityOpen}
-          style={styles.chevron}
-          testID={`${testIDPrefix}-toggle`}
-        >
-          <Ionicons name={form.qualityOpen ? 'chevron-down' : 'chevron-forward'} size={22} color="#333" />
-        </Pressable>
-      </View>
+      <StepControls form={form} testIDPrefix={testIDPrefix} />
       {form.qualityOpen ? <QualityForm form={form} rfrId={step.rfrId} testIDPrefix={testIDPrefix} /> : null}
       {form.chooserOpen && !locked ? (
         <DropdownUEDiscipline
@@ -125,10 +88,4 @@ const styles = StyleSheet.create({
   audience: { color: AUDIENCE_COLOR },
   customText: { color: CUSTOM_TEXT },
   caseLink: { color: LINK, fontSize: 14 },
-  secondRow: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
-  attachments: { alignItems: 'center', width: 70 },
-  attachmentIcon: { width: 30, height: 30, borderRadius: 15, backgroundColor: '#c8ff08', alignItems: 'center', justifyContent: 'center' },
-  iconLabel: { fontSize: 10, color: '#333', marginTop: 2 },
-  chevron: { padding: 6 },
-  dim: { opacity: 0.5 },
 });

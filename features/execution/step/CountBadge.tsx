@@ -2,12 +2,17 @@ import { StyleSheet, Text } from 'react-native';
 
 export type CountBadgeProps = { count: unknown; testID?: string };
 
+/** The text of a count badge: none for no count or 0. */
+export const countBadgeText = (count: unknown): string | null =>
+  (typeof count !== 'number' && typeof count !== 'string') || count === '' || Number(count) === 0 ? null : String(count);
+
 /** The count of a step's attachments or signatures at a button's upper right; nothing for none or 0. */
 export function CountBadge({ count, testID }: CountBadgeProps) {
-  if ((typeof count !== 'number' && typeof count !== 'string') || count === '' || Number(count) === 0) return null;
+  const text = countBadgeText(count);
+  if (text === null) return null;
   return (
     <Text style={styles.badge} testID={testID}>
-      {String(count)}
+      {text}
     </Text>
   );
 }

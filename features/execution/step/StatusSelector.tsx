@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRef } from 'react';
-import { Pressable, StyleSheet, Text, View, type GestureResponderEvent, type LayoutChangeEvent } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
 
 import { sarnBrandingColor } from '@/theme/colors';
 
@@ -17,37 +17,54 @@ export type StatusSelectorProps = {
   onDrag(value: number): void;
 };
 
-const MARK = 26;
+export const MARK = 26;
+
+/** The track value under a point `offset` from the track's start: the nearest third. */
+export const trackValueAt = (offset: number, width: number): number => Math.round((offset / width) * 3) / 3;
+
+type TrackBox = { left: number; width: number };
 
 /**
  * The four status options over a track from 0 to 1 in thirds. A tap saves;
  * a drag along the track moves the selection without saving.
  */
-export function StatusSelector({ testIDPrefix, position, track, pendingCode, locked, onTap, onDrag }: StatusSelectorProps) {
-  const width = useRef(0);
-  const onLayout = (event: LayoutChangeEvent) => {
-    width.current = event.nativeEvent.layout.width;
+export function StatusSelector({ testIDPrefix, position, track: trackValue, pendingCode, locked, onTap, onDrag }: StatusSelectorProps) {
+  const track = useRef<View>(null);
+  // The track's place is read when a finger lands on it: a list of many steps
+  // measuring every track as it is drawn costs more than the one read here.
+  const box = useRef<TrackBox | null>(null);
+  const lastPageX = useRef(0);
+  const dragTo = (pageX: number) => {
+    const measured = box.current;
+    if (measured && measured.width > 0) onDrag(trackValueAt(pageX - measured.left, measured.width));
   };
-  const drag = (event: GestureResponderEvent) => {
-    if (width.current <= 0) return;
-    const value = Math.round((event.nativeEvent.locationX / width.current) * 3) / 3;
-    onDrag(value);
+  const grant = (event: GestureResponderEvent) => {
+    lastPageX.current = event.nativeEvent.pageX;
+    box.current = null;
+    track.current?.measure((_x, _y, width, _height, pageX) => {
+      box.current = { left: pageX, width };
+      dragTo(lastPageX.current);
+    });
+  };
+  const move = (event: GestureResponderEvent) => {
+    lastPageX.current = event.nativeEvent.pageX;
+    dragTo(lastPageX.current);
   };
 
   return (
     <View style={styles.selector}>
       <View
+        ref={track}
         style={styles.trackArea}
-        onLayout={onLayout}
         onStartShouldSetResponder={() => !locked}
         onMoveShouldSetResponder={() => !locked}
-        onResponderGrant={drag}
-        onResponderMove={drag}
+        onResponderGrant={grant}
+        onResponderMove={move}
         testID={`${testIDPrefix}-track`}
       >
         <View style={styles.track}>
-          <View style={[styles.filled, { flex: track }]} />
-          <View style={[styles.rest, { flex: 1 - track }]} />
+          <View style={[styles.filled, { flex: trackValue }]} />
+          <View style={[styles.rest, { flex: 1 - trackValue }]} />
         </View>
       </View>
       <View style={styles.options} pointerEvents="box-none">

@@ -4,7 +4,7 @@ import { Linking } from 'react-native';
 import { getOfflineAllData } from '@/offline';
 import { getStepData, saveStep } from '@/services/executionService';
 import { STORE, TABLE } from '@/store';
-import { receivedRequests, resetStandIn, setNetwork, startStandIn, type StandIn } from '@/testing/standIn';
+import { failNext, receivedRequests, resetStandIn, setNetwork, startStandIn, type StandIn } from '@/testing/standIn';
 
 import { PARTIAL_QUALITY_MESSAGE } from './stepRules';
 import {
@@ -168,6 +168,28 @@ describe('the base step', () => {
     expect(saves().map((request) => request.body)).toEqual([
       expect.objectContaining({ statusCode: 'ND', itplRecord: 'X', perf: 'F', acc: 'Q', ins: 'V', rec: 'R' }),
     ]);
+  });
+
+  it('the steps drawn together share one read of the quality headers, and a failed one is logged once', async () => {
+    const steps = ['A', 'B', 'C', 'D'].map((suffix) => stepNode({ ...sampleStep(BASE), stepId: `${BASE}-${suffix}` }));
+    const headerReads = () => receivedRequests(standIn, `/OBN/quality/${PROJECT.projectId}`);
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    await failNext(standIn, `/OBN/quality/${PROJECT.projectId}`, 500);
+    const drawn = renderChapter(chapterOf(...steps));
+    await waitFor(() => expect(headerReads()).toHaveLength(1));
+    await waitFor(() => expect(log.mock.calls.filter(([line]) => line === 'Error fetching headers:')).toHaveLength(1));
+    drawn.unmount();
+    log.mockRestore();
+
+    renderChapter(chapterOf(...steps));
+    await waitFor(() => expect(headerReads()).toHaveLength(2));
+    // Each step has the shared answer: a code of the project's headers is taken.
+    await openQualityForm(`${BASE}-C`);
+    await waitFor(() => {
+      fireEvent.changeText(screen.getByTestId(id(`${BASE}-C`, 'perf')), 'F');
+      expect(screen.getByTestId(id(`${BASE}-C`, 'perf')).props.value).toBe('F');
+    });
+    expect(headerReads()).toHaveLength(2);
   });
 
   it('a step without a record answers "Failed to save" and sends nothing', async () => {

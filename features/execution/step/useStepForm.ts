@@ -4,7 +4,6 @@ import { LayoutAnimation, Linking } from 'react-native';
 
 import { Loading } from '@/components/Loading';
 import { getModule } from '@/features/execution/context/executionContext';
-import { loadGroupedHeaders } from '@/features/execution/qualityHeader/qualityHeaderData';
 import type { StepBody } from '@/model/procedure/procedureTypes';
 import type { ParentContext } from '@/features/execution/renderer/ParentContext';
 import type { PendingSave, StepUserInput } from '@/model/records/execution';
@@ -13,6 +12,7 @@ import { describeHttpError } from '@/session/httpClient';
 import { HomePath } from '@/session/routePaths';
 
 import { loadStepData, readSaveContext, sendStepSave, type StepLoad } from './stepData';
+import { loadStepHeaders } from './stepHeaders';
 import {
   buildStepPayload,
   disciplineCodeOf,
@@ -121,11 +121,12 @@ export function useStepForm(step: StepBody, index: number, parent: ParentContext
         .catch(() => undefined);
     }
     void fetchStepData(false, false);
-    loadGroupedHeaders().then(
+    loadStepHeaders().then(
       (grouped) => {
         if (live.current) setHeaders(grouped);
       },
-      (error: unknown) => console.log('Error fetching headers:', errorText(error)),
+      // Logged once for all the steps that shared the read.
+      () => undefined,
     );
     return () => {
       live.current = false;

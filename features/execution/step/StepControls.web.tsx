@@ -1,0 +1,158 @@
+import { useEffect, useState, type KeyboardEvent, type PointerEvent as ReactPointerEvent } from 'react';
+
+import { countBadgeText } from './CountBadge';
+import { MARK, trackValueAt } from './StatusSelector';
+import { StepControlsRow, type StepControlsProps } from './StepControlsRow';
+import { installStepControlsSheet } from './stepControlsSheet.web';
+import { STATUS_OPTIONS } from './stepRules';
+
+export type { StepControlsProps };
+
+installStepControlsSheet();
+
+// A finger that moves further than this between down and up made no tap.
+const TAP_SLOP = 10;
+
+/** The controls of the row, as the drawn-once row marks them. */
+type Control = { kind: 'attachments' } | { kind: 'toggle' } | { kind: 'option'; at: number } | { kind: 'track' };
+
+/**
+ * The base step's second row. Until it is first touched it is drawn as a few
+ * plain elements that only carry classes of a shared sheet (a chapter draws
+ * thousands of them), with the roles and names of the real controls; the
+ * first touch puts the real controls in its place and hands them what the
+ * finger did: a tap on a control, or a drag along the status track.
+ */
+export function StepControls(props: StepControlsProps) {
+  const [touched, setTouched] = useState(false);
+  const [focusId, setFocusId] = useState<string | null>(null);
+
+  useEffect(() => {
+    if (!focusId) return;
+    // A key went to a control of the drawn-once row; focus follows to the real one.
+    document.querySelector<HTMLElement>(`[data-testid="${focusId}"]`)?.focus();
+  }, [focusId]);
+
+  if (touched || props.form.qualityOpen) return <StepControlsRow {...props} />;
+  const touch = (focus?: string) => {
+    setTouched(true);
+    if (focus) setFocusId(focus);
+  };
+  return <DrawnOnceRow {...props} onTouched={touch} />;
+}
+
+type RowProps = StepControlsProps & { onTouched(focusId?: string): void };
+
+function DrawnOnceRow({ form, testIDPrefix, onTouched }: RowProps) {
+  const { locked, position, track } = form;
+  const pendingCode = form.pending?.statusCode;
+  const shownCount = countBadgeText(form.record?.attachmentCount);
+
+  /** What a tap on a control does; a locked step's controls do nothing but the toggle. */
+  const press = (control: Control) => {
+    if (control.kind === 'toggle') form.toggleQuality();
+    else if (locked) return;
+    else if (control.kind === 'attachments') form.openAttachments();
+    else if (control.kind === 'option') form.tapStatus(control.at);
+  };
+
+  const pointerDown = (event: ReactPointerEvent<HTMLDivElement>) => {
+    if (event.button !== 0) return;
+    const control = controlUnder(event);
+    const start = { x: event.clientX, y: event.clientY };
+    const selector = (event.target as HTMLElement).closest<HTMLElement>('.sx-sel')?.getBoundingClientRect();
+    onTouched();
+    if (!control) return;
+    if (control.kind === 'track') {
+      // The track runs between the centres of the outer marks; it is measured now, when touched.
+      if (locked || !selector) return;
+      const left = selector.left + MARK / 2;
+      const width = selector.width - MARK;
+      if (width <= 0) return;
+      const drag = (x: number) => form.dragTrack(trackValueAt(x - left, width));
+      drag(event.clientX);
+      followPointer(event.pointerId, (moved) => drag(moved.clientX));
+      return;
+    }
+    followPointer(event.pointerId, undefined, (released) => {
+      if (Math.hypot(released.clientX - start.x, released.clientY - start.y) <= TAP_SLOP) press(control);
+    });
+  };
+
+  const keyDown = (event: KeyboardEvent<HTMLElement>, control: Control, focusId: string) => {
+    if (event.key !== 'Enter' && event.key !== ' ') return;
+    event.preventDefault();
+    onTouched(focusId);
+    press(control);
+  };
+  const controlProps = (control: Control, testID: string, disabled: boolean) => ({
+    role: 'button',
+    tabIndex: disabled ? -1 : 0,
+    'aria-disabled': disabled || undefined,
+    'data-testid': testID,
+    'data-control': control.kind === 'option' ? `option-${control.at}` : control.kind,
+    onKeyDown: (event: KeyboardEvent<HTMLElement>) => keyDown(event, control, testID),
+  });
+
+  return (
+    <div className="sx-row" onPointerDown={pointerDown}>
+      <span className={`sx-att${locked ? ' sx-dim' : ''}`} aria-label="Attachments" {...controlProps({ kind: 'attachments' }, `${testIDPrefix}-attachments`, locked)}>
+        <span className="sx-att-icon">
+          {shownCount ? (
+            <span className="sx-count" data-testid={`${testIDPrefix}-attachments-count`}>
+              {shownCount}
+            </span>
+          ) : null}
+        </span>
+      </span>
+      <span className={`sx-sel sx-t${Math.round(track * 3)}${locked ? ' sx-locked' : ''}`} data-testid={`${testIDPrefix}-track`} data-control="track">
+        {STATUS_OPTIONS.map(({ code }, at) => {
+          const selected = position === at;
+          return (
+            <span
+              key={code}
+              className={`sx-opt sx-c${at}${selected ? ' sx-on' : ''}`}
+              aria-label={code}
+              aria-selected={selected}
+              {...controlProps({ kind: 'option', at }, `${testIDPrefix}-status-${code}`, locked)}
+              aria-disabled={locked}
+            >
+              {pendingCode === code ? <span className={`sx-ring sx-c${at}`} data-testid={`${testIDPrefix}-queued`} /> : null}
+            </span>
+          );
+        })}
+      </span>
+      <span className="sx-chev" aria-label="Quality" aria-expanded={false} {...controlProps({ kind: 'toggle' }, `${testIDPrefix}-toggle`, false)} />
+    </div>
+  );
+}
+
+/** The control under the finger: a marked one, the track band across the marks, or none. */
+function controlUnder(event: ReactPointerEvent<HTMLElement>): Control | null {
+  const marked = (event.target as HTMLElement).closest<HTMLElement>('[data-control]');
+  const kind = marked?.dataset.control;
+  if (kind === 'attachments' || kind === 'toggle') return { kind };
+  if (kind?.startsWith('option-')) return { kind: 'option', at: Number(kind.slice('option-'.length)) };
+  if (kind !== 'track' || !marked) return null;
+  const box = marked.getBoundingClientRect();
+  const y = event.clientY - box.top;
+  const x = event.clientX - box.left;
+  return y >= 0 && y <= MARK && x >= MARK / 2 && x <= box.width - MARK / 2 ? { kind: 'track' } : null;
+}
+
+/** Follows one pointer until it is lifted, also after the element it landed on has gone. */
+function followPointer(pointerId: number, onMove?: (event: PointerEvent) => void, onUp?: (event: PointerEvent) => void): void {
+  const move = (event: PointerEvent) => {
+    if (event.pointerId === pointerId) onMove?.(event);
+  };
+  const end = (event: PointerEvent) => {
+    if (event.pointerId !== pointerId) return;
+    window.removeEventListener('pointermove', move);
+    window.removeEventListener('pointerup', end);
+    window.removeEventListener('pointercancel', end);
+    if (event.type === 'pointerup') onUp?.(event);
+  };
+  window.addEventListener('pointermove', move);
+  window.addEventListener('pointerup', end);
+  window.addEventListener('pointercancel', end);
+}
