@@ -3,6 +3,7 @@ import { View } from 'react-native';
 
 import type { ParentContext } from './ParentContext';
 import { contentRows, initialRowCount, rowKeys, type ContentRow } from './rendererHelpers';
+import { growRows } from './rowGrowth';
 import { UnitExeDynamicComponentRenderer } from './UnitExeDynamicComponentRenderer';
 
 export type UnitExeContentProps = {
@@ -18,7 +19,7 @@ export type UnitExeContentProps = {
 
 /** About a screenful of lines: what a list draws before anything is measured. */
 export const SCREEN_LINES = 24;
-/** Rows added per frame while a nested list is still being built. */
+/** Rows the screen's list adds per batch while it fills its window. */
 export const BATCH_ROWS = 8;
 
 /** The rows of one renderer call and what each row hands to its element. */
@@ -50,22 +51,18 @@ export const ContentRowView = memo(function ContentRowView({ row, position, isEx
 });
 
 /**
- * How many rows to show: the first screenful at once, then a batch more on
- * each frame until all are there, so the first drawing stays small and no
- * single frame builds a long list.
+ * How many rows to show: the first screenful at once, then more on each frame
+ * until all are there (shared with the other growing lists, see rowGrowth),
+ * so the first drawing stays small and no single frame builds a long list.
  */
 function useGrowingCount(rows: ContentRow[], initial: number): number {
   const [shown, setShown] = useState({ rows, count: initial });
   const current = shown.rows === rows ? shown : { rows, count: initial };
   if (current !== shown) setShown(current);
-  const done = current.count >= rows.length;
-  useEffect(() => {
-    if (done) return undefined;
-    const frame = requestAnimationFrame(() =>
-      setShown((state) => (state.rows === rows ? { rows, count: state.count + BATCH_ROWS } : state)),
-    );
-    return () => cancelAnimationFrame(frame);
-  }, [rows, current.count, done]);
+  useEffect(
+    () => growRows(initial, rows.length, (count) => setShown((state) => (state.rows === rows ? { rows, count } : state))),
+    [rows, initial],
+  );
   return Math.min(current.count, rows.length);
 }
 
