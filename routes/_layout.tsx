@@ -16,6 +16,7 @@ import { plugKeptFilesIntoQueue } from '@/platform/files/queueCleanup';
 import { plugLogOutIntoHttp } from '@/session/sessionService';
 import { plugRouterIntoNavigation } from '@/shell/frame/routerNavigator';
 import { FONTS_HOLD_FIRST_SCREEN } from '@/shell/startup/fontsHoldFirstScreen';
+import { prefetchSplitCode } from '@/shell/startup/prefetchSplitCode';
 import { StartupGate } from '@/shell/startup/StartupGate';
 import { useColorScheme } from '@/theme/colorScheme';
 
@@ -66,6 +67,8 @@ export default function RootLayout() {
 
 function RootNavigation() {
   const colorScheme = useColorScheme();
+  // The first screen is drawn: the code of the later ones may come now.
+  useEffect(() => prefetchSplitCode(), []);
   return (
     <ThemeProvider value={colorScheme === 'dark' ? DarkTheme : DefaultTheme}>
       <StatusBar style="light" />
