@@ -12,6 +12,9 @@ const doors = [
   { name: 'expo-media-library', allowed: ['platform/mediaLibrary/**', 'platform/permissions/**'] },
   { name: 'expo-clipboard', allowed: ['platform/clipboard/**'] },
   { name: 'react-native-signature-canvas', also: ['signature_pad'], allowed: ['platform/signaturePad/**'] },
+  { name: 'valibot', allowed: ['model/schemas/**'] },
+  // Its index brings the animation library along; the browser's frame does without both.
+  { name: 'react-native-gesture-handler', allowed: ['shell/frame/GestureRoot.tsx'] },
 ];
 
 // A door may hold several packages (`also`), for one device feature with two forms.

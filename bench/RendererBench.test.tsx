@@ -20,9 +20,11 @@ describe('the renderer bench page', () => {
     [undefined, false],
     ['0', false],
     ['1', true],
-  ])('with the bench setting %p is reachable: %p', (value, reachable) => {
+  ])('with the bench setting %p is reachable: %p', async (value, reachable) => {
     if (value !== undefined) settings.benchPages = value;
     renderRouter({ 'bench/renderer': RendererBenchRoute }, { initialUrl: '/bench/renderer?mode=plain' });
+    // The page's code comes with the feature screens, on demand.
+    if (reachable) await screen.findByText('Loading…');
     expect(screen.queryByText('Loading…') !== null).toBe(reachable);
     expect(screen.queryByText("This screen doesn't exist.") !== null).toBe(!reachable);
   });

@@ -16,6 +16,7 @@ import { plugKeptFilesIntoQueue } from '@/platform/files/queueCleanup';
 import { plugLogOutIntoHttp } from '@/session/sessionService';
 import { plugRouterIntoNavigation } from '@/shell/frame/routerNavigator';
 import { FONTS_HOLD_FIRST_SCREEN } from '@/shell/startup/fontsHoldFirstScreen';
+import { prefetchSplitCode } from '@/shell/startup/prefetchSplitCode';
 import { StartupGate } from '@/shell/startup/StartupGate';
 import { useColorScheme } from '@/theme/colorScheme';
 
@@ -67,6 +68,8 @@ export default function RootLayout() {
 // Memoised: the fonts arriving after the first screen re-render the layout above, not every screen below.
 const RootNavigation = memo(function RootNavigation() {
   const colorScheme = useColorScheme();
+  // The first screen is drawn: the code of the later ones may come now.
+  useEffect(() => prefetchSplitCode(), []);
   return (
     <ThemeProvider value={colorScheme === 'dark' ? DarkTheme : DefaultTheme}>
       <StatusBar style="light" />

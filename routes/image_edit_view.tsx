@@ -1,1 +1,3 @@
-export { ImageEditor as default } from '@/features/media/gallery/ImageEditor';
+import { splitScreen } from '@/shell/frame/splitScreen';
+
+export default splitScreen('ImageEditor');

@@ -1,6 +1,5 @@
-import type { z } from 'zod';
-
 import type { CaseRecord, SiteWorkRow } from '@/model/records/changeManagement';
+import type { AnswerSchema } from '@/model/schemas/checkAnswer';
 import { caseListSchema, changeManagementCardsSchema } from '@/model/schemas/changeManagementSchemas';
 import { addOffLineData, isOnline } from '@/offline';
 import { cachedRead } from '@/services/cachedRead';
@@ -25,7 +24,7 @@ export const SITE_WORK_PATH = '/ChangeManagement/changeManagement/addAndUpdateSi
  * online the answer, stored for offline use without holding up the caller.
  * An answer that does not fit `schema` rejects and leaves the table as it was.
  */
-async function readIntoTable<T>(table: TableRecord<T>, path: string, schema: z.ZodType): Promise<T | null> {
+async function readIntoTable<T>(table: TableRecord<T>, path: string, schema: AnswerSchema): Promise<T | null> {
   const read = await cachedRead<T>(path, {
     copy: STORE.create(table),
     check: answerFits('get', path, schema),

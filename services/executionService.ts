@@ -22,8 +22,8 @@ import {
   getOfflineDataByKey,
   isOnline,
 } from '@/offline';
-import type { z } from 'zod';
 
+import type { AnswerSchema } from '@/model/schemas/checkAnswer';
 import { assertProcedureDepth } from '@/model/procedure/procedureDepth';
 import {
   procedureDocumentSchema,
@@ -90,7 +90,7 @@ export const urlForSaveStep = (): string => SAVE_PATH;
 
 type ReadOptions = {
   /** Checks an answer with a body before it is answered or kept. */
-  schema: z.ZodType;
+  schema: AnswerSchema;
   /** Refuses, by throwing, a body that fits the schema but may not be used. */
   accept?: (body: unknown) => void;
   timeout?: number;

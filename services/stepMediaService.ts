@@ -11,8 +11,8 @@ import type {
   StepNote,
 } from '@/model/records/stepMedia';
 import { isBlank } from '@/model/guards';
-import type { z } from 'zod';
 
+import type { AnswerSchema } from '@/model/schemas/checkAnswer';
 import { notesAndAttachmentsSchema, savedSignatureListSchema, signatureListSchema } from '@/model/schemas/stepMediaSchemas';
 import { cachedRead } from '@/services/cachedRead';
 import { answerFits } from '@/session/answerCheck';
@@ -57,7 +57,7 @@ function stepQuery(krvNumber: FieldValue, xmlType: string, stepId: FieldValue, u
 }
 
 /** A read kept under its path: offline the kept copy, online the answer (kept when asked). */
-async function readKept<T>(path: string, keep: boolean, emptyText: string, schema: z.ZodType): Promise<T | null> {
+async function readKept<T>(path: string, keep: boolean, emptyText: string, schema: AnswerSchema): Promise<T | null> {
   const refuseEmpty = (data: unknown): T => {
     if (isBlank(data)) throw new Error(emptyText);
     return data as T;

@@ -1,7 +1,6 @@
-import type { z } from 'zod';
 
 import { isBlank } from '@/model/guards';
-import { checkAnswer } from '@/model/schemas/checkAnswer';
+import { checkAnswer, type AnswerSchema } from '@/model/schemas/checkAnswer';
 
 import { describeHttpError } from './httpClient';
 
@@ -31,7 +30,7 @@ const withoutQuery = (path: string): string => `/${path.split('?')[0].replace(/^
  * here, once, with the request and the first problem; never the body, which
  * may hold personal data, and never a header.
  */
-export function checkedAnswer<T = unknown>(method: string, path: string, schema: z.ZodType, data: unknown): T {
+export function checkedAnswer<T = unknown>(method: string, path: string, schema: AnswerSchema, data: unknown): T {
   const checked = checkAnswer(schema, data);
   if (checked.ok) return data as T;
   const error = new UnusableAnswerError(`${method.toUpperCase()} ${withoutQuery(path)}`, checked.problem);
@@ -49,7 +48,7 @@ export function logRequestFailure(label: string, error: unknown): void {
  * must fit `schema`, and with `orNoBody` an answer without a body passes too,
  * where the reader gives that its own meaning (no record yet, an empty list).
  */
-export function answerFits(method: string, path: string, schema: z.ZodType, orNoBody = false): (body: unknown) => void {
+export function answerFits(method: string, path: string, schema: AnswerSchema, orNoBody = false): (body: unknown) => void {
   return (body) => {
     if (orNoBody && isBlank(body)) return;
     checkedAnswer(method, path, schema, body);

@@ -1,4 +1,5 @@
 import { expect, SAMPLE_PROJECT, test, USERS, visible } from '../fixtures';
+import { openTile } from '../siteHelpers';
 
 type StoredToken = { expiresTime: number };
 
@@ -32,4 +33,25 @@ test('an offline session outlives its token until the device is online again; qu
   await expect(page).toHavePath('/login', { timeout: 15_000 });
   expect(await readStore('userToken')).toBeNull();
   expect((await readStore<{ id: string }[]>('offLineData'))?.map((request) => request.id), 'the queue after the session ended').toEqual([queued.id]);
+});
+
+test('after an online start the screens past the dashboard open offline: their code was fetched once the first screen was drawn', async ({ page, signIn, readStore, setOnline }) => {
+  const scripts = new Set<string>();
+  page.on('response', (response) => {
+    const name = /\/_expo\/static\/js\/web\/(\w+)-[0-9a-f]+\.js$/.exec(new URL(response.url()).pathname)?.[1];
+    if (name && response.ok()) scripts.add(name);
+  });
+  await signIn(USERS.dana.sso, { project: SAMPLE_PROJECT });
+  await expect
+    .poll(() => [...scripts].sort(), { message: 'the scripts fetched while online' })
+    .toEqual(['editorAssets', 'entry', 'featureScreens']);
+  await expect.poll(() => readStore('unitDataList'), { message: 'the preload stored the units' }).not.toBeNull();
+
+  await setOnline(false);
+  await openTile(page, readStore, 4, '/home/unitData', 'unitDataList');
+  const card = visible(page, 'unit-card-501');
+  await expect(card.getByText('Gas Turbine', { exact: true })).toBeVisible();
+  await card.click();
+  await expect(page).toHavePath('/home/unitMilestone');
+  await expect(visible(page, 'milestone-list').getByText('First Fire').first()).toBeVisible();
 });

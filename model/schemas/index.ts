@@ -1,5 +1,5 @@
 export { checkAnswer, describePath } from './checkAnswer';
-export type { Checked } from './checkAnswer';
+export type { AnswerSchema, Checked } from './checkAnswer';
 export * from './changeManagementSchemas';
 export * from './executionSchemas';
 export * from './fields';

@@ -1,13 +1,13 @@
-import { z } from 'zod';
+import * as v from 'valibot';
 
-import { optionalText, record } from './fields';
+import { optionalText, record, recordOf } from './fields';
 
 export const manpowerRecordSchema = record({
   staffType: optionalText,
   company: optionalText,
   qxBusinessSegment: optionalText,
 });
-export const manpowerListSchema = z.array(manpowerRecordSchema);
+export const manpowerListSchema = v.array(manpowerRecordSchema);
 
 /** The stored manpower rows: project id to that project's rows. */
-export const storedManpowerSchema = z.record(z.string(), manpowerListSchema);
+export const storedManpowerSchema = recordOf(manpowerListSchema);

@@ -1,20 +1,20 @@
-import { z } from 'zod';
+import * as v from 'valibot';
 
-import { id, numberOrText, optionalText, record } from './fields';
+import { emptyList, id, numberOrText, optionalText, record, recordOf } from './fields';
 
 const milestoneFields = {
   offlineId: optionalText,
-  projectId: id.nullish(),
+  projectId: v.nullish(id),
   deleted: optionalText,
-  listIndex: numberOrText.nullish(),
-  delta: numberOrText.nullish(),
+  listIndex: v.nullish(numberOrText),
+  delta: v.nullish(numberOrText),
   status: optionalText,
 };
 
-export const projectMilestoneRecordSchema = record({ ...milestoneFields, eventId: id.nullish() });
-export const projectMilestoneListSchema = z.array(projectMilestoneRecordSchema);
+export const projectMilestoneRecordSchema = record({ ...milestoneFields, eventId: v.nullish(id) });
+export const projectMilestoneListSchema = v.array(projectMilestoneRecordSchema);
 
-export const unitMilestoneRecordSchema = record({ ...milestoneFields, milestoneId: id.nullish(), unitId: id.nullish() });
+export const unitMilestoneRecordSchema = record({ ...milestoneFields, milestoneId: v.nullish(id), unitId: v.nullish(id) });
 
 /** Unit key to that unit's milestones; a project without any may come as an empty list. */
-export const unitMilestoneMapSchema = z.union([z.record(z.string(), z.array(unitMilestoneRecordSchema)), z.tuple([])]);
+export const unitMilestoneMapSchema = v.union([recordOf(v.array(unitMilestoneRecordSchema)), emptyList]);

@@ -1,11 +1,11 @@
-import { z } from 'zod';
+import * as v from 'valibot';
 
-import { flag, id, numberOrText, optionalText, record } from './fields';
+import { flag, id, numberOrText, optionalText, record, recordOf } from './fields';
 
-const coordinate = numberOrText.nullish();
+const coordinate = v.nullish(numberOrText);
 
 export const projectRecordSchema = record({
-  projectId: z.number(),
+  projectId: v.number(),
   projectName: optionalText,
   krvNumber: optionalText,
   pole: optionalText,
@@ -13,38 +13,38 @@ export const projectRecordSchema = record({
   vocScopeName: optionalText,
   latitudeDegree: coordinate,
   longitudeDegree: coordinate,
-  isFavorite: z.boolean().nullish(),
-  isNotificationOn: z.boolean().nullish(),
+  isFavorite: v.nullish(v.boolean()),
+  isNotificationOn: v.nullish(v.boolean()),
 });
 
-export const projectListSchema = z.array(projectRecordSchema);
+export const projectListSchema = v.array(projectRecordSchema);
 
 export const projectSubscriptionSchema = record({
-  subscribedProjectId: id.nullish(),
-  ssoId: id.nullish(),
-  projectId: id.nullish(),
-  subscribedProStatus: flag.nullish(),
-  manpowerPlanSubscribed: flag.nullish(),
-  issueLogSubscribed: flag.nullish(),
-  unitMilestoneSubscribed: flag.nullish(),
-  projectMilestoneSubscribed: flag.nullish(),
-  imageGallerySubscribed: flag.nullish(),
-  weeklySummarySubscribed: flag.nullish(),
+  subscribedProjectId: v.nullish(id),
+  ssoId: v.nullish(id),
+  projectId: v.nullish(id),
+  subscribedProStatus: v.nullish(flag),
+  manpowerPlanSubscribed: v.nullish(flag),
+  issueLogSubscribed: v.nullish(flag),
+  unitMilestoneSubscribed: v.nullish(flag),
+  projectMilestoneSubscribed: v.nullish(flag),
+  imageGallerySubscribed: v.nullish(flag),
+  weeklySummarySubscribed: v.nullish(flag),
 });
 
-export const projectSubscriptionListSchema = z.array(projectSubscriptionSchema);
+export const projectSubscriptionListSchema = v.array(projectSubscriptionSchema);
 
 export const vocEntrySchema = record({ id, vocName: optionalText });
 
 /** The reference lists by list name. */
-export const referenceListsSchema = z.record(z.string(), z.array(vocEntrySchema));
+export const referenceListsSchema = recordOf(v.array(vocEntrySchema));
 
 /** The device's display preferences. */
 export const preferenceRecordSchema = record({
-  onSite: z.boolean().nullish(),
-  openRoles: z.boolean().nullish(),
-  mobilizing: z.boolean().nullish(),
-  deMobiling: z.boolean().nullish(),
-  allResources: z.boolean().nullish(),
+  onSite: v.nullish(v.boolean()),
+  openRoles: v.nullish(v.boolean()),
+  mobilizing: v.nullish(v.boolean()),
+  deMobiling: v.nullish(v.boolean()),
+  allResources: v.nullish(v.boolean()),
   hourDetails: optionalText,
 });

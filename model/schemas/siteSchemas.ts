@@ -1,11 +1,11 @@
-import { z } from 'zod';
+import * as v from 'valibot';
 
-import { id, numberOrText, optionalText, record } from './fields';
+import { id, numberOrText, optionalText, record, recordOf } from './fields';
 
-const count = numberOrText.nullish();
+const count = v.nullish(numberOrText);
 
 export const tripHourRecordSchema = record({ unitId: id, trips: count, hours: count });
-export const tripHourListSchema = z.array(tripHourRecordSchema);
+export const tripHourListSchema = v.array(tripHourRecordSchema);
 
 export const unitDataRecordSchema = record({
   unitId: id,
@@ -22,7 +22,7 @@ export const unitDataRecordSchema = record({
   megawatt: count,
   overallCompletion: count,
 });
-export const unitDataListSchema = z.array(unitDataRecordSchema);
+export const unitDataListSchema = v.array(unitDataRecordSchema);
 
 export const unitRecordSchema = record({
   block: optionalText,
@@ -32,20 +32,20 @@ export const unitRecordSchema = record({
   zomNumber: optionalText,
   equipmentType: optionalText,
 });
-export const unitListSchema = z.array(unitRecordSchema);
+export const unitListSchema = v.array(unitRecordSchema);
 
-export const siteContactSchema = record({ firstName: optionalText, ssoNumber: id.nullish(), contactRole: optionalText });
+export const siteContactSchema = record({ firstName: optionalText, ssoNumber: v.nullish(id), contactRole: optionalText });
 
 /** The project details, kept whole as the site information; its `unitData` feeds the unit list. */
 export const siteInformationSchema = record({
-  projectId: id.nullish(),
+  projectId: v.nullish(id),
   projectName: optionalText,
   krvNumber: optionalText,
-  latitudeDegree: numberOrText.nullish(),
-  longitudeDegree: numberOrText.nullish(),
-  contactData: z.record(z.string(), siteContactSchema.nullable()).nullish(),
-  unitData: unitDataListSchema.nullish(),
+  latitudeDegree: v.nullish(numberOrText),
+  longitudeDegree: v.nullish(numberOrText),
+  contactData: v.nullish(recordOf(v.nullable(siteContactSchema))),
+  unitData: v.nullish(unitDataListSchema),
 });
 
 /** A person found by SSO number; an unknown number gives an empty record. */
-export const personRecordSchema = record({ ssoNumber: id.nullish(), firstName: optionalText, lastName: optionalText });
+export const personRecordSchema = record({ ssoNumber: v.nullish(id), firstName: optionalText, lastName: optionalText });

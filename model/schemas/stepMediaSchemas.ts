@@ -1,29 +1,29 @@
-import { z } from 'zod';
+import * as v from 'valibot';
 
-import { id, optionalText, record } from './fields';
+import { emptyList, id, optionalText, record } from './fields';
 
-const documentId = id.nullish();
+const documentId = v.nullish(id);
 
-export const stepNoteSchema = record({ id: id.nullish(), note: optionalText });
-export const stepAttachmentSchema = record({ id: id.nullish(), documentumId: documentId, fileName: optionalText });
+export const stepNoteSchema = record({ id: v.nullish(id), note: optionalText });
+export const stepAttachmentSchema = record({ id: v.nullish(id), documentumId: documentId, fileName: optionalText });
 
 /** The notes and attachments of a step; an empty list is an answer too (a step without any). */
-export const notesAndAttachmentsSchema = z.union([
+export const notesAndAttachmentsSchema = v.union([
   record({
-    stepNotes: z.array(stepNoteSchema).nullish(),
-    stepAttachments: z.array(stepAttachmentSchema).nullish(),
+    stepNotes: v.nullish(v.array(stepNoteSchema)),
+    stepAttachments: v.nullish(v.array(stepAttachmentSchema)),
   }),
-  z.tuple([]),
+  emptyList,
 ]);
 
-export const signatureRecordSchema = record({ id: id.nullish(), documentumId: documentId });
-export const signatureListSchema = z.array(signatureRecordSchema);
+export const signatureRecordSchema = record({ id: v.nullish(id), documentumId: documentId });
+export const signatureListSchema = v.array(signatureRecordSchema);
 
 /** The user's saved signature images, each a Base64 text. */
-export const savedSignatureListSchema = z.array(z.string());
+export const savedSignatureListSchema = v.array(v.string());
 
 /** A kept document file: its data URL. */
-export const documentDataUrlSchema = z.string().startsWith('data:');
+export const documentDataUrlSchema = v.pipe(v.string(), v.startsWith('data:'));
 
 /** The answer of a media save or delete. */
 export const mediaSaveAnswerSchema = record({ status: optionalText, message: optionalText });

@@ -1,6 +1,7 @@
-import { z } from 'zod';
+import * as v from 'valibot';
 
-import { anyRecord, optionalText, record } from './fields';
+import type { AnswerSchema } from './checkAnswer';
+import { anyRecord, emptyList, optionalText, record, recordOf } from './fields';
 import { caseListSchema, changeManagementCardsSchema } from './changeManagementSchemas';
 import { imageListSchema } from './imageSchemas';
 import { storedManpowerSchema } from './manpowerSchemas';
@@ -14,41 +15,41 @@ import { weeklySummaryDateListSchema } from './weeklySummarySchemas';
 // registry. A stored copy that no longer fits its schema (written by an older
 // build, or damaged) reads as no copy at all.
 
-const rows = z.array(anyRecord);
-const list = z.array(z.unknown());
+const rows = v.array(anyRecord);
+const list = v.array(v.unknown());
 /** The procedure chapter kept by a viewer: a node list, or the empty record of a new table. */
-const nodeList = z.union([z.array(z.unknown()), anyRecord]);
+const nodeList = v.union([v.array(v.unknown()), anyRecord]);
 
 export const offlineRequestSchema = record({
-  url: z.string(),
-  method: z.enum(['post', 'put', 'delete']),
-  id: z.string(),
+  url: v.string(),
+  method: v.picklist(['post', 'put', 'delete']),
+  id: v.string(),
   createdAt: optionalText,
   ssoNumber: optionalText,
-  headers: z.record(z.string(), z.string()).nullish(),
+  headers: v.nullish(recordOf(v.string())),
 });
 
 export const storedApiRegistrationSchema = record({
-  url: z.string(),
-  store: z.union([record({ isDefault: z.literal(true) }), record({ key: z.string() })]).optional(),
+  url: v.string(),
+  store: v.optional(v.union([record({ isDefault: v.literal(true) }), record({ key: v.string() })])),
 });
 
 export const userTokenSchema = record({
-  isLogin: z.literal(1).optional(),
-  accessToken: z.string(),
-  expiresTime: z.union([z.number(), z.string(), z.null()]),
+  isLogin: v.optional(v.literal(1)),
+  accessToken: v.string(),
+  expiresTime: v.union([v.number(), v.string(), v.null()]),
   tokenType: optionalText,
 });
 
 export const STORED_TABLE_SCHEMAS = {
   FilteredMnapowerDetailsTable: rows,
   aeroERTable: caseListSchema,
-  apiConnectionStatus: z.record(z.string(), z.string()),
+  apiConnectionStatus: recordOf(v.string()),
   cmCardsTable: changeManagementCardsSchema,
   cmDetailsTable: rows,
   commissioningSelected: nodeList,
   contractorCompanyTable: list,
-  equipmentSerialNumber: z.string(),
+  equipmentSerialNumber: v.string(),
   erCaseTable: caseListSchema,
   filterTable: anyRecord,
   filterUnitExecutionTable: anyRecord,
@@ -57,14 +58,14 @@ export const STORED_TABLE_SCHEMAS = {
   fsiTable: caseListSchema,
   imagesTable: imageListSchema,
   installationSelected: nodeList,
-  loadStoredApi: z.record(z.string(), storedApiRegistrationSchema),
+  loadStoredApi: recordOf(storedApiRegistrationSchema),
   manPowerDetailsFilterTable: anyRecord,
   manPowerFilterTable: anyRecord,
   manpowerDetailsTable: rows,
   manpowerFilterStateTable: anyRecord,
   manpowerTable: storedManpowerSchema,
   ncrTable: caseListSchema,
-  offLineData: z.array(offlineRequestSchema),
+  offLineData: v.array(offlineRequestSchema),
   preferenceTable: preferenceRecordSchema,
   projectMilestoneTable: projectMilestoneListSchema,
   projectSelectTable: projectRecordSchema,
@@ -78,17 +79,17 @@ export const STORED_TABLE_SCHEMAS = {
   ueInstallation: anyRecord,
   unitDataList: unitDataListSchema,
   unitDataSelectTable: anyRecord,
-  unitIdTable: z.union([z.string(), z.number()]),
+  unitIdTable: v.union([v.string(), v.number()]),
   unitMilestoneTable: unitMilestoneMapSchema,
-  unitModule: z.string(),
+  unitModule: v.string(),
   userDetails: userClaimsSchema,
   userInfo: userInfoSchema,
   userToken: userTokenSchema,
   vocTable: referenceListsSchema,
   weeklySummaryDateList: weeklySummaryDateListSchema,
-  weeklySummaryList: z.union([anyRecord, z.tuple([])]),
-  xmlType: z.string(),
-} satisfies Record<string, z.ZodType>;
+  weeklySummaryList: v.union([anyRecord, emptyList]),
+  xmlType: v.string(),
+} satisfies Record<string, AnswerSchema>;
 
 export type StoredTableName = keyof typeof STORED_TABLE_SCHEMAS;
 

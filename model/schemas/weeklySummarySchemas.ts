@@ -1,17 +1,17 @@
-import { z } from 'zod';
+import * as v from 'valibot';
 
-import { id, optionalText, record } from './fields';
+import { emptyList, id, optionalText, record } from './fields';
 
 export const weeklySummaryDateEntrySchema = record({
   weekId: id,
   createdDate: optionalText,
   offlineId: optionalText,
 });
-export const weeklySummaryDateListSchema = z.array(weeklySummaryDateEntrySchema);
+export const weeklySummaryDateListSchema = v.array(weeklySummaryDateEntrySchema);
 
 export const weeklySummaryRecordSchema = record({
-  weekId: id.nullish(),
-  projectId: id.nullish(),
+  weekId: v.nullish(id),
+  projectId: v.nullish(id),
   ehsComments: optionalText,
   topComments: optionalText,
   weekInReviewComments: optionalText,
@@ -23,4 +23,4 @@ export const weeklySummaryRecordSchema = record({
 });
 
 /** A week's stored copy: its summary, or [] once the week was deleted. */
-export const storedWeeklySummarySchema = z.union([weeklySummaryRecordSchema, z.tuple([])]);
+export const storedWeeklySummarySchema = v.union([weeklySummaryRecordSchema, emptyList]);

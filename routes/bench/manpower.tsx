@@ -1,6 +1,8 @@
 import { benchPagesEnabled } from '@/bench/benchPages';
-import { ManpowerBench } from '@/bench/ManpowerBench';
 import { NotFoundScreen } from '@/shell/frame/NotFoundScreen';
+import { splitScreen } from '@/shell/frame/splitScreen';
+
+const ManpowerBench = splitScreen('ManpowerBench');
 
 /** A benchmark page; without the bench build setting it does not exist. */
 export default function ManpowerBenchRoute() {

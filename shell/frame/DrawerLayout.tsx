@@ -4,12 +4,12 @@ import { Drawer } from 'expo-router/drawer';
 import { DrawerActions } from 'expo-router/react-navigation';
 import type { ComponentProps } from 'react';
 import { StyleSheet, type ColorValue } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { hasSession } from '@/session/httpClient';
 import { AppPath } from '@/session/routePaths';
 import { sarnBrandingColor } from '@/theme/colors';
 
+import { GestureRoot } from './GestureRoot';
 import { HeaderLeftView } from './HeaderLeftView';
 import { HeaderRightView } from './HeaderRightView';
 import { MailButton } from './MailButton';
@@ -33,7 +33,7 @@ export function DrawerLayout() {
   if (!hasSession()) return <Redirect href={AppPath.login.path} />;
 
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot style={styles.root}>
       <Drawer
         drawerContent={(props) => <Menu {...props} />}
         screenOptions={({ navigation }) => ({
@@ -86,7 +86,7 @@ export function DrawerLayout() {
           }}
         />
       </Drawer>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

@@ -1,1 +1,3 @@
-export { ChangeManagement as default } from '@/features/changeManagement/ChangeManagement';
+import { splitScreen } from '@/shell/frame/splitScreen';
+
+export default splitScreen('ChangeManagement');

@@ -1,1 +1,3 @@
-export { CnhangeManagementDetails as default } from '@/features/changeManagement/CnhangeManagementDetails';
+import { splitScreen } from '@/shell/frame/splitScreen';
+
+export default splitScreen('CnhangeManagementDetails');

@@ -1,1 +1,3 @@
-export { ChangeManagementLists as default } from '@/features/changeManagement/ChangeManagementLists';
+import { splitScreen } from '@/shell/frame/splitScreen';
+
+export default splitScreen('ChangeManagementLists');

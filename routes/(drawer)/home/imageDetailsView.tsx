@@ -1,1 +1,3 @@
-export { ImageDetailsView as default } from '@/features/media/gallery/ImageDetailsView';
+import { splitScreen } from '@/shell/frame/splitScreen';
+
+export default splitScreen('ImageDetailsView');

@@ -1,1 +1,3 @@
-export { ImageGallery as default } from '@/features/media/gallery/ImageGallery';
+import { splitScreen } from '@/shell/frame/splitScreen';
+
+export default splitScreen('ImageGallery');

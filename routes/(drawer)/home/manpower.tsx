@@ -1,1 +1,3 @@
-export { Manpower as default } from '@/features/manpower/Manpower';
+import { splitScreen } from '@/shell/frame/splitScreen';
+
+export default splitScreen('Manpower');

@@ -1,1 +1,3 @@
-export { ManpowerDetails as default } from '@/features/manpower/ManpowerDetails';
+import { splitScreen } from '@/shell/frame/splitScreen';
+
+export default splitScreen('ManpowerDetails');

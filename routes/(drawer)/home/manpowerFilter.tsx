@@ -1,1 +1,3 @@
-export { ManpowerFilter as default } from '@/features/manpower/ManpowerFilter';
+import { splitScreen } from '@/shell/frame/splitScreen';
+
+export default splitScreen('ManpowerFilter');

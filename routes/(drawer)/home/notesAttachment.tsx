@@ -1,1 +1,3 @@
-export { NotesAttachment as default } from '@/features/media/stepMedia/NotesAttachment';
+import { splitScreen } from '@/shell/frame/splitScreen';
+
+export default splitScreen('NotesAttachment');

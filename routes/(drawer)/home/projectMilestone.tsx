@@ -1,1 +1,3 @@
-export { ProjectMilestone as default } from '@/features/site/ProjectMilestone';
+import { splitScreen } from '@/shell/frame/splitScreen';
+
+export default splitScreen('ProjectMilestone');

@@ -1,1 +1,3 @@
-export { Signature as default } from '@/features/media/stepMedia/Signature';
+import { splitScreen } from '@/shell/frame/splitScreen';
+
+export default splitScreen('Signature');

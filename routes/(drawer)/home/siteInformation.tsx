@@ -1,1 +1,3 @@
-export { siteInformation as default } from '@/features/site/siteInformation';
+import { splitScreen } from '@/shell/frame/splitScreen';
+
+export default splitScreen('siteInformation');

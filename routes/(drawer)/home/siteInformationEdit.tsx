@@ -1,1 +1,3 @@
-export { siteInformationEdit as default } from '@/features/site/siteInformationEdit';
+import { splitScreen } from '@/shell/frame/splitScreen';
+
+export default splitScreen('siteInformationEdit');

@@ -1,1 +1,3 @@
-export { UnitData as default } from '@/features/site/UnitData';
+import { splitScreen } from '@/shell/frame/splitScreen';
+
+export default splitScreen('UnitData');

@@ -1,1 +1,3 @@
-export { UnitExeComList as default } from '@/features/execution/equipment/UnitExeComList';
+import { splitScreen } from '@/shell/frame/splitScreen';
+
+export default splitScreen('UnitExeComList');

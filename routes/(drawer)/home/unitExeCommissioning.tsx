@@ -1,1 +1,3 @@
-export { UnitExeCommissioning as default } from '@/features/execution/viewer/UnitExeCommissioning';
+import { splitScreen } from '@/shell/frame/splitScreen';
+
+export default splitScreen('UnitExeCommissioning');

@@ -1,1 +1,3 @@
-export { UnitExeDetails as default } from '@/features/execution/screens/UnitExeDetails';
+import { splitScreen } from '@/shell/frame/splitScreen';
+
+export default splitScreen('UnitExeDetails');

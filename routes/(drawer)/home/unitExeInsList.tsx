@@ -1,1 +1,3 @@
-export { UnitExeInsList as default } from '@/features/execution/equipment/UnitExeInsList';
+import { splitScreen } from '@/shell/frame/splitScreen';
+
+export default splitScreen('UnitExeInsList');

@@ -1,1 +1,3 @@
-export { UnitExeInstallation as default } from '@/features/execution/viewer/UnitExeInstallation';
+import { splitScreen } from '@/shell/frame/splitScreen';
+
+export default splitScreen('UnitExeInstallation');

@@ -1,1 +1,3 @@
-export { UnitExeModule as default } from '@/features/execution/screens/UnitExeModule';
+import { splitScreen } from '@/shell/frame/splitScreen';
+
+export default splitScreen('UnitExeModule');

@@ -1,1 +1,3 @@
-export { UnitExecution as default } from '@/features/execution/screens/UnitExecution';
+import { splitScreen } from '@/shell/frame/splitScreen';
+
+export default splitScreen('UnitExecution');

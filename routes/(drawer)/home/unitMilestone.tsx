@@ -1,1 +1,3 @@
-export { UnitMilestone as default } from '@/features/site/UnitMilestone';
+import { splitScreen } from '@/shell/frame/splitScreen';
+
+export default splitScreen('UnitMilestone');

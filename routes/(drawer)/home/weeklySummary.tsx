@@ -1,1 +1,3 @@
-export { WeeklySummary as default } from '@/features/weeklySummary/WeeklySummary';
+import { splitScreen } from '@/shell/frame/splitScreen';
+
+export default splitScreen('WeeklySummary');

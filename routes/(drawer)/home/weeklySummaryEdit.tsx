@@ -1,1 +1,3 @@
-export { default } from '@/features/weeklySummary/WeeklySummaryEdit';
+import { splitScreen } from '@/shell/frame/splitScreen';
+
+export default splitScreen('WeeklySummaryEdit');

@@ -1,0 +1,7 @@
+/**
+ * On a device every screen's code is in the app's one bundle: there is
+ * nothing to fetch ahead.
+ */
+export function prefetchSplitCode(): () => void {
+  return () => undefined;
+}
