@@ -338,3 +338,16 @@ test('a drag along the status track moves the selection without saving, before a
   await page.waitForTimeout(300);
   expect((await savesOf(rest, stepId)).length, 'saves sent by dragging').toBe(before);
 });
+
+test('a key on a status of a step not yet touched saves it as a tap does, and the focus stays on that status', async ({ page, writeStore, rest }) => {
+  const stepId = 'GEN-C-20.1';
+  await openChapter({ page, writeStore, rest }, 20, 'Foundation and setting', 'false');
+  const status = part(page, stepId, 'status-ND');
+  expect(await status.evaluate((element) => element.tagName), 'drawn once until touched').toBe('SPAN');
+  await status.focus();
+  await page.keyboard.press('Enter');
+  await expect(part(page, stepId, 'status-ND')).toBeFocused();
+  await resultDialog(page, 'Step data saved successfully');
+  expect((await savesOf(rest, stepId)).map((body) => body.statusCode)).toEqual(['ND']);
+  await expect(part(page, stepId, 'status-ND')).toHaveAttribute('aria-selected', 'true');
+});
