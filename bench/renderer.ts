@@ -16,8 +16,6 @@ const FIRST_LONG = 50;
 /** Page loads per mode; the modes alternate so that drift hits all alike. */
 const ROUNDS = 11;
 const VIEWPORT = TABLET;
-/** A step whose controls are still to come holds this placeholder. */
-const CONTROLS_PENDING = '[data-testid$="-controls-pending"]';
 
 type Mode = 'content' | 'plain';
 
@@ -29,8 +27,6 @@ export type RendererBenchResult = {
   ratio: number;
   /** The first 50 steps complete, beside the plain list's first 50 rows; the goal is at most 2.5. */
   long: { content: Sample; plain: Sample; ratio: number };
-  /** The first screen's step texts alone, whatever their controls. */
-  textOnly: Sample;
 };
 
 /** The chapter under test: the longest chapter of the generated large procedure. */
@@ -69,20 +65,19 @@ export async function runRendererBench(log: (line: string) => void = console.log
   await site.writeData('chapter.json', chapter);
   const browser = await launchBenchBrowser();
   try {
-    const page = (mode: Mode, wanted: string[], pending?: string) => ({ route: 'bench/renderer', params: { mode }, wanted, pending, viewport: VIEWPORT });
+    // A step's controls are drawn in the same pass as its text, so a step in the page is complete.
+    const page = (mode: Mode, wanted: string[]) => ({ route: 'bench/renderer', params: { mode }, wanted, viewport: VIEWPORT });
     const runs = await compareModes(browser, site.url, ROUNDS, {
-      content: page('content', first.content, CONTROLS_PENDING),
+      content: page('content', first.content),
       plain: page('plain', first.plain),
-      contentLong: page('content', long.content, CONTROLS_PENDING),
+      contentLong: page('content', long.content),
       plainLong: page('plain', long.plain),
-      textOnly: page('content', first.content),
     });
     const result: RendererBenchResult = {
       content: runs.content,
       plain: runs.plain,
       ratio: runs.content.drawnMs / runs.plain.drawnMs,
       long: { content: runs.contentLong, plain: runs.plainLong, ratio: runs.contentLong.drawnMs / runs.plainLong.drawnMs },
-      textOnly: runs.textOnly,
     };
     for (const figure of figuresOf(result)) log(`  ${figure.label.padEnd(44)} ${figure.value}`);
     return result;
@@ -92,7 +87,7 @@ export async function runRendererBench(log: (line: string) => void = console.log
 }
 
 /** The figures of one run, as the bench runner prints them. */
-export function figuresOf({ content, plain, ratio, long, textOnly }: RendererBenchResult): BenchFigure[] {
+export function figuresOf({ content, plain, ratio, long }: RendererBenchResult): BenchFigure[] {
   return [
     { label: `first ${FIRST_ROWS} steps complete (2,000-step chapter)`, value: ms(content.drawnMs) },
     { label: `first ${FIRST_ROWS} rows drawn (plain list, 2,000 rows)`, value: ms(plain.drawnMs) },
@@ -100,7 +95,6 @@ export function figuresOf({ content, plain, ratio, long, textOnly }: RendererBen
     { label: `first ${FIRST_LONG} steps complete`, value: ms(long.content.drawnMs) },
     { label: `first ${FIRST_LONG} rows drawn (plain list)`, value: ms(long.plain.drawnMs) },
     { label: `ratio first ${FIRST_LONG} / plain (goal: within 2.5x)`, value: `${long.ratio.toFixed(2)}x` },
-    { label: `first ${FIRST_ROWS} step texts, controls aside`, value: ms(textOnly.drawnMs) },
     { label: 'rows in the page, content / plain', value: `${ms(content.renderMs)} / ${ms(plain.renderMs)}` },
     { label: 'from opening the page, content / plain', value: `${ms(content.openMs)} / ${ms(plain.openMs)}` },
     { label: 'measured', value: `median of ${ROUNDS} page loads each, viewport ${VIEWPORT.width}x${VIEWPORT.height}` },
