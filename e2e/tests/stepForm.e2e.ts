@@ -305,8 +305,9 @@ test('a step looks the same before and after its first touch, and offers its fou
   });
   await openChapter({ page, writeStore, rest }, 20, 'Foundation and setting', 'false');
   await expect(part(page, 'GEN-C-20.9', 'attachments-count')).toHaveText('3');
-  // A plain step with its count, a custom one on its coloured block, and the group's first member.
-  for (const stepId of ['GEN-C-20.9', 'GEN-C-20.6', 'GEN-C-20.1']) {
+  // A plain step with its count, and two custom ones of the group on their coloured blocks (the last one
+  // with its revision mark). Not the group's first member: its picture, right above the row, may still be fading in.
+  for (const stepId of ['GEN-C-20.9', 'GEN-C-20.6', 'GEN-C-20.8']) {
     expect(await pixelsChangedByFirstTouch(page, stepId), stepId).toBe(0);
   }
 });
