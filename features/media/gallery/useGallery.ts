@@ -10,11 +10,13 @@ import { askPhotoLibraryPermission } from '@/platform/permissions';
 import { STORE, TABLE } from '@/store';
 
 import { UPDATE_SEARCH_IMAGES, eventUpdate } from './eventUpdate';
-import { deleteSelection, deletionIds, downloadSelection, isDeleted, pickPhoto, takePhoto, type UploadOutcome } from './galleryActions';
+import { deleteSelection, downloadSelection, pickPhoto, takePhoto, type UploadOutcome } from './galleryActions';
 
 import {
+  deletionIds,
   detailsParamsFor,
   groupImagesBy,
+  isDeleted,
   isSearchText,
   pressSelectAll,
   searchImages,
