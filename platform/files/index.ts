@@ -6,13 +6,16 @@ export type { PickedFile } from './types';
 
 const KEPT_FOLDER = 'keptFiles';
 
+const keptFolder = (): Directory => new Directory(Paths.document, KEPT_FOLDER);
+
+/** The folder of kept files, made when missing: only a copy into it needs it to exist. */
 function keptDirectory(): Directory {
-  const directory = new Directory(Paths.document, KEPT_FOLDER);
+  const directory = keptFolder();
   if (!directory.exists) directory.create({ intermediates: true });
   return directory;
 }
 
-const isKept = (uri: string): boolean => uri.startsWith(keptDirectory().uri);
+const isKept = (uri: string): boolean => uri.startsWith(keptFolder().uri);
 
 const lastSegment = (uri: string): string => decodeURIComponent(uri.split('?')[0].split('/').pop() ?? '');
 

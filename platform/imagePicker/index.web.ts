@@ -1,4 +1,5 @@
 import { readBlobAsDataUrl } from '@/platform/files/dataUrl';
+import { base64OfDataUrl } from '@/platform/files/types';
 
 import type { CameraOptions, LibraryPickOptions, PickedFile } from './types';
 
@@ -17,8 +18,7 @@ async function toPickedFile(file: File, base64: boolean): Promise<PickedFile> {
   const uri = URL.createObjectURL(file);
   const picked: PickedFile = { uri, name: file.name, type: file.type, ...(await imageSize(uri)) };
   if (base64) {
-    const dataUrl = await readBlobAsDataUrl(file);
-    picked.base64 = dataUrl.slice(dataUrl.indexOf(',') + 1);
+    picked.base64 = base64OfDataUrl(await readBlobAsDataUrl(file));
   }
   return picked;
 }

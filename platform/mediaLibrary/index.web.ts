@@ -1,3 +1,4 @@
+import { downloadInBrowser } from '@/platform/files/browserDownload';
 import { mimeTypeOfName, uniqueFileName } from '@/platform/files/types';
 
 import { DEFAULT_ALBUM, type PhotoSource } from './types';
@@ -13,13 +14,7 @@ export async function saveToPhotoLibrary(source: PhotoSource, _album: string = D
     const href =
       source.base64 !== undefined ? `data:${source.mimeType || mimeTypeOfName(source.fileName)};base64,${source.base64}` : source.uri;
     if (!href) return false;
-    const anchor = document.createElement('a');
-    anchor.href = href;
-    anchor.download = uniqueFileName(source.fileName);
-    anchor.style.display = 'none';
-    document.body.appendChild(anchor);
-    anchor.click();
-    anchor.remove();
+    downloadInBrowser(href, uniqueFileName(source.fileName));
     return true;
   } catch (error) {
     console.log('saveToPhotoLibrary failed:', error instanceof Error ? error.message : String(error));

@@ -1,16 +1,8 @@
+import { downloadInBrowser } from '@/platform/files/browserDownload';
+
 import type { SharedPhoto, ShareOutcome } from './types';
 
 export type { SharedPhoto, ShareOutcome } from './types';
-
-function download(href: string, fileName: string): void {
-  const anchor = document.createElement('a');
-  anchor.href = href;
-  anchor.download = fileName;
-  anchor.rel = 'noopener';
-  document.body.appendChild(anchor);
-  anchor.click();
-  anchor.remove();
-}
 
 /** The browser's share sheet where it can share files, else a download of the photo. */
 export async function sharePhoto(photo: SharedPhoto): Promise<ShareOutcome> {
@@ -28,7 +20,7 @@ export async function sharePhoto(photo: SharedPhoto): Promise<ShareOutcome> {
   }
   const href = URL.createObjectURL(blob);
   try {
-    download(href, photo.fileName);
+    downloadInBrowser(href, photo.fileName);
   } finally {
     setTimeout(() => URL.revokeObjectURL(href), 10_000);
   }

@@ -7,7 +7,7 @@ import { plainHttp } from '@/session/httpClient';
 import { STORE, TABLE } from '@/store';
 import { galleryRoutes, overlayGone, pause, until } from '@/testing/galleryRoutes';
 import { mediaDevice } from '@/testing/mediaDevice';
-import { receivedRequests, resetStandIn, setNetwork, startStandIn, storeSignedInUser, type StandIn } from '@/testing/standIn';
+import { receivedRequests, setNetwork, setUpStandIn, storeSignedInUser } from '@/testing/standIn';
 import { recordAlerts } from '@/testing/testRoutes';
 
 const SSO = '212000001';
@@ -16,24 +16,17 @@ const UPLOAD = '/SiteSummary/image/uploadImageBySso';
 const IMAGE = '/SiteSummary/image/getNASEncodedImage';
 const DELETE = '/SiteSummary/image/deleteImagesBySso';
 
-let standIn: StandIn;
+const standIn = setUpStandIn({ quietLog: true });
 let alerts: ReturnType<typeof recordAlerts>;
 const images = STORE.create(TABLE.imagesTable);
 
-beforeAll(async () => {
-  standIn = await startStandIn();
-});
-afterAll(() => standIn.close());
 beforeEach(async () => {
-  await resetStandIn(standIn);
   mediaDevice.reset();
   await storeSignedInUser(SSO, PROJECT);
   await STORE.create(TABLE.userDetails).set({ sub: SSO, firstname: 'Dana', lastname: 'Field' });
   await STORE.create(TABLE.userInfo).set({ ssoNumber: SSO, userRoles: 'Field Engineer', userPermissionResponse: [PROJECT.projectId] });
   alerts = recordAlerts();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
-afterEach(() => jest.restoreAllMocks());
 
 const overlayClosed = overlayGone;
 const lastAlert = () => alerts.calls().at(-1);

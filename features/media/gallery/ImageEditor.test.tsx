@@ -6,24 +6,17 @@ import { captureRef } from 'react-native-view-shot';
 import { PROJECTS } from '@/devserver/data/sample';
 import { STORE, TABLE } from '@/store';
 import { galleryRoutes, pause } from '@/testing/galleryRoutes';
-import { resetStandIn, startStandIn, storeSignedInUser, type StandIn } from '@/testing/standIn';
+import { setUpStandIn, storeSignedInUser } from '@/testing/standIn';
 
 jest.mock('react-native-view-shot', () => ({ captureRef: jest.fn() }));
 const capture = captureRef as jest.Mock;
 
-let standIn: StandIn;
+setUpStandIn({ quietLog: true });
 
-beforeAll(async () => {
-  standIn = await startStandIn();
-});
-afterAll(() => standIn.close());
 beforeEach(async () => {
-  await resetStandIn(standIn);
   await storeSignedInUser('212000001', PROJECTS[0]);
   await STORE.create(TABLE.imagesTable).set([]);
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
-afterEach(() => jest.restoreAllMocks());
 
 const uriData = JSON.stringify({ uri: 'file:///cache/p.jpg', captureDate: '2026-01-05T08:00:00.000Z' });
 

@@ -8,7 +8,7 @@ import { recordAlerts } from '@/testing/testRoutes';
 import { STORE, TABLE } from '@/store';
 import { galleryRoutes, overlayGone, pause, reportInView, until } from '@/testing/galleryRoutes';
 import { mediaDevice } from '@/testing/mediaDevice';
-import { receivedRequests, resetStandIn, setNetwork, startStandIn, storeSignedInUser, type StandIn } from '@/testing/standIn';
+import { receivedRequests, setNetwork, setUpStandIn, storeSignedInUser } from '@/testing/standIn';
 
 const SSO = '212000001';
 const PROJECT = PROJECTS[0];
@@ -17,23 +17,16 @@ const THUMBNAIL = '/SiteSummary/image/getNASEncodedImage';
 const DELETE = '/SiteSummary/image/deleteImagesBySso';
 const PIXEL = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==';
 
-let standIn: StandIn;
+const standIn = setUpStandIn({ quietLog: true });
 let alerts: ReturnType<typeof recordAlerts>;
 const images = STORE.create(TABLE.imagesTable);
 
-beforeAll(async () => {
-  standIn = await startStandIn();
-});
-afterAll(() => standIn.close());
 beforeEach(async () => {
-  await resetStandIn(standIn);
   await storeSignedInUser(SSO, PROJECT);
   await STORE.create(TABLE.userInfo).set({ ssoNumber: SSO, userRoles: 'Field Engineer', userPermissionResponse: [PROJECT.projectId] });
   alerts = recordAlerts();
   mediaDevice.reset();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
-afterEach(() => jest.restoreAllMocks());
 
 function openGallery() {
   const router = renderRouter(galleryRoutes(), { initialUrl: '/home/imageGallery' });

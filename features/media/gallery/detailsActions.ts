@@ -13,7 +13,7 @@ import {
 import { isRecord } from '@/model/guards';
 import type { UserDetails } from '@/model/records/session';
 
-import { hasServerId, localDateTime, photoFileOf, samePhoto, splitDataUrl, userName } from './galleryRules';
+import { deletionIds, hasServerId, isDeleted, localDateTime, photoFileOf, samePhoto, splitDataUrl, userName } from './galleryRules';
 
 export const DETAILS_ALBUM = 'DownloadedImages';
 
@@ -154,13 +154,10 @@ export async function saveNewPhoto(
 
 /** Deletes one photo (queued offline; a queued-only photo just leaves the queue) and takes it out of "Images". */
 export async function deletePhoto(photo: ImageRecord, context: DetailsContext): Promise<boolean> {
-  const ids = hasServerId(photo) ? [photo.id] : [];
-  const offlineIds = photo.offlineId ? [photo.offlineId] : [];
-  const answer = await deleteImagesBySSO(context.projectId, ids, context.user.sub ?? '', offlineIds);
+  const which = deletionIds([photo]);
+  const answer = await deleteImagesBySSO(context.projectId, which.ids, context.user.sub ?? '', which.offlineIds);
   if (!answer || isRefusedQueueWrite(answer)) return false;
-  await updateStoredImages((list) =>
-    list.filter((row) => !((hasServerId(photo) && row.id === photo.id) || (photo.offlineId !== undefined && row.offlineId === photo.offlineId))),
-  );
+  await updateStoredImages((list) => list.filter((row) => !isDeleted(row, which)));
   return true;
 }
 

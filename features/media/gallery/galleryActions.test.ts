@@ -1,7 +1,7 @@
 import { PROJECTS } from '@/devserver/data/sample';
 import type { ImageRecord } from '@/services/imageService';
 import { mediaDevice } from '@/testing/mediaDevice';
-import { receivedRequests, resetStandIn, setNetwork, startStandIn, storeSignedInUser, type StandIn } from '@/testing/standIn';
+import { receivedRequests, setNetwork, setUpStandIn, storeSignedInUser } from '@/testing/standIn';
 
 import { downloadSelection, pickPhoto, planArchiveFolder, takePhoto } from './galleryActions';
 
@@ -10,18 +10,11 @@ const PROJECT = PROJECTS[0];
 const DOWNLOAD = '/SiteSummary/image/downloadPhotos';
 const bytes = (text: string) => new TextEncoder().encode(text);
 
-let standIn: StandIn;
-beforeAll(async () => {
-  standIn = await startStandIn();
-});
-afterAll(() => standIn.close());
+const standIn = setUpStandIn({ quietLog: true });
 beforeEach(async () => {
-  await resetStandIn(standIn);
   mediaDevice.reset();
   await storeSignedInUser(SSO, PROJECT);
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
-afterEach(() => jest.restoreAllMocks());
 
 const saved = (album: string) => (mediaDevice.albums.get(album) ?? []).map((uri) => uri.split('/').slice(-2).join('/'));
 

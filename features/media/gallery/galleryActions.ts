@@ -7,7 +7,16 @@ import { saveToPhotoLibrary } from '@/platform/mediaLibrary';
 import { deleteImagesBySSO, downloadPhotos, updateStoredImages, type ImageRecord } from '@/services/imageService';
 
 import { exifCaptureDate } from './exifDate';
-import { freeFileName, getValidFileName, hasServerId, isPhotoFileName, offlinePhotoFile, untakenName } from './galleryRules';
+import {
+  deletionIds,
+  freeFileName,
+  getValidFileName,
+  hasServerId,
+  isDeleted,
+  isPhotoFileName,
+  offlinePhotoFile,
+  untakenName,
+} from './galleryRules';
 import { keepCameraPhoto } from './keepCameraPhoto';
 
 export const GALLERY_ALBUM = 'Download';
@@ -153,17 +162,6 @@ export async function downloadSelection(selected: readonly ImageRecord[], projec
   return saveAll(toSave);
 }
 
-/** The ids a deletion of the chosen photos sends and the queued uploads it drops. */
-export function deletionIds(selected: readonly ImageRecord[]): { ids: number[]; offlineIds: string[] } {
-  return {
-    ids: selected.filter(hasServerId).map((image) => image.id),
-    offlineIds: selected.map((image) => image.offlineId).filter((id): id is string => typeof id === 'string' && id !== ''),
-  };
-}
-
-export const isDeleted = (image: ImageRecord, { ids, offlineIds }: { ids: number[]; offlineIds: string[] }): boolean =>
-  (hasServerId(image) && ids.includes(image.id)) || (image.offlineId !== undefined && offlineIds.includes(image.offlineId));
-
 /**
  * Deletes the chosen photos (queued offline) and takes them out of "Images";
  * answers the stored list after the change, or null when the server's answer was empty.
@@ -178,6 +176,3 @@ export async function deleteSelection(
   if (!answer) return null;
   return updateStoredImages((list) => list.filter((image) => !isDeleted(image, which)));
 }
-
-/** Photo ids on the server and queue ids of a list, to match a deletion against. */
-export type DeletionIds = ReturnType<typeof deletionIds>;

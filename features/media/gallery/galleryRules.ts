@@ -86,6 +86,20 @@ export function samePhoto(a: ImageRecord, b: ImageRecord): boolean {
 export const hasServerId = (image: ImageRecord): image is ImageRecord & { id: number } =>
   image.id !== null && image.id !== undefined;
 
+/** Photo ids on the server and queue ids of a list, to match a deletion against. */
+export type DeletionIds = { ids: number[]; offlineIds: string[] };
+
+/** The ids a deletion of the chosen photos sends and the queued uploads it drops. */
+export function deletionIds(selected: readonly ImageRecord[]): DeletionIds {
+  return {
+    ids: selected.filter(hasServerId).map((image) => image.id),
+    offlineIds: selected.map((image) => image.offlineId).filter((id): id is string => typeof id === 'string' && id !== ''),
+  };
+}
+
+export const isDeleted = (image: ImageRecord, { ids, offlineIds }: DeletionIds): boolean =>
+  (hasServerId(image) && ids.includes(image.id)) || (image.offlineId !== undefined && offlineIds.includes(image.offlineId));
+
 export type Selection = { selectionMode: boolean; selected: ImageRecord[] };
 
 export const selectAllLabel = (selectedCount: number, allCount: number): 'Deselect All' | 'Select All' =>

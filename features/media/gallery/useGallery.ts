@@ -5,17 +5,18 @@ import { Loading } from '@/components/Loading';
 import { showAlert } from '@/components/dialogs';
 import { getImageList, getNASEncodedImage, updateStoredImages, type ImageRecord } from '@/services/imageService';
 import type { ProjectRecord } from '@/services/projectService';
-import { UserAccessService } from '@/session/accessRules';
 import { AppPath, HomePath } from '@/session/routePaths';
 import { askPhotoLibraryPermission } from '@/platform/permissions';
 import { STORE, TABLE } from '@/store';
 
 import { UPDATE_SEARCH_IMAGES, eventUpdate } from './eventUpdate';
-import { deleteSelection, deletionIds, downloadSelection, isDeleted, pickPhoto, takePhoto, type UploadOutcome } from './galleryActions';
+import { deleteSelection, downloadSelection, pickPhoto, takePhoto, type UploadOutcome } from './galleryActions';
 
 import {
+  deletionIds,
   detailsParamsFor,
   groupImagesBy,
+  isDeleted,
   isSearchText,
   pressSelectAll,
   searchImages,
@@ -23,6 +24,7 @@ import {
   type GalleryTab,
   type ImageSection,
 } from './galleryRules';
+import { readGalleryEditAccess } from './readGalleryEditAccess';
 import { createThumbnailLoader, fetchThumbnailWithLimit } from './thumbnailLimiter';
 
 const OVERLAY_CLOSE_MS = 1000;
@@ -34,13 +36,6 @@ const countText = (count: number, action: 'Downloaded' | 'Deleted'): string =>
 
 async function readProject(): Promise<ProjectRecord | null> {
   return STORE.create(TABLE.projectSelectTable).get();
-}
-
-async function readAccess(): Promise<boolean> {
-  const info = await UserAccessService.getUserData();
-  if (!info) return false;
-  const project = await readProject();
-  return UserAccessService.checkEditAccess(Number(project?.projectId), 'imageGallary', info);
 }
 
 const sectionsOf = (list: readonly ImageRecord[], tab: GalleryTab): ImageSection[] => (tab === 'All Photos' ? [] : groupImagesBy(list, tab));
@@ -107,7 +102,7 @@ export function useGallery() {
   // The access check runs at every change of focus.
   useEffect(() => {
     let current = true;
-    void readAccess().then((access) => {
+    void readGalleryEditAccess().then((access) => {
       if (current) setEditAccess(access);
     });
     return () => {

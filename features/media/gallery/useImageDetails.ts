@@ -7,7 +7,6 @@ import { isNetworkConnectted } from '@/offline';
 import { sharePhoto } from '@/platform/share';
 import { getNASEncodedImage, type ImageRecord } from '@/services/imageService';
 import type { ProjectRecord } from '@/services/projectService';
-import { UserAccessService } from '@/session/accessRules';
 import type { UserDetails } from '@/model/records/session';
 import { askPhotoLibraryPermission } from '@/platform/permissions';
 import { STORE, TABLE } from '@/store';
@@ -16,6 +15,7 @@ import { deletePhoto, downloadPhoto, saveNewPhoto, savePhotoEdit, type DetailsCo
 import { UPDATE_SEARCH_IMAGES, eventUpdate } from './eventUpdate';
 import { hasServerId, positionOf, samePhoto } from './galleryRules';
 import { photoKey } from './PhotoCell';
+import { readGalleryEditAccess } from './readGalleryEditAccess';
 
 
 const OVERLAY_CLOSE_MS = 1000;
@@ -89,12 +89,7 @@ export function useImageDetails() {
   const fullImageRequest = useRef<{ photo: ImageRecord; answer: Promise<string> } | null>(null);
 
   useEffect(() => {
-    void (async () => {
-      const info = await UserAccessService.getUserData();
-      if (!info) return;
-      const { projectId } = await readContext();
-      setEditAccess(await UserAccessService.checkEditAccess(projectId, 'imageGallary', info));
-    })();
+    void readGalleryEditAccess().then(setEditAccess);
   }, []);
 
   useEffect(() => {

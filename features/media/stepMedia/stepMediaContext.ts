@@ -2,6 +2,7 @@ import { useRef } from 'react';
 
 import { Loading } from '@/components/Loading';
 import { readExecutionContext } from '@/features/execution/context/executionContext';
+import { describeHttpError } from '@/session/httpClient';
 import { STORE, TABLE } from '@/store';
 
 import type { StepKey } from './notesRules';
@@ -27,6 +28,9 @@ export async function readSignedInUser(): Promise<{ name: string; sso: string }>
   const part = (value: unknown): string => (typeof value === 'string' ? value : '');
   return { name: `${part(details?.firstname)} ${part(details?.lastname)}`.trim(), sso: part(details?.sub) };
 }
+
+/** A failed operation in the log, with what the server or the network said. */
+export const logFailure = (what: string, error: unknown): void => console.log(`${what} failed:`, describeHttpError(error));
 
 /**
  * The loading overlay shared by a screen's operations: the outermost one opens

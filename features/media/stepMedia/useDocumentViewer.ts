@@ -1,7 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 
 import { getDocumentumFile } from '@/services/stepMediaService';
-import { describeHttpError } from '@/session/httpClient';
+
+import { logFailure } from './stepMediaContext';
 
 export type DocumentViewerState = { open: boolean; uri: string | null; loading: boolean };
 
@@ -28,7 +29,7 @@ export function useDocumentViewer(keep: boolean) {
       const uri = await getDocumentumFile(documentumId, keep);
       if (live.current) setViewer((current) => (current.open ? { ...current, uri, loading: false } : current));
     } catch (error) {
-      console.log('getDocumentumFile failed:', describeHttpError(error));
+      logFailure('getDocumentumFile', error);
       if (live.current) setViewer((current) => ({ ...current, loading: false }));
     }
   };

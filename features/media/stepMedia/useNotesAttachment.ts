@@ -18,7 +18,6 @@ import {
   urlForSaveNote,
   type MediaSaveAnswer,
 } from '@/services/stepMediaService';
-import { describeHttpError } from '@/session/httpClient';
 import { DOCUMENT_LINK_BASE_URL } from '@/session/environment';
 import type { StoreResult } from '@/store';
 
@@ -32,7 +31,7 @@ import {
   type AttachmentRow,
   type NoteRow,
 } from './notesRules';
-import { readSignedInUser, readStepContext, useOverlay } from './stepMediaContext';
+import { logFailure, readSignedInUser, readStepContext, useOverlay } from './stepMediaContext';
 import { useDocumentViewer } from './useDocumentViewer';
 
 export type PanelSource = 'none' | 'upload' | 'capture';
@@ -53,8 +52,6 @@ const isQueued = (result: unknown): result is StoreResult =>
   typeof result === 'object' && result !== null && (result as StoreResult).isLocal === true;
 
 const pickTime = (now = new Date()): string => `Time: ${now.toLocaleDateString()} ${now.toLocaleTimeString()}`;
-
-const logFailure = (what: string, error: unknown): void => console.log(`${what} failed:`, describeHttpError(error));
 
 /** Removes the kept copies that did not end up in a queued upload. */
 async function dropCopies(kept: PickedFile[], picked: PickedFile[]): Promise<void> {

@@ -12,7 +12,6 @@ import {
   type MediaSaveAnswer,
   type SignatureRecord,
 } from '@/services/stepMediaService';
-import { describeHttpError } from '@/session/httpClient';
 
 import {
   checkSignatureSave,
@@ -26,10 +25,8 @@ import {
   type SignerForm,
   type UserType,
 } from './signatureRules';
-import { readSignedInUser, readStepContext, useOverlay } from './stepMediaContext';
+import { logFailure, readSignedInUser, readStepContext, useOverlay } from './stepMediaContext';
 import { useDocumentViewer } from './useDocumentViewer';
-
-const logFailure = (what: string, error: unknown): void => console.log(`${what} failed:`, describeHttpError(error));
 
 /** The saved signatures of one step, the user's signature profile, and a new signature's form and save. */
 export function useSignature(params: StepRouteParams, pad: RefObject<SignaturePadHandle | null>) {
