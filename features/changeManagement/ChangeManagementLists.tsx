@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { TitleBar } from '@/components/TitleBar';
 import type { CaseRecord } from '@/services/changeManagementService';
+import { paramText } from '@/session/urlParams';
 import { STORE, TABLE } from '@/store';
 import { sarnBrandingColor } from '@/theme/colors';
 
@@ -15,8 +16,6 @@ import { EMPTY_FILTER, filterFieldsOf, filterHasValue, readFilterData, type Filt
 import { ListComponent } from './ListComponent';
 
 const readStoredFilter = async (): Promise<FilterData> => readFilterData(await STORE.create(TABLE.filterTable).get());
-
-const text = (value: unknown): string => (typeof value === 'string' ? value : Array.isArray(value) ? String(value[0] ?? '') : '');
 
 /** The stored cases of one kind in groups, with the last update and the filter panel. */
 export function ChangeManagementLists() {
@@ -77,7 +76,7 @@ export function ChangeManagementLists() {
 
   return (
     <View style={styles.screen}>
-      <TitleBar title={text(params.menuName)} subtitle={`${text(params.menuSubName)} `} onBack={() => router.back()} />
+      <TitleBar title={paramText(params.menuName)} subtitle={`${paramText(params.menuSubName)} `} onBack={() => router.back()} />
       <Text style={styles.updated} testID="cm-current-data">
         {currentDataLine(latest)}
       </Text>
@@ -96,7 +95,7 @@ export function ChangeManagementLists() {
           refreshData={refreshData}
         />
       ) : null}
-      <ListComponent screenId={kind ? menuId : 0} data={kind ? shown : []} screenTitle={text(params.menuName)} />
+      <ListComponent screenId={kind ? menuId : 0} data={kind ? shown : []} screenTitle={paramText(params.menuName)} />
     </View>
   );
 }

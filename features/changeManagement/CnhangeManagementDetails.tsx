@@ -9,6 +9,7 @@ import { Loading } from '@/components/Loading';
 import { TitleBar } from '@/components/TitleBar';
 import { saveDetails, type CaseRecord } from '@/services/changeManagementService';
 import { UserAccessService } from '@/session/accessRules';
+import { paramText } from '@/session/urlParams';
 import type { UserInfo } from '@/model/records/session';
 import { STORE, TABLE } from '@/store';
 import { sarnBrandingColor } from '@/theme/colors';
@@ -30,7 +31,6 @@ import {
   type SiteWorkKind,
 } from './siteWork';
 
-const param = (value: unknown): string => (typeof value === 'string' ? value : Array.isArray(value) ? String(value[0] ?? '') : '');
 const NO_EDITS: PendingEdits = { status: {}, comments: {} };
 const without = (edits: Partial<Record<string, string>>, key: string) => {
   const { [key]: _dropped, ...rest } = edits;
@@ -266,7 +266,7 @@ export function CnhangeManagementDetails() {
 
   return (
     <View style={styles.screen}>
-      <TitleBar title={param(params.title)} subtitle={`${param(params.subtitle)} `} onBack={onBackPage} />
+      <TitleBar title={paramText(params.title)} subtitle={`${paramText(params.subtitle)} `} onBack={onBackPage} />
       <View style={styles.tools}>
         <Pressable onPress={() => void toggleHeader()} role="button" aria-label="Filter" testID="cm-filter-toggle">
           <Ionicons name="filter" size={24} color={sarnBrandingColor} />
