@@ -1,9 +1,7 @@
 import DateTimePicker from '@react-native-community/datetimepicker';
-import { Stack, router } from 'expo-router';
-import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
-import { Alert, Text } from 'react-native';
+import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
+import { Alert } from 'react-native';
 
-import { BottomSheetProvider } from '@/components/BottomSheetProvider';
 import { LayoutLoading } from '@/components/Loading';
 import { PROJECTS, USERS } from '@/devserver/data/sample';
 import { getOfflineAllData } from '@/offline';
@@ -15,6 +13,7 @@ import {
   type SiteWorkRow,
 } from '@/services/changeManagementService';
 import { STORE, TABLE } from '@/store';
+import { openInStack } from '@/testing/stackRoutes';
 import { receivedRequests, resetStandIn, setNetwork, startStandIn, storeSignedInUser, type StandIn } from '@/testing/standIn';
 
 import { ChangeManagement } from './ChangeManagement';
@@ -44,25 +43,16 @@ beforeEach(async () => {
 });
 afterEach(() => alert.mockRestore());
 
-// The router's test renderer turns on fake timers; the screens talk to a real server.
 async function openMenu() {
-  renderRouter(
+  openInStack(
     {
-      _layout: () => (
-        <BottomSheetProvider>
-          <Stack screenOptions={{ headerShown: false }} />
-        </BottomSheetProvider>
-      ),
-      index: () => <Text>start</Text>,
       layoutLoading: LayoutLoading,
       '(drawer)/home/changeManagement': ChangeManagement,
       '(drawer)/home/changeManagementLists': ChangeManagementLists,
       '(drawer)/home/changeManagementDetails': CnhangeManagementDetails,
     },
-    { initialUrl: '/' },
+    '/(drawer)/home/changeManagement',
   );
-  jest.useRealTimers();
-  act(() => router.push('/(drawer)/home/changeManagement'));
   await waitFor(() => expect(screen.getByRole('button', { name: 'AERO ER Case' })).toBeTruthy());
 }
 

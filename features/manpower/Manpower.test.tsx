@@ -1,10 +1,8 @@
-import { Stack, router } from 'expo-router';
-import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
-import { Text } from 'react-native';
+import { fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
-import { BottomSheetProvider } from '@/components/BottomSheetProvider';
 import { PROJECTS } from '@/devserver/data/sample';
 import { STORE, TABLE } from '@/store';
+import { openInStack } from '@/testing/stackRoutes';
 import { receivedRequests, resetStandIn, setNetwork, startStandIn, type StandIn } from '@/testing/standIn';
 
 import { Manpower } from './Manpower';
@@ -25,24 +23,15 @@ beforeEach(async () => {
   await STORE.create(TABLE.projectSelectTable).set({ ...PROJECTS[0] });
 });
 
-// The router's test renderer turns on fake timers; the screens talk to a real server.
 async function openManpower() {
-  renderRouter(
+  openInStack(
     {
-      _layout: () => (
-        <BottomSheetProvider>
-          <Stack screenOptions={{ headerShown: false }} />
-        </BottomSheetProvider>
-      ),
-      index: () => <Text>start</Text>,
       '(drawer)/home/manpower': Manpower,
       '(drawer)/home/manpowerDetails': ManpowerDetails,
       '(drawer)/home/manpowerFilter': ManpowerFilter,
     },
-    { initialUrl: '/' },
+    '/(drawer)/home/manpower',
   );
-  jest.useRealTimers();
-  act(() => router.push('/(drawer)/home/manpower'));
   await waitFor(() => expect(screen.getByTestId('manpower-card-1')).toBeTruthy());
 }
 
