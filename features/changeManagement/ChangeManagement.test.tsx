@@ -14,23 +14,17 @@ import {
 } from '@/services/changeManagementService';
 import { STORE, TABLE } from '@/store';
 import { openInStack } from '@/testing/stackRoutes';
-import { receivedRequests, resetStandIn, setNetwork, startStandIn, storeSignedInUser, type StandIn } from '@/testing/standIn';
+import { receivedRequests, setNetwork, setUpStandIn, storeSignedInUser } from '@/testing/standIn';
 
 import { ChangeManagement } from './ChangeManagement';
 import { ChangeManagementLists } from './ChangeManagementLists';
 import { CnhangeManagementDetails } from './CnhangeManagementDetails';
 
-let standIn: StandIn;
+const standIn = setUpStandIn();
 let alert: jest.SpyInstance;
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
-beforeAll(async () => {
-  standIn = await startStandIn();
-});
-afterAll(() => standIn.close());
-
 beforeEach(async () => {
-  await resetStandIn(standIn);
   const [dana] = USERS;
   await storeSignedInUser(dana.ssoNumber, PROJECTS[0]);
   await STORE.create(TABLE.userInfo).set({ ...dana });

@@ -3,23 +3,18 @@ import { fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { PROJECTS } from '@/devserver/data/sample';
 import { STORE, TABLE } from '@/store';
 import { openInStack } from '@/testing/stackRoutes';
-import { receivedRequests, resetStandIn, setNetwork, startStandIn, type StandIn } from '@/testing/standIn';
+import { receivedRequests, setNetwork, setUpStandIn } from '@/testing/standIn';
 
 import { Manpower } from './Manpower';
 import { ManpowerDetails } from './ManpowerDetails';
 import { ManpowerFilter } from './ManpowerFilter';
 import { manpowerFilterStore } from './manpowerFilterStore';
 
-let standIn: StandIn;
 const LIST_PATH = '/Manpower/manpower/manpowerList';
 
-beforeAll(async () => {
-  standIn = await startStandIn();
-});
-afterAll(() => standIn.close());
+const standIn = setUpStandIn();
 
 beforeEach(async () => {
-  await resetStandIn(standIn);
   await STORE.create(TABLE.projectSelectTable).set({ ...PROJECTS[0] });
 });
 
