@@ -39,7 +39,10 @@ function FoldingCard({ borderColor, head, foldLabel, foldValue, more, footer }: 
   );
 }
 
-export function ERCaseToggleUI({ itemData }: ReadOnlyCardProps) {
+type EngineeringCaseProps = ReadOnlyCardProps & { description: unknown; tooltip: boolean; createdDate: unknown; closedDate: unknown };
+
+/** An engineering case card; ER and AERO ER cases differ only in the fields their texts and dates come from. */
+function EngineeringCaseCard({ itemData, description, tooltip, createdDate, closedDate }: EngineeringCaseProps) {
   return (
     <FoldingCard
       head={
@@ -48,19 +51,31 @@ export function ERCaseToggleUI({ itemData }: ReadOnlyCardProps) {
             <CaseLink text={itemData.caseId} url={itemData.caseUrl} />
           </CardRow>
           <CardRow label="Description">
-            <LongText value={itemData.shortDescription} tooltip />
+            <LongText value={description} tooltip={tooltip} />
           </CardRow>
           <CardRow label="Engineering Status">{shownText(itemData.status)}</CardRow>
         </>
       }
       foldLabel="Created Date"
-      foldValue={shownDate(itemData.pacCreatedDate)}
+      foldValue={shownDate(createdDate)}
       more={
         <>
-          <CardRow label="Engineering Closed Date">{shownDate(itemData.pacClosedDate)}</CardRow>
+          <CardRow label="Engineering Closed Date">{shownDate(closedDate)}</CardRow>
           <CardRow label="Submitter">{shownText(itemData.submitter)}</CardRow>
         </>
       }
+    />
+  );
+}
+
+export function ERCaseToggleUI({ itemData }: ReadOnlyCardProps) {
+  return (
+    <EngineeringCaseCard
+      itemData={itemData}
+      description={itemData.shortDescription}
+      tooltip
+      createdDate={itemData.pacCreatedDate}
+      closedDate={itemData.pacClosedDate}
     />
   );
 }
@@ -98,26 +113,12 @@ export function NCRToggleUI({ itemData }: ReadOnlyCardProps) {
 
 export function AeroErCaseToggleUI({ itemData }: ReadOnlyCardProps) {
   return (
-    <FoldingCard
-      head={
-        <>
-          <CardRow label="CaseID">
-            <CaseLink text={itemData.caseId} url={itemData.caseUrl} />
-          </CardRow>
-          <CardRow label="Description">
-            <LongText value={itemData.caseTitle} tooltip={false} />
-          </CardRow>
-          <CardRow label="Engineering Status">{shownText(itemData.status)}</CardRow>
-        </>
-      }
-      foldLabel="Created Date"
-      foldValue={shownDate(itemData.aeroCreatedDate)}
-      more={
-        <>
-          <CardRow label="Engineering Closed Date">{shownDate(itemData.updatedDate)}</CardRow>
-          <CardRow label="Submitter">{shownText(itemData.submitter)}</CardRow>
-        </>
-      }
+    <EngineeringCaseCard
+      itemData={itemData}
+      description={itemData.caseTitle}
+      tooltip={false}
+      createdDate={itemData.aeroCreatedDate}
+      closedDate={itemData.updatedDate}
     />
   );
 }
