@@ -1,3 +1,4 @@
+import { inObjectKeyOrder } from '@/model/keyOrder';
 import type { ManpowerRecord } from '@/services/manpowerService';
 import { parseDate, parseIsoInstant } from '@/session/dates';
 
@@ -49,15 +50,6 @@ export type ManpowerVisibility = {
 
 const isSet = (value: unknown): boolean => value !== undefined && value !== null && value !== '';
 
-// Names that are array indices sort first, rising, as keys of a plain object would.
-const INDEX_NAME = /^(0|[1-9]\d*)$/;
-const MAX_INDEX = 2 ** 32 - 2;
-const indexOf = (name: string): number | null => {
-  if (!INDEX_NAME.test(name)) return null;
-  const value = Number(name);
-  return value <= MAX_INDEX ? value : null;
-};
-
 const groupName = (record: ManpowerRecord): string =>
   typeof record.wbsName === 'string' && record.wbsName !== '' ? record.wbsName : UNKNOWN_GROUP;
 
@@ -65,9 +57,7 @@ const groupName = (record: ManpowerRecord): string =>
 function groupOrder(records: readonly ManpowerRecord[]): string[] {
   const seen = new Set<string>();
   for (const record of records) seen.add(groupName(record));
-  const names = [...seen];
-  const numeric = names.filter((name) => indexOf(name) !== null).sort((a, b) => Number(a) - Number(b));
-  return [...numeric, ...names.filter((name) => indexOf(name) === null)];
+  return inObjectKeyOrder([...seen]);
 }
 
 /** The same local clock time `days` calendar days later. */
