@@ -1,3 +1,4 @@
+import { isBlank } from '@/model/guards';
 import { inObjectKeyOrder } from '@/model/keyOrder';
 import type { CaseRecord } from '@/services/changeManagementService';
 import { formatDayMonthYear, parseIsoInstant } from '@/session/dates';
@@ -11,7 +12,7 @@ const NO_VALUE = 'NO VALUE';
 
 function groupKey(record: CaseRecord, field: string, byStatus: boolean): string {
   const value = (record as Record<string, unknown>)[field];
-  if (byStatus) return value === undefined || value === null || value === '' || value === NO_VALUE ? NO_VALUE : String(value);
+  if (byStatus) return isBlank(value) || value === NO_VALUE ? NO_VALUE : String(value);
   // A case without the field is grouped with the cases that hold null.
   return value === undefined || value === null ? 'null' : String(value);
 }
