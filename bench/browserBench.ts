@@ -278,6 +278,27 @@ export async function compareModes<M extends string>(
 }
 
 /**
+ * Writes `data` beside the bench pages as `dataName`, then times the modes of
+ * a bench page (see compareModes) in a browser of their own.
+ */
+export async function compareModesOnData<M extends string>(
+  dataName: string,
+  data: unknown,
+  rounds: number,
+  modes: Record<M, Omit<PageRun, 'screenshot' | 'after'>>,
+  log: (line: string) => void = console.log,
+): Promise<Record<M, Sample>> {
+  const site = await benchSite(log);
+  await site.writeData(dataName, data);
+  const browser = await launchBenchBrowser();
+  try {
+    return await compareModes(browser, site.url, rounds, modes);
+  } finally {
+    await browser.close();
+  }
+}
+
+/**
  * Resolves once the page's tree has not changed for `quietMs` (or after
  * `timeoutMs` in any case). A list goes on building and trimming its window
  * after its first rows are drawn; a heap read in the middle of that catches

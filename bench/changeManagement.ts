@@ -4,7 +4,7 @@
 import { groupfunctionalityForList } from '../features/changeManagement/caseLists';
 import { EMPTY_FILTER, applyCaseFilters } from '../features/changeManagement/filterRules';
 
-import { benchSite, compareModes, launchBenchBrowser, ms } from './browserBench';
+import { compareModesOnData, ms } from './browserBench';
 import { caseRecords } from './caseRecords';
 import type { BenchFigure, Benchmark } from './run';
 import { timeMedian } from './timing';
@@ -27,23 +27,16 @@ export const changeManagementBenchmark: Benchmark = {
       { label: `Apply of the filter over ${COUNT} cases (${kept.length} kept)`, value: ms(timeMedian(ROUNDS, () => applyCaseFilters(3, cases, EMPTY_FILTER, panel))) },
     ];
 
-    const site = await benchSite();
-    await site.writeData('cases.json', cases);
-    const browser = await launchBenchBrowser();
-    try {
-      const firstRows = (prefix: string, count: number) => Array.from({ length: count }, (_, row) => `${prefix}${row}`);
-      const { groups, plain } = await compareModes(browser, site.url, PAGE_ROUNDS, {
-        groups: { route: 'bench/changeManagement', params: { mode: 'groups' }, wanted: firstRows('cm-group-', 15) },
-        plain: { route: 'bench/changeManagement', params: { mode: 'plain' }, wanted: firstRows('row-', 20) },
-      });
-      figures.push(
-        { label: `list screen's first groups drawn (${COUNT} cases)`, value: ms(groups.drawnMs) },
-        { label: `plain list's first rows drawn (${COUNT} rows)`, value: ms(plain.drawnMs) },
-        { label: 'ratio case list / plain list', value: `${(groups.drawnMs / plain.drawnMs).toFixed(2)}x` },
-      );
-    } finally {
-      await browser.close();
-    }
+    const firstRows = (prefix: string, count: number) => Array.from({ length: count }, (_, row) => `${prefix}${row}`);
+    const { groups, plain } = await compareModesOnData('cases.json', cases, PAGE_ROUNDS, {
+      groups: { route: 'bench/changeManagement', params: { mode: 'groups' }, wanted: firstRows('cm-group-', 15) },
+      plain: { route: 'bench/changeManagement', params: { mode: 'plain' }, wanted: firstRows('row-', 20) },
+    });
+    figures.push(
+      { label: `list screen's first groups drawn (${COUNT} cases)`, value: ms(groups.drawnMs) },
+      { label: `plain list's first rows drawn (${COUNT} rows)`, value: ms(plain.drawnMs) },
+      { label: 'ratio case list / plain list', value: `${(groups.drawnMs / plain.drawnMs).toFixed(2)}x` },
+    );
     return figures;
   },
 };

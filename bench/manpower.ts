@@ -3,7 +3,7 @@
 // first screen of cards drawn in Chromium beside a plain list of as many rows.
 import { applyFilters, sortedManpowerList } from '../features/manpower/manpowerRules';
 
-import { benchSite, compareModes, launchBenchBrowser, ms } from './browserBench';
+import { compareModesOnData, ms } from './browserBench';
 import { manpowerRecords } from './manpowerRecords';
 import type { BenchFigure, Benchmark } from './run';
 import { timeMedian } from './timing';
@@ -32,22 +32,15 @@ export const manpowerBenchmark: Benchmark = {
       { label: `applyFilters over ${COUNT} positions (${kept} kept)`, value: ms(timeMedian(ROUNDS, () => applyFilters(records, filter))) },
     ];
 
-    const site = await benchSite();
-    await site.writeData('manpower.json', records);
-    const browser = await launchBenchBrowser();
-    try {
-      const { cards, plain } = await compareModes(browser, site.url, PAGE_ROUNDS, {
-        cards: { route: 'bench/manpower', params: { mode: 'cards' }, wanted: ['manpower-card-1', 'manpower-card-2'] },
-        plain: { route: 'bench/manpower', params: { mode: 'plain' }, wanted: Array.from({ length: 20 }, (_, row) => `row-${row}`) },
-      });
-      figures.push(
-        { label: `overview's first cards drawn (${COUNT} positions)`, value: ms(cards.drawnMs) },
-        { label: `plain list's first rows drawn (${COUNT} rows)`, value: ms(plain.drawnMs) },
-        { label: 'ratio overview / plain list', value: `${(cards.drawnMs / plain.drawnMs).toFixed(2)}x` },
-      );
-    } finally {
-      await browser.close();
-    }
+    const { cards, plain } = await compareModesOnData('manpower.json', records, PAGE_ROUNDS, {
+      cards: { route: 'bench/manpower', params: { mode: 'cards' }, wanted: ['manpower-card-1', 'manpower-card-2'] },
+      plain: { route: 'bench/manpower', params: { mode: 'plain' }, wanted: Array.from({ length: 20 }, (_, row) => `row-${row}`) },
+    });
+    figures.push(
+      { label: `overview's first cards drawn (${COUNT} positions)`, value: ms(cards.drawnMs) },
+      { label: `plain list's first rows drawn (${COUNT} rows)`, value: ms(plain.drawnMs) },
+      { label: 'ratio overview / plain list', value: `${(cards.drawnMs / plain.drawnMs).toFixed(2)}x` },
+    );
     return figures;
   },
 };

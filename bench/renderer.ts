@@ -7,7 +7,7 @@
 // loads the chapter from the export folder and talks to no server.
 import { buildLargeProcedure } from '../devserver/data/procedures/largeProcedure';
 
-import { benchSite, closeBenchSite, compareModes, launchBenchBrowser, ms, TABLET, type Sample } from './browserBench';
+import { closeBenchSite, compareModesOnData, ms, TABLET, type Sample } from './browserBench';
 import type { BenchFigure, Benchmark } from './run';
 
 /** About a phone screen of steps, and a longer read. */
@@ -58,32 +58,31 @@ export const firstRowIds = (chapter: unknown, count = FIRST_ROWS): Record<Mode, 
 });
 
 export async function runRendererBench(log: (line: string) => void = console.log): Promise<RendererBenchResult> {
-  const site = await benchSite(log);
   const chapter = largeChapter();
   const first = firstRowIds(chapter);
   const long = firstRowIds(chapter, FIRST_LONG);
-  await site.writeData('chapter.json', chapter);
-  const browser = await launchBenchBrowser();
-  try {
-    // A step's controls are drawn in the same pass as its text, so a step in the page is complete.
-    const page = (mode: Mode, wanted: string[]) => ({ route: 'bench/renderer', params: { mode }, wanted, viewport: VIEWPORT });
-    const runs = await compareModes(browser, site.url, ROUNDS, {
+  // A step's controls are drawn in the same pass as its text, so a step in the page is complete.
+  const page = (mode: Mode, wanted: string[]) => ({ route: 'bench/renderer', params: { mode }, wanted, viewport: VIEWPORT });
+  const runs = await compareModesOnData(
+    'chapter.json',
+    chapter,
+    ROUNDS,
+    {
       content: page('content', first.content),
       plain: page('plain', first.plain),
       contentLong: page('content', long.content),
       plainLong: page('plain', long.plain),
-    });
-    const result: RendererBenchResult = {
-      content: runs.content,
-      plain: runs.plain,
-      ratio: runs.content.drawnMs / runs.plain.drawnMs,
-      long: { content: runs.contentLong, plain: runs.plainLong, ratio: runs.contentLong.drawnMs / runs.plainLong.drawnMs },
-    };
-    for (const figure of figuresOf(result)) log(`  ${figure.label.padEnd(44)} ${figure.value}`);
-    return result;
-  } finally {
-    await browser.close();
-  }
+    },
+    log,
+  );
+  const result: RendererBenchResult = {
+    content: runs.content,
+    plain: runs.plain,
+    ratio: runs.content.drawnMs / runs.plain.drawnMs,
+    long: { content: runs.contentLong, plain: runs.plainLong, ratio: runs.contentLong.drawnMs / runs.plainLong.drawnMs },
+  };
+  for (const figure of figuresOf(result)) log(`  ${figure.label.padEnd(44)} ${figure.value}`);
+  return result;
 }
 
 /** The figures of one run, as the bench runner prints them. */

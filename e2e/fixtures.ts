@@ -108,6 +108,25 @@ export const expect = baseExpect.extend({
   },
 });
 
+/** A request in the offline queue, as the browser's store keeps it. */
+export type QueuedRequest = { id: string; url: string; method: string };
+
+/** Puts one request of the signed-in user into the offline queue, as a screen saving offline would, and restarts. */
+export async function queueRequest(page: Page, writeStore: AppFixtures['writeStore'], path: string): Promise<QueuedRequest> {
+  const request = {
+    url: path,
+    method: 'post',
+    data: { note: 'saved offline' },
+    id: `${Date.now()}e2e`,
+    createdAt: new Date().toString(),
+    ssoNumber: USERS.dana.sso,
+  };
+  await writeStore('offLineData', [request]);
+  await page.reload();
+  await expect(page).toHavePath('/home');
+  return request;
+}
+
 const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]']);
 
 /** Blocks every request that does not go to this machine (the provider's page, fonts, anything). */

@@ -1,19 +1,14 @@
 // The hooks most screen tests start with: one stand-in for the file, reset
 // before each test, a signed-in user stored and the alerts recorded.
-import { resetStandIn, startStandIn, type StandIn } from './standIn';
+import { setUpStandIn, type StandIn } from './standIn';
 import { recordAlerts } from './testRoutes';
 
 export type ScreenTestContext = { standIn: StandIn; alerts: ReturnType<typeof recordAlerts> };
 
 /** Registers the hooks; the returned fields are set once the hooks have run. */
 export function standInScreenHooks(storeUser: () => Promise<void>): ScreenTestContext {
-  const context = {} as ScreenTestContext;
-  beforeAll(async () => {
-    context.standIn = await startStandIn();
-  });
-  afterAll(() => context.standIn.close());
+  const context = { standIn: setUpStandIn() } as ScreenTestContext;
   beforeEach(async () => {
-    await resetStandIn(context.standIn);
     await storeUser();
     context.alerts = recordAlerts();
   });

@@ -15,7 +15,7 @@ import { getDateDropdownList, type WeeklySummaryRecord } from '@/services/weekly
 import { frameRoutes, recordAlerts } from '@/testing/testRoutes';
 import { STORE, TABLE } from '@/store';
 
-import { resetStandIn, startStandIn, storeSignedInUser, type StandIn } from './standIn';
+import { setUpStandIn, storeSignedInUser, type StandIn } from './standIn';
 
 // Each screen waits for several answers of the stand-in; a busy machine needs more than a second.
 configure({ asyncUtilTimeout: 5000 });
@@ -42,14 +42,9 @@ export type WeeklyScreenTest = {
 
 /** Starts the stand-in for the file and prepares every test's device. */
 export function setUpWeeklyScreenTest(): WeeklyScreenTest {
-  let standIn: StandIn;
+  const standIn = setUpStandIn();
   let alerts: ReturnType<typeof recordAlerts>;
-  beforeAll(async () => {
-    standIn = await startStandIn();
-  });
-  afterAll(() => standIn.close());
   beforeEach(async () => {
-    await resetStandIn(standIn);
     await storeSignedInUser(WEEKLY_SSO, PROJECTS[0]);
     await STORE.create(TABLE.userInfo).set({ ssoNumber: WEEKLY_SSO, firstName: 'Dana', userRoles: EDITOR_ROLES, userPermissionResponse: [1001] });
     // What the dashboard's preload leaves: the project's date list.

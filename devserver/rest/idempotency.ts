@@ -7,6 +7,17 @@ type Answer = { status: number; contentType: string | undefined; payload: unknow
 
 const WRITES = new Set(['POST', 'PUT', 'DELETE', 'PATCH']);
 
+/** A write being handled: its key, and how to let the repeats waiting for it go on. */
+type Running = { key: string; done(): void };
+type MarkedRequest = FastifyRequest & { idempotency?: Running };
+
+/** The mark `answerRepeat` put on the request, taken off it (a request is finished once). */
+function takeMark(request: FastifyRequest): Running | undefined {
+  const marked = (request as MarkedRequest).idempotency;
+  delete (request as MarkedRequest).idempotency;
+  return marked;
+}
+
 /**
  * Remembers the answer of every write that carried a key and succeeded, per
  * user, so that the same write sent again (its first answer was lost) is
@@ -42,28 +53,28 @@ export class IdempotencyMemory {
     }
     let done = (): void => undefined;
     this.running.set(key, new Promise<void>((resolve) => (done = resolve)));
-    (request as FastifyRequest & { idempotency?: { key: string; done(): void } }).idempotency = { key, done };
+    (request as MarkedRequest).idempotency = { key, done };
     return false;
   }
 
   /** Called with every answer about to go out: keeps a successful one and lets waiting repeats go on. */
   keep(request: FastifyRequest, reply: FastifyReply, payload: unknown): void {
-    const marked = (request as FastifyRequest & { idempotency?: { key: string; done(): void } }).idempotency;
+    const marked = takeMark(request);
     if (!marked) return;
-    delete (request as FastifyRequest & { idempotency?: unknown }).idempotency;
     if (reply.statusCode < 400) {
       const type = reply.getHeader('content-type');
       this.answers.set(marked.key, { status: reply.statusCode, contentType: typeof type === 'string' ? type : undefined, payload });
     }
-    this.running.delete(marked.key);
-    marked.done();
+    this.finish(marked);
   }
 
   /** For a write that ended without an answer (a dropped connection): lets waiting repeats go on. */
   release(request: FastifyRequest): void {
-    const marked = (request as FastifyRequest & { idempotency?: { key: string; done(): void } }).idempotency;
-    if (!marked) return;
-    delete (request as FastifyRequest & { idempotency?: unknown }).idempotency;
+    const marked = takeMark(request);
+    if (marked) this.finish(marked);
+  }
+
+  private finish(marked: Running): void {
     this.running.delete(marked.key);
     marked.done();
   }

@@ -1,24 +1,4 @@
-import type { Page } from '@playwright/test';
-
-import { expect, SAMPLE_PROJECT, test, uniqueId, USERS, visible, type AppFixtures } from '../fixtures';
-
-type Queued = { id: string; url: string; method: string };
-
-/** Puts one request of the signed-in user into the offline queue, as a screen saving offline would, and restarts. */
-async function queueRequest(page: Page, writeStore: AppFixtures['writeStore'], path: string): Promise<Queued> {
-  const request = {
-    url: path,
-    method: 'post',
-    data: { note: 'saved offline' },
-    id: `${Date.now()}e2e`,
-    createdAt: new Date().toString(),
-    ssoNumber: USERS.dana.sso,
-  };
-  await writeStore('offLineData', [request]);
-  await page.reload();
-  await expect(page).toHavePath('/home');
-  return request;
-}
+import { expect, queueRequest, SAMPLE_PROJECT, test, uniqueId, USERS, visible, type QueuedRequest } from '../fixtures';
 
 test.describe('the frame', () => {
   test.beforeEach(async ({ page, signIn }) => {
@@ -60,7 +40,7 @@ test.describe('the frame', () => {
     await dialog.expect('Synced successfully', 'Project will now reload');
     const sent = await rest.requests(path);
     expect(sent.map((request) => request.body), 'bodies sent').toEqual([{ note: 'saved offline' }]);
-    expect((await readStore<Queued[]>('offLineData')) ?? [], 'the queue after the sync').toEqual([]);
+    expect((await readStore<QueuedRequest[]>('offLineData')) ?? [], 'the queue after the sync').toEqual([]);
 
     await dialog.press('OK');
     await expect(page).toHavePath('/home');
@@ -78,7 +58,7 @@ test.describe('the frame', () => {
     await dialog.expect('ERROR', 'Please try again later!');
     await dialog.press('OK');
     await expect(page).toHavePath('/home');
-    expect((await readStore<Queued[]>('offLineData'))?.map((q) => q.id), 'queued ids after the failed run').toEqual([queued.id]);
+    expect((await readStore<QueuedRequest[]>('offLineData'))?.map((q) => q.id), 'queued ids after the failed run').toEqual([queued.id]);
     await expect(visible(page, 'header-sync-pending')).toBeVisible();
     expect(await rest.requests(path), 'times the refused request was sent').toHaveLength(1);
   });

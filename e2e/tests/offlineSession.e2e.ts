@@ -1,4 +1,4 @@
-import { expect, SAMPLE_PROJECT, test, USERS, visible } from '../fixtures';
+import { expect, queueRequest, SAMPLE_PROJECT, test, USERS, visible } from '../fixtures';
 import { openTile } from '../siteHelpers';
 
 type StoredToken = { expiresTime: number };
@@ -9,17 +9,7 @@ test('an offline session outlives its token until the device is online again; qu
   const token = (await readStore<StoredToken>('userToken'))!;
   const expiresTime = Date.now() + 9_000;
   await writeStore('userToken', { ...token, expiresTime });
-  const queued = {
-    url: '/e2e/echo/offline-shift',
-    method: 'post',
-    data: { note: 'saved offline' },
-    id: `${Date.now()}e2e`,
-    createdAt: new Date().toString(),
-    ssoNumber: USERS.dana.sso,
-  };
-  await writeStore('offLineData', [queued]);
-  await page.reload();
-  await expect(page).toHavePath('/home');
+  const queued = await queueRequest(page, writeStore, '/e2e/echo/offline-shift');
   await expect(visible(page, 'header-sync-pending')).toBeVisible();
 
   await setOnline(false);

@@ -1,5 +1,6 @@
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { DimmedModal } from '@/components/DimmedModal';
 import { sarnBrandingColor } from '@/theme/colors';
 
 export type SiteDialogButton = { label: string; onPress: () => void };
@@ -15,29 +16,28 @@ export type SiteDialogProps = {
   testID?: string;
 };
 
+const doNothing = () => undefined;
+
 /** A transparent modal that fades in over the dimmed screen: title, message, a row of buttons. */
 export function SiteDialog({ visible, title, message, buttons, onRequestClose, testID }: SiteDialogProps) {
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onRequestClose}>
-      <View style={styles.dim}>
-        <View style={styles.dialog} testID={testID}>
-          {title ? <Text style={styles.title}>{title}</Text> : null}
-          {message ? <Text style={styles.message}>{message}</Text> : null}
-          <View style={styles.row}>
-            {buttons.map((button) => (
-              <Pressable key={button.label} style={styles.button} onPress={button.onPress} role="button" testID={testID ? `${testID}-${button.label}` : undefined}>
-                <Text style={styles.buttonText}>{button.label}</Text>
-              </Pressable>
-            ))}
-          </View>
+    <DimmedModal visible={visible} animationType="fade" onRequestClose={onRequestClose ?? doNothing}>
+      <View style={styles.dialog} testID={testID}>
+        {title ? <Text style={styles.title}>{title}</Text> : null}
+        {message ? <Text style={styles.message}>{message}</Text> : null}
+        <View style={styles.row}>
+          {buttons.map((button) => (
+            <Pressable key={button.label} style={styles.button} onPress={button.onPress} role="button" testID={testID ? `${testID}-${button.label}` : undefined}>
+              <Text style={styles.buttonText}>{button.label}</Text>
+            </Pressable>
+          ))}
         </View>
       </View>
-    </Modal>
+    </DimmedModal>
   );
 }
 
 const styles = StyleSheet.create({
-  dim: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', alignItems: 'center', justifyContent: 'center' },
   dialog: { width: '80%', backgroundColor: '#fff', borderRadius: 8, padding: 16, alignItems: 'center' },
   title: { fontSize: 18, fontWeight: 'bold', marginBottom: 8, color: '#000' },
   message: { fontSize: 14, textAlign: 'center', marginBottom: 16, color: '#000' },

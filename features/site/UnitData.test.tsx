@@ -3,19 +3,11 @@ import { fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { getTripHour, getUnitData } from '@/services/siteInformationService';
 import { STORE, TABLE } from '@/store';
 import { overlayCameAndWent, storeSiteManager, openSiteScreen } from '@/testing/siteRoutes';
-import { resetStandIn, setNetwork, startStandIn, type StandIn } from '@/testing/standIn';
+import { setNetwork, setUpStandIn } from '@/testing/standIn';
 
-let standIn: StandIn;
+const standIn = setUpStandIn();
 
-beforeAll(async () => {
-  standIn = await startStandIn();
-});
-afterAll(() => standIn.close());
-
-beforeEach(async () => {
-  await resetStandIn(standIn);
-  await storeSiteManager();
-});
+beforeEach(() => storeSiteManager());
 
 describe('the unit data page', () => {
   it('offline shows the preloaded units with the further trip counts; a tap keeps the unit and opens its milestones', async () => {

@@ -84,7 +84,7 @@ export const siteInformation = function SiteInformation() {
     const cancelLoading = startLoadingAfterMount(loading);
     void (async () => {
       const context = await readSiteContext();
-      const userInfo = await UserAccessService.getUserData();
+      const { userInfo } = context;
       if (!userInfo || !context.project) return;
       project.current = context.project;
       const projectId = Number(context.project.projectId);

@@ -8,6 +8,7 @@ import {
   type SiteInformationRecord,
   type SiteInformationUpdate,
 } from '@/services/siteInformationService';
+import { UserAccessService } from '@/session/accessRules';
 import { httpError } from '@/session/httpClient';
 import type { UserInfo } from '@/model/records/session';
 import { STORE, TABLE } from '@/store';
@@ -46,6 +47,7 @@ export async function lookUpEditorName(updatedBy: unknown): Promise<string> {
 }
 
 export type SiteContext = {
+  /** The signed-in user's stored record; null when it is another user's or missing. */
   userInfo: UserInfo | null;
   project: ProjectRecord | null;
   record: SiteInformationRecord | null;
@@ -57,7 +59,7 @@ const emptyToNull = <T>(value: T | null): T | null =>
 
 export async function readSiteContext(): Promise<SiteContext> {
   const [userInfo, project, voc] = await Promise.all([
-    STORE.create(TABLE.userInfo).get(),
+    UserAccessService.getUserData(),
     STORE.create(TABLE.projectSelectTable).get(),
     STORE.create(TABLE.vocTable).get(),
   ]);
@@ -67,7 +69,7 @@ export async function readSiteContext(): Promise<SiteContext> {
   } catch (error) {
     console.log('Problem in fetching Site Information', error instanceof Error ? error.message : String(error));
   }
-  return { userInfo: emptyToNull(userInfo), project: emptyToNull(project), record, voc: emptyToNull(voc) };
+  return { userInfo, project: emptyToNull(project), record, voc: emptyToNull(voc) };
 }
 
 /** The selected project with the coordinates a screen shows, stored again so Home shows them. */

@@ -84,7 +84,7 @@ export const siteInformationEdit = function SiteInformationEdit() {
     const passed = { lat: params.lat, long: params.long };
     void (async () => {
       const context = await readSiteContext();
-      const userInfo = await UserAccessService.getUserData();
+      const { userInfo } = context;
       sso.current = userInfo?.ssoNumber === undefined ? undefined : String(userInfo.ssoNumber);
       project.current = context.project;
       setVoc(context.voc);

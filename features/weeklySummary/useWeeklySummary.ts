@@ -158,8 +158,10 @@ export function useWeeklySummary() {
     if (mounted.current) setUpdaterName(name);
   }, []);
 
-  /** The summary of a day: queued or stored offline (and for queue-only days), else from the server. */
-  const fetchWeeklySummaryList = async (weekId: number | string, dateText: string): Promise<void> => {
+  /** The summary of a date-list entry's day: queued or stored offline (and for queue-only days), else from the server. */
+  const fetchWeeklySummaryList = async (entry: WeeklySummaryDateEntry): Promise<void> => {
+    const weekId = isBlankText(entry.weekId) ? '' : entry.weekId;
+    const dateText = entry.createdDate;
     const projectId = projectIdRef.current;
     const stored = isBlankText(weekId) ? null : await STORE.create<WeeklySummaryRecord | []>(weeklySummaryKey(weekId)).get();
     const queued = isBlankText(projectId) ? [] : await queuedSavesOfProject(projectId, 'Failed to load offline data:');
@@ -200,7 +202,7 @@ export function useWeeklySummary() {
         const target = list.find((entry) => day !== '' && getDateFromIosDateStr(entry.createdDate) === day) ?? list[0];
         setDefaultLabel(formatDropdownDate(target.createdDate));
         try {
-          await fetchWeeklySummaryList(isBlankText(target.weekId) ? '' : target.weekId, target.createdDate);
+          await fetchWeeklySummaryList(target);
         } catch (error) {
           console.log('Error while fetching weekly summary for initial latest date:', errorText(error));
         }
@@ -264,11 +266,9 @@ export function useWeeklySummary() {
       setProject(selected);
       projectIdRef.current = projectId;
       fetchDateDropdowntList(projectId).catch(() => undefined);
-      void UserAccessService.getUserData().then((data) => {
-        if (mounted.current) setUserData(data);
-      });
 
       const info = await UserAccessService.getUserData();
+      if (mounted.current) setUserData(info);
       if (info && !isBlankText(info.ssoNumber)) {
         const saves = latestPerDay(await queuedSavesOfProject(projectId, 'Failed to load offline data:'));
         const connected = await isOnline();
@@ -295,7 +295,7 @@ export function useWeeklySummary() {
           setDateList(stored);
           if (stored.length > 0) {
             setDefaultLabel(formatDropdownDate(stored[0].createdDate));
-            await fetchWeeklySummaryList(isBlankText(stored[0].weekId) ? '' : stored[0].weekId, stored[0].createdDate);
+            await fetchWeeklySummaryList(stored[0]);
           } else {
             setDefaultLabel('');
             if (!editModeRef.current) showRecord(emptyRecord());
@@ -352,7 +352,7 @@ export function useWeeklySummary() {
       if (entry) {
         setPickedDate(entry.createdDate);
         datePickedThisRun = true;
-        fetchWeeklySummaryList(isBlankText(entry.weekId) ? '' : entry.weekId, entry.createdDate).catch(() => undefined);
+        fetchWeeklySummaryList(entry).catch(() => undefined);
       }
     } catch {
       // the choice is dropped
@@ -477,7 +477,7 @@ export function useWeeklySummary() {
         if (list.length > 0) {
           setSelectedDate(list[0].createdDate);
           setDefaultLabel(formatDropdownDate(list[0].createdDate));
-          await fetchWeeklySummaryList(isBlankText(list[0].weekId) ? '' : list[0].weekId, list[0].createdDate);
+          await fetchWeeklySummaryList(list[0]);
         } else {
           showRecord(emptyRecord());
           setSelectedDate('');

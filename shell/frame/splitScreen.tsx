@@ -1,3 +1,4 @@
+import { router } from 'expo-router';
 import { useEffect, useState, type ComponentType } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -55,6 +56,10 @@ export function splitScreen(name: FeatureScreenName): ComponentType<object> {
           <Pressable accessibilityRole="button" onPress={() => setFailed(false)} style={styles.retry}>
             <Text style={styles.retryText}>Try again</Text>
           </Pressable>
+          {/* The screen's own header with its back arrow is part of the code that did not come. */}
+          <Pressable accessibilityRole="button" onPress={goBack} style={styles.back}>
+            <Text style={styles.backText}>Back</Text>
+          </Pressable>
         </View>
       );
     }
@@ -66,9 +71,16 @@ export function splitScreen(name: FeatureScreenName): ComponentType<object> {
   return SplitScreen;
 }
 
+function goBack(): void {
+  if (router.canGoBack()) router.back();
+  else router.replace('/home');
+}
+
 const styles = StyleSheet.create({
   failed: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20, backgroundColor: '#fff' },
   message: { fontSize: 16, color: '#000', textAlign: 'center' },
   retry: { marginTop: 16, paddingVertical: 10, paddingHorizontal: 20, backgroundColor: sarnBrandingColor, borderRadius: 4 },
   retryText: { color: '#fff', fontSize: 16 },
+  back: { marginTop: 8, paddingVertical: 10, paddingHorizontal: 20 },
+  backText: { color: sarnBrandingColor, fontSize: 16 },
 });

@@ -6,17 +6,11 @@ import { executionRoutes, paramsScreen } from '@/testing/executionRoutes';
 import { getStatusForApi } from '@/offline';
 import { getUnitExcecutionContentURL } from '@/services/executionService';
 import { STORE, TABLE } from '@/store';
-import { failNext, resetStandIn, startStandIn, type StandIn } from '@/testing/standIn';
+import { failNext, setUpStandIn } from '@/testing/standIn';
 
-let standIn: StandIn;
-
-beforeAll(async () => {
-  standIn = await startStandIn();
-});
-afterAll(() => standIn.close());
+const standIn = setUpStandIn();
 
 beforeEach(async () => {
-  await resetStandIn(standIn);
   await STORE.create(TABLE.userDetails).set({ sub: '212000001' });
   await STORE.create(TABLE.projectSelectTable).set({ ...PROJECTS[0] });
   await STORE.create(TABLE.unitIdTable).set('501');

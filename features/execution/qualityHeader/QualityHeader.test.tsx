@@ -4,7 +4,7 @@ import { PROJECTS } from '@/devserver/data/sample';
 import { FilterModal } from '@/features/execution/filter/FilterModal';
 import { recordAlerts } from '@/testing/testRoutes';
 import { STORE, TABLE } from '@/store';
-import { answerNextWith, failNext, receivedRequests, resetStandIn, startStandIn, type StandIn } from '@/testing/standIn';
+import { answerNextWith, failNext, receivedRequests, setUpStandIn } from '@/testing/standIn';
 
 import { QualityHeader } from './QualityHeader';
 import { QualityHeaderModal } from './QualityHeaderModal';
@@ -14,16 +14,10 @@ const PERF = 'Performed By (Perf)';
 const SAVE_PATH = '/OBN/quality/save';
 const READ_PATH = '/OBN/quality/1002';
 
-let standIn: StandIn;
+const standIn = setUpStandIn();
 let alerts: ReturnType<typeof recordAlerts>;
 
-beforeAll(async () => {
-  standIn = await startStandIn();
-});
-afterAll(() => standIn.close());
-
 beforeEach(async () => {
-  await resetStandIn(standIn);
   await STORE.create(TABLE.projectSelectTable).set({ ...PROJECTS[1] });
   alerts = recordAlerts();
 });

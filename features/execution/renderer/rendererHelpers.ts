@@ -32,11 +32,6 @@ function isCountedSection(value: unknown): boolean {
   return Array.isArray(value) && (hasTitleAt2(value) || value.length > 3);
 }
 
-/**
- * The rows of one renderer call: its body, with sections numbered in order.
- * Numbers are given before anything is hidden, so a section that later draws
- * nothing still keeps its number.
- */
 /** The step ids a row's value holds itself (a step, or the members of a step group), or null. */
 function ownStepIds(value: unknown): string | null {
   const idOf = (node: unknown) => (isRecord(node) && node.stepId !== undefined && node.stepId !== null ? String(node.stepId) : null);
@@ -63,6 +58,11 @@ export function rowKeys(rows: ContentRow[]): string[] {
   });
 }
 
+/**
+ * The rows of one renderer call: its body, with sections numbered in order.
+ * Numbers are given before anything is hidden, so a section that later draws
+ * nothing still keeps its number.
+ */
 export function contentRows(list: unknown, parent: ParentContext | undefined): ContentRow[] {
   let counter = 0;
   return bodyOf(list).map((node: ProcedureNode) => {

@@ -4,7 +4,7 @@ import { Linking } from 'react-native';
 import { getOfflineAllData } from '@/offline';
 import { getStepData, saveStep } from '@/services/executionService';
 import { STORE, TABLE } from '@/store';
-import { failNext, receivedRequests, resetStandIn, setNetwork, startStandIn, type StandIn } from '@/testing/standIn';
+import { failNext, receivedRequests, setNetwork, setUpStandIn } from '@/testing/standIn';
 
 import { PARTIAL_QUALITY_MESSAGE } from './stepRules';
 import {
@@ -29,16 +29,13 @@ const NUMBER = 'GEN-C-20.5';
 const CASE = 'GEN-C-20.6';
 const LOCKED = 'GEN-C-21.8';
 
-let standIn: StandIn;
+const standIn = setUpStandIn();
 
 beforeAll(async () => {
   await loadIcons();
-  standIn = await startStandIn();
 });
-afterAll(() => standIn.close());
 
 beforeEach(async () => {
-  await resetStandIn(standIn);
   await storeContext();
 });
 

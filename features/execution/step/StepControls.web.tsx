@@ -24,8 +24,9 @@ type Control = { kind: 'attachments' } | { kind: 'toggle' } | { kind: 'option'; 
  * finger did: a tap on a control, or a drag along the status track.
  */
 export function StepControls(props: StepControlsProps) {
-  const [touched, setTouched] = useState(false);
-  const [focusId, setFocusId] = useState<string | null>(null);
+  // Null until touched; after a key press, the test id of the control that takes the focus.
+  const [touched, setTouched] = useState<{ focusId?: string } | null>(null);
+  const focusId = touched?.focusId;
 
   useEffect(() => {
     if (!focusId) return;
@@ -34,11 +35,7 @@ export function StepControls(props: StepControlsProps) {
   }, [focusId]);
 
   if (touched || props.form.qualityOpen) return <StepControlsRow {...props} />;
-  const touch = (focus?: string) => {
-    setTouched(true);
-    if (focus) setFocusId(focus);
-  };
-  return <DrawnOnceRow {...props} onTouched={touch} />;
+  return <DrawnOnceRow {...props} onTouched={(id?: string) => setTouched({ focusId: id })} />;
 }
 
 type RowProps = StepControlsProps & { onTouched(focusId?: string): void };
@@ -85,10 +82,11 @@ function DrawnOnceRow({ form, testIDPrefix, onTouched }: RowProps) {
     onTouched(focusId);
     press(control);
   };
+  // As on the real controls: every option states aria-disabled, the other buttons only when disabled.
   const controlProps = (control: Control, testID: string, disabled: boolean) => ({
     role: 'button',
     tabIndex: disabled ? -1 : 0,
-    'aria-disabled': disabled || undefined,
+    'aria-disabled': control.kind === 'option' ? disabled : disabled || undefined,
     'data-testid': testID,
     'data-control': control.kind === 'option' ? `option-${control.at}` : control.kind,
     onKeyDown: (event: KeyboardEvent<HTMLElement>) => keyDown(event, control, testID),
@@ -115,7 +113,6 @@ function DrawnOnceRow({ form, testIDPrefix, onTouched }: RowProps) {
               aria-label={code}
               aria-selected={selected}
               {...controlProps({ kind: 'option', at }, `${testIDPrefix}-status-${code}`, locked)}
-              aria-disabled={locked}
             >
               {pendingCode === code ? <span className={`sx-ring sx-c${at}`} data-testid={`${testIDPrefix}-queued`} /> : null}
             </span>

@@ -244,24 +244,16 @@ export function buildStepPayload({ record, position, previous, rememberedPreviou
   };
 }
 
-const WEB_SCHEMES = ['https://', 'http://'];
-const HOST_END = new Set(['/', '?', '#']);
-
 /**
  * Case links are opened only as web addresses: "http://" or "https://", a
- * host, and no white space anywhere. Read by plain string steps, in time
- * linear in the link's length (a pattern with overlapping repeats took time
- * growing with the square of a long link's length when it failed).
+ * host, and no white space anywhere. Two checks without overlapping repeats,
+ * so a long link is decided in time linear in its length (one pattern with
+ * overlapping repeats took time growing with the square of it when it failed).
  */
 export function isWebAddress(link: unknown): link is string {
   if (typeof link !== 'string') return false;
   const address = link.trim();
-  if (/\s/.test(address)) return false;
-  const head = address.slice(0, 8).toLowerCase();
-  const scheme = WEB_SCHEMES.find((start) => head.startsWith(start));
-  if (scheme === undefined) return false;
-  const first = address.charAt(scheme.length);
-  return first !== '' && !HOST_END.has(first);
+  return /^https?:\/\/[^\s/?#]/i.test(address) && !/\s/.test(address);
 }
 
 /** The contentList nodes a group member shows below itself: a paragraph equal to its description is not repeated. */

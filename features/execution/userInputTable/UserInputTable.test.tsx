@@ -16,7 +16,7 @@ import {
 import { getOfflineAllData } from '@/offline';
 import { getStepData } from '@/services/executionService';
 import { plainHttp } from '@/session/httpClient';
-import { failNext, receivedRequests, resetStandIn, setNetwork, startStandIn, type StandIn } from '@/testing/standIn';
+import { failNext, receivedRequests, setNetwork, setUpStandIn } from '@/testing/standIn';
 
 // The sample document's "Bearing clearances" table. Its body grid:
 //   row 0: "Bearing 1" (spans 2 rows) | top clearance (number, GEN-C-21.1) | mm | remarks (text, GEN-C-21.2)
@@ -41,16 +41,13 @@ function findTable(value: unknown): ProcedureNode | null {
 }
 const TABLE_NODE = findTable(DOCUMENT) as ProcedureNode;
 
-let standIn: StandIn;
+const standIn = setUpStandIn();
 
 beforeAll(async () => {
   await loadIcons();
-  standIn = await startStandIn();
 });
-afterAll(() => standIn.close());
 
 beforeEach(async () => {
-  await resetStandIn(standIn);
   await storeContext();
 });
 

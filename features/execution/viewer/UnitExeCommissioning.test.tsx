@@ -5,17 +5,11 @@ import { titleOf } from '@/model/procedure/procedureHelpers';
 import { executionRoutes, storeChosenItem } from '@/testing/executionRoutes';
 import { getStepData } from '@/services/executionService';
 import { STORE, TABLE } from '@/store';
-import { receivedRequests, resetStandIn, startStandIn, type StandIn } from '@/testing/standIn';
+import { receivedRequests, setUpStandIn } from '@/testing/standIn';
 
-let standIn: StandIn;
-
-beforeAll(async () => {
-  standIn = await startStandIn();
-});
-afterAll(() => standIn.close());
+const standIn = setUpStandIn();
 
 beforeEach(async () => {
-  await resetStandIn(standIn);
   await storeChosenItem('Commissioning', '212000001', [1001]);
 });
 

@@ -6,17 +6,11 @@ import { titleOf } from '@/model/procedure/procedureHelpers';
 import type { NodeList } from '@/model/procedure/procedureTypes';
 import { executionRoutes, storeChosenItem } from '@/testing/executionRoutes';
 import { STORE, TABLE } from '@/store';
-import { failNext, receivedRequests, resetStandIn, startStandIn, type StandIn } from '@/testing/standIn';
+import { failNext, receivedRequests, setUpStandIn } from '@/testing/standIn';
 
-let standIn: StandIn;
-
-beforeAll(async () => {
-  standIn = await startStandIn();
-});
-afterAll(() => standIn.close());
+const standIn = setUpStandIn();
 
 beforeEach(async () => {
-  await resetStandIn(standIn);
   await storeChosenItem('Installation', '212000003', []);
 });
 
