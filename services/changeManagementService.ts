@@ -18,7 +18,6 @@ export type { ProjectMenuData };
 const TIMEOUT_MS = 30000;
 export const SITE_WORK_PATH = '/ChangeManagement/changeManagement/addAndUpdateSitework';
 
-
 /**
  * A read kept in its own table: offline the stored value (null when none),
  * online the answer, stored for offline use without holding up the caller.

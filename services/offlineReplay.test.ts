@@ -14,10 +14,9 @@ import { plainHttp } from '@/session/httpClient';
 import { setNoticeHost } from '@/session/notices';
 import { STORE, TABLE } from '@/store';
 import { refuseWritesOf } from '@/testing/storeBackend';
-import { failNext, receivedRequests, resetStandIn, setNetwork, startStandIn, type StandIn } from '@/testing/standIn';
+import { failNext, receivedRequests, setNetwork, setUpStandIn } from '@/testing/standIn';
 
 import { projectMilestoneApi, saveProjectMilestoneData, urlForSaveDataOfUnitMilestone } from './milestoneService';
-
 
 const USER = '212000001';
 const NOTE = '/OBN/installation/saveNote';
@@ -26,20 +25,11 @@ const STEP = { projectKrvNumber: 'KRV-1003', xmlType: 'GT', stepId: 'Q-1', unitI
 const PM = projectMilestoneApi.addOrUpdateMilestone;
 const UM = urlForSaveDataOfUnitMilestone();
 
-let standIn: StandIn;
-beforeAll(async () => {
-  standIn = await startStandIn();
-});
-afterAll(() => standIn.close());
+const standIn = setUpStandIn({ quietLog: true });
 beforeEach(async () => {
-  await resetStandIn(standIn);
   await STORE.create(TABLE.userDetails).set({ sub: USER, firstname: 'Dana' });
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+afterEach(() => jest.useRealTimers());
 
 const note = (text: string): NewOfflineRequest => ({ url: NOTE, method: 'post', data: { ...STEP, name: 'Dana', note: text } });
 const queue = async (request: NewOfflineRequest, keys = {}): Promise<OfflineRequest> =>

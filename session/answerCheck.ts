@@ -1,4 +1,3 @@
-
 import { isBlank } from '@/model/guards';
 import { checkAnswer, type AnswerSchema } from '@/model/schemas/checkAnswer';
 

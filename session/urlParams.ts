@@ -6,3 +6,7 @@
 export function encodeParam(value: string | number | boolean | null | undefined): string {
   return encodeURIComponent(value === null || value === undefined ? '' : String(value));
 }
+
+/** A route parameter as text: the first of repeated values, "" when it is absent. */
+export const paramText = (value: unknown): string =>
+  typeof value === 'string' ? value : Array.isArray(value) ? String(value[0] ?? '') : '';

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 
@@ -11,57 +11,90 @@ import { NO_SITE_WORK_STATUS } from './filterRules';
 
 type ReadOnlyCardProps = { itemData: CaseRecord };
 
-function useFold() {
-  const [unfolded, setUnfolded] = useState(false);
-  return { unfolded, toggle: <FoldToggle unfolded={unfolded} onPress={() => setUnfolded((value) => !value)} /> };
-}
+type FoldingCardProps = {
+  borderColor?: string;
+  /** The rows above the fold line. */
+  head: ReactNode;
+  /** The last row always shown, which carries the fold toggle. */
+  foldLabel: string;
+  foldValue: string;
+  /** The rows shown only while the card is unfolded. */
+  more: ReactNode;
+  footer?: ReactNode;
+};
 
-function CardBox({ children, borderColor }: { children: React.ReactNode; borderColor?: string }) {
+/** A case card: its head, the row with the fold toggle, the rows the toggle shows, and a footer. */
+function FoldingCard({ borderColor, head, foldLabel, foldValue, more, footer }: FoldingCardProps) {
   const background = useThemeColor({}, 'background');
+  const [unfolded, setUnfolded] = useState(false);
   return (
     <View style={[cardStyles.card, { backgroundColor: background }, borderColor ? { borderLeftWidth: 5, borderLeftColor: borderColor } : null]} testID="case-card">
-      {children}
+      {head}
+      <CardRow label={foldLabel} trailing={<FoldToggle unfolded={unfolded} onPress={() => setUnfolded((value) => !value)} />}>
+        {foldValue}
+      </CardRow>
+      {unfolded ? more : null}
+      {footer}
     </View>
   );
 }
 
-export function ERCaseToggleUI({ itemData }: ReadOnlyCardProps) {
-  const { unfolded, toggle } = useFold();
+type EngineeringCaseProps = ReadOnlyCardProps & { description: unknown; tooltip: boolean; createdDate: unknown; closedDate: unknown };
+
+/** An engineering case card; ER and AERO ER cases differ only in the fields their texts and dates come from. */
+function EngineeringCaseCard({ itemData, description, tooltip, createdDate, closedDate }: EngineeringCaseProps) {
   return (
-    <CardBox>
-      <CardRow label="CaseID">
-        <CaseLink text={itemData.caseId} url={itemData.caseUrl} />
-      </CardRow>
-      <CardRow label="Description">
-        <LongText value={itemData.shortDescription} tooltip />
-      </CardRow>
-      <CardRow label="Engineering Status">{shownText(itemData.status)}</CardRow>
-      <CardRow label="Created Date" trailing={toggle}>
-        {shownDate(itemData.pacCreatedDate)}
-      </CardRow>
-      {unfolded ? (
+    <FoldingCard
+      head={
         <>
-          <CardRow label="Engineering Closed Date">{shownDate(itemData.pacClosedDate)}</CardRow>
+          <CardRow label="CaseID">
+            <CaseLink text={itemData.caseId} url={itemData.caseUrl} />
+          </CardRow>
+          <CardRow label="Description">
+            <LongText value={description} tooltip={tooltip} />
+          </CardRow>
+          <CardRow label="Engineering Status">{shownText(itemData.status)}</CardRow>
+        </>
+      }
+      foldLabel="Created Date"
+      foldValue={shownDate(createdDate)}
+      more={
+        <>
+          <CardRow label="Engineering Closed Date">{shownDate(closedDate)}</CardRow>
           <CardRow label="Submitter">{shownText(itemData.submitter)}</CardRow>
         </>
-      ) : null}
-    </CardBox>
+      }
+    />
+  );
+}
+
+export function ERCaseToggleUI({ itemData }: ReadOnlyCardProps) {
+  return (
+    <EngineeringCaseCard
+      itemData={itemData}
+      description={itemData.shortDescription}
+      tooltip
+      createdDate={itemData.pacCreatedDate}
+      closedDate={itemData.pacClosedDate}
+    />
   );
 }
 
 export function NCRToggleUI({ itemData }: ReadOnlyCardProps) {
-  const { unfolded, toggle } = useFold();
   return (
-    <CardBox>
-      <CardRow label="CaseID">
-        <CaseLink text={itemData.caseId} url={itemData.url} color={sarnBrandingColor} />
-      </CardRow>
-      <CardRow label="Case Title">{shownText(itemData.caseTitle)}</CardRow>
-      <CardRow label="NCR Status">{shownText(itemData.status)}</CardRow>
-      <CardRow label="Created Date" trailing={toggle}>
-        {shownDate(itemData.datecreated)}
-      </CardRow>
-      {unfolded ? (
+    <FoldingCard
+      head={
+        <>
+          <CardRow label="CaseID">
+            <CaseLink text={itemData.caseId} url={itemData.url} color={sarnBrandingColor} />
+          </CardRow>
+          <CardRow label="Case Title">{shownText(itemData.caseTitle)}</CardRow>
+          <CardRow label="NCR Status">{shownText(itemData.status)}</CardRow>
+        </>
+      }
+      foldLabel="Created Date"
+      foldValue={shownDate(itemData.datecreated)}
+      more={
         <>
           <CardRow label="NCR Closed Date">{shownDate(itemData.closedDate)}</CardRow>
           <CardRow label="Submitter">{shownText(itemData.submitter)}</CardRow>
@@ -73,32 +106,20 @@ export function NCRToggleUI({ itemData }: ReadOnlyCardProps) {
           <CardRow label="Funding Status">{shownText(itemData.fundingStatus)}</CardRow>
           <CardRow label="Total Approval">{shownText(itemData.totalApproved)}</CardRow>
         </>
-      ) : null}
-    </CardBox>
+      }
+    />
   );
 }
 
 export function AeroErCaseToggleUI({ itemData }: ReadOnlyCardProps) {
-  const { unfolded, toggle } = useFold();
   return (
-    <CardBox>
-      <CardRow label="CaseID">
-        <CaseLink text={itemData.caseId} url={itemData.caseUrl} />
-      </CardRow>
-      <CardRow label="Description">
-        <LongText value={itemData.caseTitle} tooltip={false} />
-      </CardRow>
-      <CardRow label="Engineering Status">{shownText(itemData.status)}</CardRow>
-      <CardRow label="Created Date" trailing={toggle}>
-        {shownDate(itemData.aeroCreatedDate)}
-      </CardRow>
-      {unfolded ? (
-        <>
-          <CardRow label="Engineering Closed Date">{shownDate(itemData.updatedDate)}</CardRow>
-          <CardRow label="Submitter">{shownText(itemData.submitter)}</CardRow>
-        </>
-      ) : null}
-    </CardBox>
+    <EngineeringCaseCard
+      itemData={itemData}
+      description={itemData.caseTitle}
+      tooltip={false}
+      createdDate={itemData.aeroCreatedDate}
+      closedDate={itemData.updatedDate}
+    />
   );
 }
 
@@ -169,12 +190,15 @@ function useSiteWorkCard(props: SiteWorkCardProps, caseKey: string) {
   };
 }
 
-function SiteWorkRows({ props, card }: { props: SiteWorkCardProps; card: ReturnType<typeof useSiteWorkCard> }) {
+/** The site-work rows of an editable card kind: status and comments (editable with access), and who updated them. */
+function SiteWorkHead({ props, card }: { props: SiteWorkCardProps; card: ReturnType<typeof useSiteWorkCard> }) {
+  const updatedBy = <CardRow label="Site Status Updated By">{shownText(props.itemData.siteWorkUpdatedBy)}</CardRow>;
   if (!props.isEditAccess) {
     return (
       <>
         <CardRow label="Site Work Status">{shownText(props.itemData.isChecked)}</CardRow>
         <CardRow label="Site Comments">{shownText(props.itemData.siteComments)}</CardRow>
+        {updatedBy}
       </>
     );
   }
@@ -198,6 +222,7 @@ function SiteWorkRows({ props, card }: { props: SiteWorkCardProps; card: ReturnT
           testID="site-comments"
         />
       </CardRow>
+      {updatedBy}
     </>
   );
 }
@@ -222,20 +247,22 @@ function SaveLine({ card }: { card: ReturnType<typeof useSiteWorkCard> }) {
 
 export function FMToggleUI(props: SiteWorkCardProps) {
   const { itemData } = props;
-  const { unfolded, toggle } = useFold();
   const card = useSiteWorkCard(props, shownText(itemData.nm));
   return (
-    <CardBox borderColor={card.shownStatus === NO_SITE_WORK_STATUS ? '#fe0000' : '#74b944'}>
-      <CardRow label="Field Mod">
-        <CaseLink text={itemData.nm} url={itemData.plmLink} />
-      </CardRow>
-      <CardRow label="Engineering State">{shownText(itemData.state)}</CardRow>
-      <SiteWorkRows props={props} card={card} />
-      <CardRow label="Site Status Updated By">{shownText(itemData.siteWorkUpdatedBy)}</CardRow>
-      <CardRow label="Site Work Status Updated Date" trailing={toggle}>
-        {shownDate(itemData.siteWorkupdatedDate)}
-      </CardRow>
-      {unfolded ? (
+    <FoldingCard
+      borderColor={card.shownStatus === NO_SITE_WORK_STATUS ? '#fe0000' : '#74b944'}
+      head={
+        <>
+          <CardRow label="Field Mod">
+            <CaseLink text={itemData.nm} url={itemData.plmLink} />
+          </CardRow>
+          <CardRow label="Engineering State">{shownText(itemData.state)}</CardRow>
+          <SiteWorkHead props={props} card={card} />
+        </>
+      }
+      foldLabel="Site Work Status Updated Date"
+      foldValue={shownDate(itemData.siteWorkupdatedDate)}
+      more={
         <>
           <CardRow label="Description">
             <LongText value={itemData.description} tooltip />
@@ -244,28 +271,30 @@ export function FMToggleUI(props: SiteWorkCardProps) {
           <CardRow label="Originated Date">{shownDate(itemData.orginatedDate)}</CardRow>
           <CardRow label="Last State Change">{shownDate(itemData.lastStateChange)}</CardRow>
         </>
-      ) : null}
-      {props.isEditAccess ? <SaveLine card={card} /> : null}
-    </CardBox>
+      }
+      footer={props.isEditAccess ? <SaveLine card={card} /> : null}
+    />
   );
 }
 
 export function FSIToggleUI(props: SiteWorkCardProps) {
   const { itemData } = props;
-  const { unfolded, toggle } = useFold();
   const card = useSiteWorkCard(props, shownText(itemData.fsiNumber));
   return (
-    <CardBox borderColor={sarnBrandingColor}>
-      <CardRow label="FSI">
-        <CaseLink text={itemData.fsiNumber} url={itemData.url} />
-      </CardRow>
-      <CardRow label="NCR# / ER#">{shownText(itemData.ncrERCaseId)}</CardRow>
-      <SiteWorkRows props={props} card={card} />
-      <CardRow label="Site Status Updated By">{shownText(itemData.siteWorkUpdatedBy)}</CardRow>
-      <CardRow label="Site Work Status Updated Date" trailing={toggle}>
-        {shownDate(itemData.siteWorkupdatedDate)}
-      </CardRow>
-      {unfolded ? (
+    <FoldingCard
+      borderColor={sarnBrandingColor}
+      head={
+        <>
+          <CardRow label="FSI">
+            <CaseLink text={itemData.fsiNumber} url={itemData.url} />
+          </CardRow>
+          <CardRow label="NCR# / ER#">{shownText(itemData.ncrERCaseId)}</CardRow>
+          <SiteWorkHead props={props} card={card} />
+        </>
+      }
+      foldLabel="Site Work Status Updated Date"
+      foldValue={shownDate(itemData.siteWorkupdatedDate)}
+      more={
         <>
           <CardRow label="Priority">{shownText(itemData.priority)}</CardRow>
           <CardRow label="Transmittal Number">{shownText(itemData.transmittalNumber)}</CardRow>
@@ -274,9 +303,9 @@ export function FSIToggleUI(props: SiteWorkCardProps) {
           <CardRow label="Last Date">{shownDate(itemData.lastDate)}</CardRow>
           <CardRow label="FSI Updated By">{shownText(itemData.fsiUpdatedBy)}</CardRow>
         </>
-      ) : null}
-      {props.isEditAccess ? <SaveLine card={card} /> : null}
-    </CardBox>
+      }
+      footer={props.isEditAccess ? <SaveLine card={card} /> : null}
+    />
   );
 }
 

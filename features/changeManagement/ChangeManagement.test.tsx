@@ -1,9 +1,7 @@
 import DateTimePicker from '@react-native-community/datetimepicker';
-import { Stack, router } from 'expo-router';
-import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
-import { Alert, Text } from 'react-native';
+import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
+import { Alert } from 'react-native';
 
-import { BottomSheetProvider } from '@/components/BottomSheetProvider';
 import { LayoutLoading } from '@/components/Loading';
 import { PROJECTS, USERS } from '@/devserver/data/sample';
 import { getOfflineAllData } from '@/offline';
@@ -15,23 +13,18 @@ import {
   type SiteWorkRow,
 } from '@/services/changeManagementService';
 import { STORE, TABLE } from '@/store';
-import { receivedRequests, resetStandIn, setNetwork, startStandIn, storeSignedInUser, type StandIn } from '@/testing/standIn';
+import { openInStack } from '@/testing/stackRoutes';
+import { receivedRequests, setNetwork, setUpStandIn, storeSignedInUser } from '@/testing/standIn';
 
 import { ChangeManagement } from './ChangeManagement';
 import { ChangeManagementLists } from './ChangeManagementLists';
 import { CnhangeManagementDetails } from './CnhangeManagementDetails';
 
-let standIn: StandIn;
+const standIn = setUpStandIn();
 let alert: jest.SpyInstance;
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
-beforeAll(async () => {
-  standIn = await startStandIn();
-});
-afterAll(() => standIn.close());
-
 beforeEach(async () => {
-  await resetStandIn(standIn);
   const [dana] = USERS;
   await storeSignedInUser(dana.ssoNumber, PROJECTS[0]);
   await STORE.create(TABLE.userInfo).set({ ...dana });
@@ -44,25 +37,16 @@ beforeEach(async () => {
 });
 afterEach(() => alert.mockRestore());
 
-// The router's test renderer turns on fake timers; the screens talk to a real server.
 async function openMenu() {
-  renderRouter(
+  openInStack(
     {
-      _layout: () => (
-        <BottomSheetProvider>
-          <Stack screenOptions={{ headerShown: false }} />
-        </BottomSheetProvider>
-      ),
-      index: () => <Text>start</Text>,
       layoutLoading: LayoutLoading,
       '(drawer)/home/changeManagement': ChangeManagement,
       '(drawer)/home/changeManagementLists': ChangeManagementLists,
       '(drawer)/home/changeManagementDetails': CnhangeManagementDetails,
     },
-    { initialUrl: '/' },
+    '/(drawer)/home/changeManagement',
   );
-  jest.useRealTimers();
-  act(() => router.push('/(drawer)/home/changeManagement'));
   await waitFor(() => expect(screen.getByRole('button', { name: 'AERO ER Case' })).toBeTruthy());
 }
 

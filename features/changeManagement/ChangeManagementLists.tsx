@@ -5,18 +5,16 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { TitleBar } from '@/components/TitleBar';
 import type { CaseRecord } from '@/services/changeManagementService';
-import { STORE, TABLE } from '@/store';
+import { paramText } from '@/session/urlParams';
+import { STORE } from '@/store';
 import { sarnBrandingColor } from '@/theme/colors';
 
 import { caseKindOf } from './caseKinds';
 import { currentDataLine, getLastUpdatedDate } from './caseLists';
 import { FilterUI } from './FilterUI';
-import { EMPTY_FILTER, filterFieldsOf, filterHasValue, readFilterData, type FilterData } from './filterRules';
+import { EMPTY_FILTER, filterFieldsOf } from './filterRules';
 import { ListComponent } from './ListComponent';
-
-const readStoredFilter = async (): Promise<FilterData> => readFilterData(await STORE.create(TABLE.filterTable).get());
-
-const text = (value: unknown): string => (typeof value === 'string' ? value : Array.isArray(value) ? String(value[0] ?? '') : '');
+import { caseFilterStore, useCaseFilter } from './useCaseFilter';
 
 /** The stored cases of one kind in groups, with the last update and the filter panel. */
 export function ChangeManagementLists() {
@@ -24,65 +22,40 @@ export function ChangeManagementLists() {
   const kind = caseKindOf(params.menuOption);
   const menuId = kind?.id ?? Number(params.menuOption);
   const [fullList, setFullList] = useState<CaseRecord[]>([]);
-  const [filtered, setFiltered] = useState<{ on: boolean; list: CaseRecord[] }>({ on: false, list: [] });
-  const [panelShown, setPanelShown] = useState(false);
-  const [storedFilter, setStoredFilter] = useState<FilterData>({ ...EMPTY_FILTER });
   const mounted = useRef(true);
+  const { filtered, panelShown, storedFilter, rereadFilter, togglePanel, refreshData } = useCaseFilter(mounted, { offWhenCleared: true });
   const latest = useMemo(() => getLastUpdatedDate(fullList), [fullList]);
-
-  /** The stored filter fills the panel; a record without values switches the list back to the full one. */
-  const takeFilter = useCallback((record: FilterData) => {
-    setStoredFilter(record);
-    if (!filterHasValue(record)) setFiltered((current) => ({ ...current, on: false }));
-  }, []);
-
-  const fetchFilterStoredData = async () => {
-    const record = await readStoredFilter();
-    if (mounted.current) takeFilter(record);
-  };
 
   useEffect(() => {
     mounted.current = true;
     return () => {
       mounted.current = false;
       // No filter outlives the list screen.
-      void STORE.create(TABLE.filterTable).set({ ...EMPTY_FILTER });
+      void caseFilterStore.set({ ...EMPTY_FILTER });
     };
   }, []);
 
   useFocusEffect(
     useCallback(() => {
       void (async () => {
-        const record = await readStoredFilter();
-        if (!mounted.current) return;
-        takeFilter(record);
+        if (!(await rereadFilter())) return;
         const table = caseKindOf(menuId)?.table;
         const stored = table ? await STORE.create(table).get() : null;
         if (mounted.current && Array.isArray(stored)) setFullList(stored);
       })();
-    }, [menuId, takeFilter]),
+    }, [menuId, rereadFilter]),
   );
-
-  const toggleFilter = async () => {
-    await fetchFilterStoredData();
-    setPanelShown((shown) => !shown);
-  };
-
-  const refreshData = (list: CaseRecord[], flag: boolean) => {
-    setFiltered({ on: flag, list });
-    void fetchFilterStoredData().then(() => setPanelShown(false));
-  };
 
   const shown = filtered.on ? filtered.list : fullList;
 
   return (
     <View style={styles.screen}>
-      <TitleBar title={text(params.menuName)} subtitle={`${text(params.menuSubName)} `} onBack={() => router.back()} />
+      <TitleBar title={paramText(params.menuName)} subtitle={`${paramText(params.menuSubName)} `} onBack={() => router.back()} />
       <Text style={styles.updated} testID="cm-current-data">
         {currentDataLine(latest)}
       </Text>
       <View style={styles.tools}>
-        <Pressable onPress={() => void toggleFilter()} role="button" aria-label="Filter" testID="cm-filter-toggle">
+        <Pressable onPress={() => void togglePanel()} role="button" aria-label="Filter" testID="cm-filter-toggle">
           <Ionicons name="filter" size={24} color={sarnBrandingColor} />
         </Pressable>
       </View>
@@ -96,7 +69,7 @@ export function ChangeManagementLists() {
           refreshData={refreshData}
         />
       ) : null}
-      <ListComponent screenId={kind ? menuId : 0} data={kind ? shown : []} screenTitle={text(params.menuName)} />
+      <ListComponent screenId={kind ? menuId : 0} data={kind ? shown : []} screenTitle={paramText(params.menuName)} />
     </View>
   );
 }

@@ -9,6 +9,7 @@ import { Loading } from '@/components/Loading';
 import { TitleBar } from '@/components/TitleBar';
 import { saveDetails, type CaseRecord } from '@/services/changeManagementService';
 import { UserAccessService } from '@/session/accessRules';
+import { paramText } from '@/session/urlParams';
 import type { UserInfo } from '@/model/records/session';
 import { STORE, TABLE } from '@/store';
 import { sarnBrandingColor } from '@/theme/colors';
@@ -18,7 +19,7 @@ import { caseKindOf } from './caseKinds';
 import { searchCases } from './caseSearch';
 import { CustomModalUI } from './CustomModalUI';
 import { FilterUI } from './FilterUI';
-import { EMPTY_FILTER, NO_SITE_WORK_STATUS, filterFieldsOf, readFilterData, type FilterData } from './filterRules';
+import { NO_SITE_WORK_STATUS, filterFieldsOf } from './filterRules';
 import {
   buildSiteWorkRow,
   caseKeyOf,
@@ -29,8 +30,8 @@ import {
   type PendingEdits,
   type SiteWorkKind,
 } from './siteWork';
+import { useCaseFilter } from './useCaseFilter';
 
-const param = (value: unknown): string => (typeof value === 'string' ? value : Array.isArray(value) ? String(value[0] ?? '') : '');
 const NO_EDITS: PendingEdits = { status: {}, comments: {} };
 const without = (edits: Partial<Record<string, string>>, key: string) => {
   const { [key]: _dropped, ...rest } = edits;
@@ -60,9 +61,6 @@ export function CnhangeManagementDetails() {
 
   const [groupList, setGroupList] = useState<CaseRecord[]>([]);
   const [fullList, setFullList] = useState<CaseRecord[]>([]);
-  const [filtered, setFiltered] = useState<{ on: boolean; list: CaseRecord[] }>({ on: false, list: [] });
-  const [panelShown, setPanelShown] = useState(false);
-  const [storedFilter, setStoredFilter] = useState<FilterData>({ ...EMPTY_FILTER });
   const [searchText, setSearchText] = useState('');
   const [access, setAccess] = useState<{ edit: boolean; user: UserInfo | null }>({ edit: false, user: null });
   const [pending, setPendingState] = useState<PendingEdits>(NO_EDITS);
@@ -77,6 +75,7 @@ export function CnhangeManagementDetails() {
     listsRef.current = { groupList, fullList };
   }, [groupList, fullList]);
   const mounted = useRef(true);
+  const { filtered, setFiltered, panelShown, storedFilter, togglePanel, refreshData } = useCaseFilter(mounted, { offWhenCleared: false });
   const setPending = (update: (current: PendingEdits) => PendingEdits) => {
     pendingRef.current = update(pendingRef.current);
     setPendingState(pendingRef.current);
@@ -115,21 +114,6 @@ export function CnhangeManagementDetails() {
         .catch((error: unknown) => console.log('Case list not read:', error instanceof Error ? error.message : String(error)));
     }, [kind]),
   );
-
-  const readStoredFilter = async () => {
-    const record = readFilterData(await STORE.create(TABLE.filterTable).get());
-    if (mounted.current) setStoredFilter(record);
-  };
-
-  const toggleHeader = async () => {
-    await readStoredFilter();
-    setPanelShown((shown) => !shown);
-  };
-
-  const refreshData = (list: CaseRecord[], flag: boolean) => {
-    setFiltered({ on: flag, list });
-    void readStoredFilter().then(() => setPanelShown(false));
-  };
 
   const shownList = useMemo(() => searchCases(filtered.on ? filtered.list : groupList, menuId, searchText), [filtered, groupList, menuId, searchText]);
   const keys = useMemo(() => rowKeys(shownList), [shownList]);
@@ -266,9 +250,9 @@ export function CnhangeManagementDetails() {
 
   return (
     <View style={styles.screen}>
-      <TitleBar title={param(params.title)} subtitle={`${param(params.subtitle)} `} onBack={onBackPage} />
+      <TitleBar title={paramText(params.title)} subtitle={`${paramText(params.subtitle)} `} onBack={onBackPage} />
       <View style={styles.tools}>
-        <Pressable onPress={() => void toggleHeader()} role="button" aria-label="Filter" testID="cm-filter-toggle">
+        <Pressable onPress={() => void togglePanel()} role="button" aria-label="Filter" testID="cm-filter-toggle">
           <Ionicons name="filter" size={24} color={sarnBrandingColor} />
         </Pressable>
         <View style={styles.search}>

@@ -4,7 +4,6 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { DateInput } from '@/components/DateInput';
 import type { CaseRecord } from '@/services/changeManagementService';
-import { STORE, TABLE } from '@/store';
 import { sarnBrandingColor } from '@/theme/colors';
 
 import { CustomModalUI } from './CustomModalUI';
@@ -19,6 +18,7 @@ import {
   type FilterField,
   type PanelState,
 } from './filterRules';
+import { caseFilterStore } from './useCaseFilter';
 
 export type FilterUIProps = {
   data: readonly FilterField[];
@@ -46,16 +46,14 @@ export function FilterUI({ data, menuId, allAPIData, modalData, selectedFilters,
     setPanel(panelFromRecord(selectedFilters));
   }
 
-  const filterTable = STORE.create(TABLE.filterTable);
-
   const apply = async () => {
     const { kept, record } = applyCaseFilters(menuId, allAPIData, selectedFilters, panel);
-    await filterTable.set(record);
+    await caseFilterStore.set(record);
     refreshData(kept, true);
   };
 
   const reset = async () => {
-    await filterTable.set({ ...EMPTY_FILTER });
+    await caseFilterStore.set({ ...EMPTY_FILTER });
     refreshData([...allAPIData], false);
   };
 

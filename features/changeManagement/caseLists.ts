@@ -1,3 +1,5 @@
+import { isBlank } from '@/model/guards';
+import { inObjectKeyOrder } from '@/model/keyOrder';
 import type { CaseRecord } from '@/services/changeManagementService';
 import { formatDayMonthYear, parseIsoInstant } from '@/session/dates';
 
@@ -7,13 +9,10 @@ import { caseKindOf } from './caseKinds';
 export type CaseGroup = { status: string; count: number; items: CaseRecord[] };
 
 const NO_VALUE = 'NO VALUE';
-const WHOLE_NUMBER = /^(0|[1-9]\d*)$/;
-const MAX_KEY = 2 ** 32 - 2;
-const numericKey = (key: string): number | null => (WHOLE_NUMBER.test(key) && Number(key) <= MAX_KEY ? Number(key) : null);
 
 function groupKey(record: CaseRecord, field: string, byStatus: boolean): string {
   const value = (record as Record<string, unknown>)[field];
-  if (byStatus) return value === undefined || value === null || value === '' || value === NO_VALUE ? NO_VALUE : String(value);
+  if (byStatus) return isBlank(value) || value === NO_VALUE ? NO_VALUE : String(value);
   // A case without the field is grouped with the cases that hold null.
   return value === undefined || value === null ? 'null' : String(value);
 }
@@ -32,10 +31,7 @@ export function groupfunctionalityForList(cases: readonly CaseRecord[], menuId: 
     if (items) items.push(record);
     else groups.set(key, [record]);
   }
-  const keys = [...groups.keys()];
-  const numeric = keys.filter((key) => numericKey(key) !== null).sort((a, b) => Number(a) - Number(b));
-  const ordered = [...numeric, ...keys.filter((key) => numericKey(key) === null)];
-  return ordered.map((status) => {
+  return inObjectKeyOrder([...groups.keys()]).map((status) => {
     const items = groups.get(status) ?? [];
     return { status, count: items.length, items };
   });

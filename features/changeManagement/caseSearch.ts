@@ -1,3 +1,4 @@
+import { isBlank } from '@/model/guards';
 import type { CaseRecord } from '@/services/changeManagementService';
 import { formatDate, parseIsoInstant } from '@/session/dates';
 
@@ -38,7 +39,7 @@ export function searchCases(cases: readonly CaseRecord[], menuId: number, search
     if (inText) return true;
     return fields.dates.some((field) => {
       const value = values[field];
-      if (value === undefined || value === null || value === '') return false;
+      if (isBlank(value)) return false;
       // A date without a zone is local time; an unreadable date takes no part.
       const at = parseIsoInstant(value, 'local');
       return at !== null && formatDate(new Date(at)).toLowerCase().includes(query);

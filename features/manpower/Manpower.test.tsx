@@ -1,48 +1,32 @@
-import { Stack, router } from 'expo-router';
-import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
-import { Text } from 'react-native';
+import { fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
-import { BottomSheetProvider } from '@/components/BottomSheetProvider';
 import { PROJECTS } from '@/devserver/data/sample';
 import { STORE, TABLE } from '@/store';
-import { receivedRequests, resetStandIn, setNetwork, startStandIn, type StandIn } from '@/testing/standIn';
+import { openInStack } from '@/testing/stackRoutes';
+import { receivedRequests, setNetwork, setUpStandIn } from '@/testing/standIn';
 
 import { Manpower } from './Manpower';
 import { ManpowerDetails } from './ManpowerDetails';
 import { ManpowerFilter } from './ManpowerFilter';
 import { manpowerFilterStore } from './manpowerFilterStore';
 
-let standIn: StandIn;
 const LIST_PATH = '/Manpower/manpower/manpowerList';
 
-beforeAll(async () => {
-  standIn = await startStandIn();
-});
-afterAll(() => standIn.close());
+const standIn = setUpStandIn();
 
 beforeEach(async () => {
-  await resetStandIn(standIn);
   await STORE.create(TABLE.projectSelectTable).set({ ...PROJECTS[0] });
 });
 
-// The router's test renderer turns on fake timers; the screens talk to a real server.
 async function openManpower() {
-  renderRouter(
+  openInStack(
     {
-      _layout: () => (
-        <BottomSheetProvider>
-          <Stack screenOptions={{ headerShown: false }} />
-        </BottomSheetProvider>
-      ),
-      index: () => <Text>start</Text>,
       '(drawer)/home/manpower': Manpower,
       '(drawer)/home/manpowerDetails': ManpowerDetails,
       '(drawer)/home/manpowerFilter': ManpowerFilter,
     },
-    { initialUrl: '/' },
+    '/(drawer)/home/manpower',
   );
-  jest.useRealTimers();
-  act(() => router.push('/(drawer)/home/manpower'));
   await waitFor(() => expect(screen.getByTestId('manpower-card-1')).toBeTruthy());
 }
 

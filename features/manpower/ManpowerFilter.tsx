@@ -11,7 +11,6 @@ import { sarnBrandingColor } from '@/theme/colors';
 
 import { DropdownModal } from './DropdownModal';
 import {
-
   EMPTY_FORM,
   filterFromForm,
   formFromFilter,

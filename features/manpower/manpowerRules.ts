@@ -1,3 +1,5 @@
+import { isBlank } from '@/model/guards';
+import { inObjectKeyOrder } from '@/model/keyOrder';
 import type { ManpowerRecord } from '@/services/manpowerService';
 import { parseDate, parseIsoInstant } from '@/session/dates';
 
@@ -47,17 +49,6 @@ export type ManpowerVisibility = {
   allRoles: boolean;
 };
 
-const isSet = (value: unknown): boolean => value !== undefined && value !== null && value !== '';
-
-// Names that are array indices sort first, rising, as keys of a plain object would.
-const INDEX_NAME = /^(0|[1-9]\d*)$/;
-const MAX_INDEX = 2 ** 32 - 2;
-const indexOf = (name: string): number | null => {
-  if (!INDEX_NAME.test(name)) return null;
-  const value = Number(name);
-  return value <= MAX_INDEX ? value : null;
-};
-
 const groupName = (record: ManpowerRecord): string =>
   typeof record.wbsName === 'string' && record.wbsName !== '' ? record.wbsName : UNKNOWN_GROUP;
 
@@ -65,9 +56,7 @@ const groupName = (record: ManpowerRecord): string =>
 function groupOrder(records: readonly ManpowerRecord[]): string[] {
   const seen = new Set<string>();
   for (const record of records) seen.add(groupName(record));
-  const names = [...seen];
-  const numeric = names.filter((name) => indexOf(name) !== null).sort((a, b) => Number(a) - Number(b));
-  return [...numeric, ...names.filter((name) => indexOf(name) === null)];
+  return inObjectKeyOrder([...seen]);
 }
 
 /** The same local clock time `days` calendar days later. */
@@ -99,7 +88,7 @@ export function sortedManpowerList(records: readonly ManpowerRecord[], now: Date
     const name = groupName(record);
     const push = (target: GroupedRecords) => target.get(name)?.push(record);
     push(sorted.allResources);
-    const filled = isSet(record.sso);
+    const filled = !isBlank(record.sso);
     const estOn = parseIsoInstant(record.estOnSite);
     const estOff = parseIsoInstant(record.estOffSite);
     if (!filled) push(sorted.openRolesData);
@@ -153,14 +142,14 @@ export const recordsOfCard = (card: ManpowerCard): ManpowerRecord[] => card.data
 export function isDateInRange(dateText: unknown, fromText?: unknown, toText?: unknown): boolean {
   const date = parseDate(dateText);
   if (!date) return false;
-  const from = isSet(fromText) ? parseDate(fromText) : null;
-  const to = isSet(toText) ? parseDate(toText) : null;
+  const from = isBlank(fromText) ? null : parseDate(fromText);
+  const to = isBlank(toText) ? null : parseDate(toText);
   if (from && date < from) return false;
   if (to && date > to) return false;
   return true;
 }
 
-const choiceMatches = (choice: unknown, value: unknown): boolean => !isSet(choice) || choice === value;
+const choiceMatches = (choice: unknown, value: unknown): boolean => isBlank(choice) || choice === value;
 
 /** The records that pass the stored filter, in their order. */
 export function applyFilters(records: readonly ManpowerRecord[], filter: ManpowerFilterRecord | null | undefined): ManpowerRecord[] {
@@ -172,7 +161,7 @@ export function applyFilters(records: readonly ManpowerRecord[], filter: Manpowe
     return DATE_FIELDS.every((field) => {
       const from = filter[`${field}From`];
       const to = filter[`${field}To`];
-      if (!isSet(from) && !isSet(to)) return true;
+      if (isBlank(from) && isBlank(to)) return true;
       return isDateInRange(record[field], from, to);
     });
   });
