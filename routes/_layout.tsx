@@ -1,4 +1,3 @@
-import { SpaceMono_400Regular } from '@expo-google-fonts/space-mono';
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
@@ -37,7 +36,6 @@ export default function RootLayout() {
   useState(holdSplashOnce);
   // Every icon font the first screens draw is asked for at once, the dashboard's too.
   const [loaded, error] = useFonts({
-    SpaceMono: SpaceMono_400Regular,
     ...Ionicons.font,
     ...FontAwesome.font,
     ...MaterialCommunityIcons.font,
