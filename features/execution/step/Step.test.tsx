@@ -189,6 +189,21 @@ describe('the base step', () => {
     expect(headerReads()).toHaveLength(2);
   });
 
+  it('the steps drawn together share one read of the user-input list, and a later drawing reads anew', async () => {
+    const listReads = () => receivedRequests(standIn, '/OBN/installation/userInput/list');
+    const steps = ['A', 'B', 'C', 'D'].map((suffix) => stepNode({ ...sampleStep(BASE), stepId: `${BASE}-${suffix}` }));
+    const drawn = renderChapter(chapterOf(...steps));
+    await waitFor(() => expect(listReads()).toHaveLength(1));
+    await overlayClosed();
+    // Every step has asked and been answered by then: still one read.
+    await waitFor(() => expect(screen.getAllByTestId(/^step-GEN-C-20\.1-[A-D]-status-INC$/)).toHaveLength(4));
+    expect(listReads()).toHaveLength(1);
+    drawn.unmount();
+
+    renderChapter(chapterOf(...steps));
+    await waitFor(() => expect(listReads()).toHaveLength(2));
+  });
+
   it('a step without a record answers "Failed to save" and sends nothing', async () => {
     renderChapter(chapterOf(stepNode({ ...sampleStep(BASE), stepId: 'NOT-ON-SERVER' })));
     await waitFor(() => expect(standIn.controls.received.some((request) => request.path === '/OBN/installation/userInput/list')).toBe(true));

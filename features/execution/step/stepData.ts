@@ -4,6 +4,7 @@ import {
   getQueuedStepSaves,
   getStepData,
   saveStepRecord,
+  stepListPath,
   type PendingSave,
   type StepSaveOutcome,
   type StepUserInput,
@@ -28,11 +29,33 @@ async function stepListKey() {
  */
 export async function loadStepData(stepId: StepUserInput['stepId'], keep: boolean, register: boolean): Promise<StepLoad> {
   const { projectId, unitSerialNumber } = await stepListKey();
-  const list = await getStepData(projectId, unitSerialNumber, keep, register);
+  const list = await readStepList(projectId, unitSerialNumber, keep, register);
   if (!Array.isArray(list)) throw new Error('No user-input list');
   const entry = list.find((record) => isRecord(record) && record.stepId === stepId) ?? null;
   const queued = await getQueuedStepSaves(await stepIdentity(stepId, entry, projectId, unitSerialNumber));
   return { record: entry, pending: queued[0] ?? null };
+}
+
+// A chapter draws its steps a batch at a time and each one looks up its
+// entry in the item's whole user-input list, which for a long item is a large
+// answer. The steps that show while a plain read of the list is on its way
+// share it; a step that shows after it ended reads anew. A read that keeps or
+// registers the list (after a save) is never shared, and a save drops the
+// shared read, so no step takes a list older than its own save.
+let sharedRead: { path: string; read: Promise<StepUserInput[] | null> } | null = null;
+
+function readStepList(projectId: number, serial: string, keep: boolean, register: boolean): Promise<StepUserInput[] | null> {
+  if (keep || register) return getStepData(projectId, serial, keep, register);
+  const path = stepListPath(projectId, serial);
+  if (sharedRead?.path === path) return sharedRead.read;
+  const read = getStepData(projectId, serial, false, false);
+  const entry = { path, read };
+  sharedRead = entry;
+  const settle = () => {
+    if (sharedRead === entry) sharedRead = null;
+  };
+  read.then(settle, settle);
+  return read;
 }
 
 /**
@@ -67,5 +90,6 @@ export async function readSaveContext() {
  * kept list is the one the step was loaded from.
  */
 export async function sendStepSave(payload: StepUserInput): Promise<StepSaveOutcome> {
+  sharedRead = null;
   return saveStepRecord(payload, await stepListKey());
 }
