@@ -8,8 +8,10 @@ import os from 'node:os';
 import path from 'node:path';
 import { promisify } from 'node:util';
 
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
+import { buildRestServer } from '../devserver/rest/app';
+import { startSsoServer } from '../devserver/sso/server';
 import { SSO_CLIENT_ID, SSO_CLIENT_SECRET } from '../devserver/sso/settings';
 import { startStaticServer, type StaticServer } from '../devserver/static';
 
@@ -134,6 +136,61 @@ export async function closeBenchSite(): Promise<void> {
   await rm(work, { recursive: true, force: true });
 }
 
+/**
+ * A browser context of the bench: requests outside the loopback range refused,
+ * and `stored` written into the page's store before the app's first load (not
+ * again when the app reloads itself).
+ */
+export async function newBenchContext(browser: Browser, viewport: Viewport = TABLET, stored: [string, string][] = []): Promise<BrowserContext> {
+  const context = await browser.newContext({ viewport });
+  await context.route('**/*', (route) => (isLoopback(route.request().url()) ? route.continue() : route.abort()));
+  // tsx names inner functions through a helper of its own; the page needs a stand-in for it.
+  await context.addInitScript({ content: 'globalThis.__name = (fn) => fn;' });
+  if (stored.length > 0) {
+    await context.addInitScript((entries: [string, string][]) => {
+      if (sessionStorage.getItem('bench-restored')) return;
+      sessionStorage.setItem('bench-restored', '1');
+      for (const [key, value] of entries) localStorage.setItem(key, value);
+    }, stored);
+  }
+  return context;
+}
+
+/** The key prefix of the app's store in localStorage. */
+export const STORE_PREFIX = 'sarn\\';
+
+export type BenchStandIns = { close(): Promise<void> };
+
+/** The sign-on and REST stand-ins on the bench ports, which the bench export was built for. */
+export async function startBenchStandIns(): Promise<BenchStandIns> {
+  const sso = await startSsoServer({ port: BENCH_SSO_PORT, webOrigins: [BENCH_WEB_URL] });
+  const rest = await buildRestServer({ verifyToken: sso.verifyToken });
+  await rest.app.listen({ port: BENCH_REST_PORT, host: BENCH_HOST });
+  return { close: async () => void (await Promise.allSettled([rest.app.close(), sso.close()])) };
+}
+
+/**
+ * Signs in once through the sign-on page as `login`, with `project` selected,
+ * and answers the store it leaves behind.
+ */
+export async function storedSignIn(browser: Browser, base: string, login: string, project: object): Promise<[string, string][]> {
+  const context = await newBenchContext(browser);
+  const page = await context.newPage();
+  try {
+    await page.goto(`${base}/`);
+    await page.waitForURL((url) => url.pathname === '/login');
+    await page.evaluate(([key, value]) => localStorage.setItem(key, value), [`${STORE_PREFIX}ProjectSelect`, JSON.stringify(project)]);
+    const [popup] = await Promise.all([page.waitForEvent('popup'), page.getByRole('button', { name: 'Login', exact: true }).click()]);
+    await popup.waitForLoadState('domcontentloaded');
+    await popup.locator('input[name="login"]').fill(login);
+    await Promise.all([popup.waitForEvent('close', { timeout: 15_000 }), popup.getByRole('button', { name: 'Sign in' }).click()]);
+    await page.waitForURL((url) => url.pathname === '/home' || url.pathname === '/feedback', { timeout: 30_000 });
+    return await page.evaluate(() => Object.keys(localStorage).map((key) => [key, localStorage.getItem(key) ?? ''] as [string, string]));
+  } finally {
+    await context.close();
+  }
+}
+
 export const launchBenchBrowser = (): Promise<Browser> => chromium.launch({ executablePath: CHROMIUM, args: ['--no-sandbox'] });
 
 type Navigator = {
@@ -179,15 +236,18 @@ export type PageRun = {
   screenshot?: string;
   /** Runs on the page once the rows are drawn, before the page closes. */
   after?: (tab: Page) => Promise<void>;
+  /** Store entries (localStorage key and text) that the page finds at its first load: a stored sign-in, a selection. */
+  stored?: [string, string][];
+  /** Told of every request the page makes. */
+  onRequest?: (url: string) => void;
 };
 
 /** Opens the bench export, pushes a bench page and times its first rows. */
 export async function measureBenchPage(browser: Browser, base: string, page: PageRun): Promise<Sample> {
-  const context = await browser.newContext({ viewport: page.viewport ?? TABLET });
-  await context.route('**/*', (route) => (isLoopback(route.request().url()) ? route.continue() : route.abort()));
-  // tsx names inner functions through a helper of its own; the page needs a stand-in for it.
-  await context.addInitScript({ content: 'globalThis.__name = (fn) => fn;' });
+  const context = await newBenchContext(browser, page.viewport ?? TABLET, page.stored);
   await context.addInitScript(captureNavigator);
+  const { onRequest } = page;
+  if (onRequest) context.on('request', (request) => onRequest(request.url()));
   const tab = await context.newPage();
   try {
     await tab.goto(`${base}/`);

@@ -15,19 +15,16 @@ import { gzipSync } from 'node:zlib';
 
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
-import { buildRestServer } from '../devserver/rest/app';
-import { startSsoServer } from '../devserver/sso/server';
 import { startStaticServer, type StaticServer } from '../devserver/static';
 
 import {
   BENCH_HOST,
-  BENCH_REST_PORT,
-  BENCH_SSO_PORT,
-  BENCH_WEB_URL,
   benchSite,
   heapAfterCollection,
-  isLoopback,
   launchBenchBrowser,
+  newBenchContext,
+  startBenchStandIns,
+  storedSignIn,
   measureBenchPage,
   median,
   ms,
@@ -41,7 +38,6 @@ const run = promisify(execFile);
 const ROOT = path.resolve(__dirname, '..');
 const ROUNDS = 7;
 const SIGNED_IN = { login: '212000001', project: { projectId: 1001, projectName: 'North Ridge Combined Cycle', krvNumber: 'KRV-1001' } };
-const STORE_PREFIX = 'sarn\\';
 
 // The empty app: one route that draws one text, with the same router and packages.
 const EMPTY_APP: Record<string, string> = {
@@ -88,35 +84,6 @@ async function initialScript(dir: string): Promise<{ raw: number; gzip: number }
   return { raw, gzip };
 }
 
-async function newContext(browser: Browser): Promise<BrowserContext> {
-  const context = await browser.newContext({ viewport: TABLET });
-  await context.route('**/*', (route) => (isLoopback(route.request().url()) ? route.continue() : route.abort()));
-  await context.addInitScript({ content: 'globalThis.__name = (fn) => fn;' });
-  return context;
-}
-
-/** Signs in once through the sign-on page and answers the store it leaves behind. */
-async function storedSignIn(browser: Browser, base: string): Promise<[string, string][]> {
-  const context = await newContext(browser);
-  const page = await context.newPage();
-  try {
-    await page.goto(`${base}/`);
-    await page.waitForURL((url) => url.pathname === '/login');
-    await page.evaluate(
-      ([key, value]) => localStorage.setItem(key, value),
-      [`${STORE_PREFIX}ProjectSelect`, JSON.stringify(SIGNED_IN.project)],
-    );
-    const [popup] = await Promise.all([page.waitForEvent('popup'), page.getByRole('button', { name: 'Login', exact: true }).click()]);
-    await popup.waitForLoadState('domcontentloaded');
-    await popup.locator('input[name="login"]').fill(SIGNED_IN.login);
-    await Promise.all([popup.waitForEvent('close', { timeout: 15_000 }), popup.getByRole('button', { name: 'Sign in' }).click()]);
-    await page.waitForURL((url) => url.pathname === '/home' || url.pathname === '/feedback', { timeout: 30_000 });
-    return await page.evaluate(() => Object.keys(localStorage).map((key) => [key, localStorage.getItem(key) ?? ''] as [string, string]));
-  } finally {
-    await context.close();
-  }
-}
-
 // In the page before anything of the app runs: notes when the wanted state is first drawn.
 function watchFor(kind: 'tiles' | 'empty'): void {
   const ready = (): boolean => {
@@ -135,14 +102,7 @@ function watchFor(kind: 'tiles' | 'empty'): void {
 
 /** Milliseconds from the navigation's start until the watched state was drawn. */
 async function timeStart(browser: Browser, url: string, kind: 'tiles' | 'empty', stored: [string, string][] = []): Promise<{ readyMs: number; tab: Page; context: BrowserContext }> {
-  const context = await newContext(browser);
-  if (stored.length > 0) {
-    await context.addInitScript((entries: [string, string][]) => {
-      if (sessionStorage.getItem('bench-restored')) return;
-      sessionStorage.setItem('bench-restored', '1');
-      for (const [key, value] of entries) localStorage.setItem(key, value);
-    }, stored);
-  }
+  const context = await newBenchContext(browser, TABLET, stored);
   await context.addInitScript(watchFor, kind);
   const tab = await context.newPage();
   await tab.goto(url);
@@ -153,12 +113,10 @@ async function timeStart(browser: Browser, url: string, kind: 'tiles' | 'empty',
 export async function runStartupBench(log: (line: string) => void = console.log): Promise<BenchFigure[]> {
   const site = await benchSite(log);
   const empty = await buildEmptyApp(log);
-  const sso = await startSsoServer({ port: BENCH_SSO_PORT, webOrigins: [BENCH_WEB_URL] });
-  const rest = await buildRestServer({ verifyToken: sso.verifyToken });
-  await rest.app.listen({ port: BENCH_REST_PORT, host: BENCH_HOST });
+  const standIns = await startBenchStandIns();
   const browser = await launchBenchBrowser();
   try {
-    const stored = await storedSignIn(browser, site.url);
+    const stored = await storedSignIn(browser, site.url, SIGNED_IN.login, SIGNED_IN.project);
     const starts: number[] = [];
     const firsts: number[] = [];
     const heaps: number[] = [];
@@ -213,7 +171,7 @@ export async function runStartupBench(log: (line: string) => void = console.log)
     ];
   } finally {
     await browser.close();
-    await Promise.allSettled([rest.app.close(), sso.close(), empty.served.close()]);
+    await Promise.allSettled([standIns.close(), empty.served.close()]);
     await rm(empty.work, { recursive: true, force: true });
   }
 }

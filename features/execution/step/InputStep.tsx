@@ -45,11 +45,11 @@ export function SignatureStep({ step }: { step: StepBody }) {
  * kept free. The field, buttons and icons follow in a deferred pass right
  * after, so a long chapter's first screen appears at once.
  */
-function LabelFirst({ label, labelStyle }: { label: string; labelStyle: StyleProp<TextStyle> }) {
+function LabelFirst({ label, labelStyle, testIDPrefix }: { label: string; labelStyle: StyleProp<TextStyle>; testIDPrefix: string }) {
   return (
     <View style={styles.row}>
       <Text style={labelStyle}>{label}</Text>
-      <View style={styles.fieldRoom} />
+      <View style={styles.fieldRoom} testID={`${testIDPrefix}-pending`} />
     </View>
   );
 }
@@ -74,7 +74,7 @@ function SaveIcon({ form, testID }: SaveIconProps) {
 /** A text step: a bold label, a text field and a save icon. */
 export function TextStep({ step, form, testIDPrefix }: { step: StepBody; form: StepForm; testIDPrefix: string }) {
   const controlsShown = useDeferredValue(true, false);
-  if (!controlsShown) return <LabelFirst label={normaliseWhiteSpace(step.stepDescription)} labelStyle={styles.textLabel} />;
+  if (!controlsShown) return <LabelFirst label={normaliseWhiteSpace(step.stepDescription)} labelStyle={styles.textLabel} testIDPrefix={testIDPrefix} />;
   return (
     <View style={styles.row}>
       <Text style={styles.textLabel}>{normaliseWhiteSpace(step.stepDescription)}</Text>
@@ -97,7 +97,7 @@ export function NumberStep({ step, form, testIDPrefix }: { step: StepBody; form:
   const { locked, numberValue } = form;
   const unit = typeof step.replaceable?.remap === 'string' ? step.replaceable.remap : '';
   const controlsShown = useDeferredValue(true, false);
-  if (!controlsShown) return <LabelFirst label={normaliseWhiteSpace(step.stepDescription)} labelStyle={styles.numberLabel} />;
+  if (!controlsShown) return <LabelFirst label={normaliseWhiteSpace(step.stepDescription)} labelStyle={styles.numberLabel} testIDPrefix={testIDPrefix} />;
   return (
     <View style={styles.row}>
       <Text style={styles.numberLabel}>{normaliseWhiteSpace(step.stepDescription)}</Text>
