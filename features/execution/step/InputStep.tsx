@@ -1,7 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useDeferredValue } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View, type StyleProp, type TextStyle } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { DateInput } from '@/components/DateInput';
 import { normaliseWhiteSpace } from '@/model/procedure/procedureHelpers';
@@ -40,20 +39,6 @@ export function SignatureStep({ step }: { step: StepBody }) {
   );
 }
 
-/**
- * A newly shown input step's first drawing: its label, with the field's room
- * kept free. The field, buttons and icons follow in a deferred pass right
- * after, so a long chapter's first screen appears at once.
- */
-function LabelFirst({ label, labelStyle, testIDPrefix }: { label: string; labelStyle: StyleProp<TextStyle>; testIDPrefix: string }) {
-  return (
-    <View style={styles.row}>
-      <Text style={labelStyle}>{label}</Text>
-      <View style={styles.fieldRoom} testID={`${testIDPrefix}-pending`} />
-    </View>
-  );
-}
-
 type SaveIconProps = { form: StepForm; testID: string };
 
 function SaveIcon({ form, testID }: SaveIconProps) {
@@ -73,8 +58,6 @@ function SaveIcon({ form, testID }: SaveIconProps) {
 
 /** A text step: a bold label, a text field and a save icon. */
 export function TextStep({ step, form, testIDPrefix }: { step: StepBody; form: StepForm; testIDPrefix: string }) {
-  const controlsShown = useDeferredValue(true, false);
-  if (!controlsShown) return <LabelFirst label={normaliseWhiteSpace(step.stepDescription)} labelStyle={styles.textLabel} testIDPrefix={testIDPrefix} />;
   return (
     <View style={styles.row}>
       <Text style={styles.textLabel}>{normaliseWhiteSpace(step.stepDescription)}</Text>
@@ -96,8 +79,6 @@ export function TextStep({ step, form, testIDPrefix }: { step: StepBody; form: S
 export function NumberStep({ step, form, testIDPrefix }: { step: StepBody; form: StepForm; testIDPrefix: string }) {
   const { locked, numberValue } = form;
   const unit = typeof step.replaceable?.remap === 'string' ? step.replaceable.remap : '';
-  const controlsShown = useDeferredValue(true, false);
-  if (!controlsShown) return <LabelFirst label={normaliseWhiteSpace(step.stepDescription)} labelStyle={styles.numberLabel} testIDPrefix={testIDPrefix} />;
   return (
     <View style={styles.row}>
       <Text style={styles.numberLabel}>{normaliseWhiteSpace(step.stepDescription)}</Text>
@@ -134,7 +115,6 @@ const styles = StyleSheet.create({
   numberLabel: { fontWeight: 'bold', fontSize: 13, color: '#333', marginRight: 6, flexShrink: 1 },
   field: { flex: 1, minWidth: 100, height: 36, borderWidth: 1, borderColor: '#ccc', borderRadius: 4, paddingHorizontal: 6, backgroundColor: '#fff' },
   numberField: { flex: 0, width: 110 },
-  fieldRoom: { flex: 1, height: 36 },
   arrows: { marginHorizontal: 4 },
   unit: { fontSize: 13, color: '#333', marginRight: 4 },
   save: { padding: 4 },
