@@ -1,20 +1,39 @@
 import { useLocalSearchParams } from 'expo-router';
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { ManpowerCardList } from '@/features/manpower/Manpower';
-import { buildManpowerCards, sortedManpowerList } from '@/features/manpower/manpowerRules';
+import { buildManpowerCards, sortedManpowerList, type ManpowerCard } from '@/features/manpower/manpowerRules';
 import type { ManpowerRecord } from '@/services/manpowerService';
 
-import { BenchFailed, BenchPlainList, useBenchData } from './benchPages';
+import { BenchFailed, useBenchData } from './benchPages';
 
 const ALL_SHOWN = { onsite: true, openRoles: true, demobilizing: true, mobilizing: true, allRoles: true };
 
-// The manpower overview's cards drawn from the bench's positions (grouping and
-// categories included in the time), or a plain list of one row per position.
-function Cards({ records }: { records: ManpowerRecord[] }) {
+// The manpower overview's cards drawn from the bench's positions, or the same
+// cards as plain text: a list of the same items with the same batching, each
+// item a few text lines (its title and count, and one line per group row).
+// Grouping and categories are in the time of both.
+function useCards(records: ManpowerRecord[]): ManpowerCard[] {
   const [cards] = useState(() => buildManpowerCards(sortedManpowerList(records), ALL_SHOWN));
-  return <ManpowerCardList cards={cards} onOpen={() => undefined} />;
+  return cards;
+}
+
+function Cards({ records }: { records: ManpowerRecord[] }) {
+  return <ManpowerCardList cards={useCards(records)} onOpen={() => undefined} />;
+}
+
+const renderPlainCard: ListRenderItem<ManpowerCard> = ({ item, index }) => (
+  <View testID={`row-${index}`}>
+    <Text>{`${item.title} ${item.count}`}</Text>
+    {item.data.map((row) => (
+      <Text key={row.value}>{`${row.value} ${row.count}`}</Text>
+    ))}
+  </View>
+);
+
+function PlainCards({ records }: { records: ManpowerRecord[] }) {
+  return <FlatList data={useCards(records)} keyExtractor={(card) => String(card.id)} renderItem={renderPlainCard} />;
 }
 
 export function ManpowerBench() {
@@ -25,7 +44,7 @@ export function ManpowerBench() {
       {loaded === null ? <Text>Loading…</Text> : null}
       {loaded && 'failed' in loaded ? <BenchFailed message={loaded.failed} /> : null}
       {loaded && 'data' in loaded && mode === 'plain' ? (
-        <BenchPlainList rows={loaded.data.map((record) => `${record.wbsName ?? ''} ${record.roleName ?? ''}`)} />
+        <PlainCards records={loaded.data} />
       ) : null}
       {loaded && 'data' in loaded && mode !== 'plain' ? <Cards records={loaded.data} /> : null}
     </View>

@@ -1,6 +1,6 @@
 // Benchmark of the manpower overview: the grouping with the four categories
 // and the stored filter over 5,000 positions (plain Node), and the overview's
-// first screen of cards drawn in Chromium beside a plain list of as many rows.
+// first screen of cards drawn in Chromium beside the same cards as plain text.
 import { applyFilters, sortedManpowerList } from '../features/manpower/manpowerRules';
 
 import { compareModesOnData, ms } from './browserBench';
@@ -10,7 +10,8 @@ import { timeMedian } from './timing';
 
 const COUNT = 5_000;
 const ROUNDS = 21;
-const PAGE_ROUNDS = 7;
+/** Page loads per mode: enough for a median that holds from one run to the next. */
+const PAGE_ROUNDS = 21;
 
 export const manpowerBenchmark: Benchmark = {
   name: 'manpower',
@@ -34,12 +35,13 @@ export const manpowerBenchmark: Benchmark = {
 
     const { cards, plain } = await compareModesOnData('manpower.json', records, PAGE_ROUNDS, {
       cards: { route: 'bench/manpower', params: { mode: 'cards' }, wanted: ['manpower-card-1', 'manpower-card-2'] },
-      plain: { route: 'bench/manpower', params: { mode: 'plain' }, wanted: Array.from({ length: 20 }, (_, row) => `row-${row}`) },
+      plain: { route: 'bench/manpower', params: { mode: 'plain' }, wanted: ['row-0', 'row-1'] },
     });
     figures.push(
       { label: `overview's first cards drawn (${COUNT} positions)`, value: ms(cards.drawnMs) },
-      { label: `plain list's first rows drawn (${COUNT} rows)`, value: ms(plain.drawnMs) },
+      { label: 'the same cards as plain text drawn', value: ms(plain.drawnMs) },
       { label: 'ratio overview / plain list', value: `${(cards.drawnMs / plain.drawnMs).toFixed(2)}x` },
+      { label: 'measured', value: `first 2 cards, median of ${PAGE_ROUNDS} page loads each; both lists of the same cards with the same batching` },
     );
     return figures;
   },

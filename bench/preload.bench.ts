@@ -2,12 +2,13 @@
 // stand-in with every answer held back 50 ms. Measures the wall time from the
 // selection of a project to the last tile turned on, beside the longest chain
 // of requests the preload has to wait for: the image list and then its 20
-// thumbnails one after another (21 round trips). Writes its figures as JSON to
-// the file named by PRELOAD_BENCH_OUT.
+// thumbnails, fetched five at a time (1 + 4 round trips). Writes its figures as
+// JSON to the file named by PRELOAD_BENCH_OUT.
 import { writeFileSync } from 'node:fs';
 import { performance } from 'node:perf_hooks';
 
 import { PROJECTS } from '@/devserver/data/sample';
+import { THUMBNAILS_AT_ONCE } from '@/services/imageService';
 import { HTTP, plainHttp } from '@/session/httpClient';
 import { runPreload, PRELOAD_THUMBNAILS } from '@/shell/home/preload';
 import { selectProject } from '@/shell/selectProject';
@@ -17,7 +18,7 @@ import { resetStandIn, startStandIn, type StandIn } from '@/testing/standIn';
 const DELAY_MS = 50;
 const ROUNDS = 5;
 const TILES = 7;
-const CHAIN = 1 + PRELOAD_THUMBNAILS;
+const CHAIN = 1 + Math.ceil(PRELOAD_THUMBNAILS / THUMBNAILS_AT_ONCE);
 const PROJECT = PROJECTS[0];
 const PIXEL = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==';
 

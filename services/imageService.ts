@@ -16,7 +16,7 @@ const JPEG_DATA_URI = 'data:image/jpeg;base64,';
 export const NO_NEED_TO_DELETE = 'No need to delete';
 
 const imagesTable = STORE.create(TABLE.imagesTable);
-const THUMBNAILS_AT_ONCE = 5;
+export const THUMBNAILS_AT_ONCE = 5;
 
 // Every read-change-write of "Images" goes through this writer, so that a
 // thumbnail arriving while the list is refetched or edited is not lost.
