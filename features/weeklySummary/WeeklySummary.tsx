@@ -62,7 +62,7 @@ export function WeeklySummary() {
             <Ionicons name="mail-outline" size={24} color="#ffffff" />
           </Pressable>
         ) : null}
-        {busy ? <BarTextButton label="Save" onPress={actions.handleSave} testID="weekly-save" /> : null}
+        {busy ? <BarTextButton label="Save" onPress={actions.handleSave} disabled={state.saving} testID="weekly-save" /> : null}
       </WeeklyAppBar>
 
       <ScrollView contentContainerStyle={styles.content}>
