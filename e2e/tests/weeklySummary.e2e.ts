@@ -191,3 +191,125 @@ test('the mail preview shows the summary without running it and sends the fields
   expect(String(mail.sendBody)).toContain('Harbor Point Peaker - KRV 1002/A');
   await expect(page.getByTestId('email-preview')).toHaveCount(0);
 });
+
+/** A day of its own for a test: long past, so it never becomes the newest day another test opens. */
+function pastDay(): string {
+  const day = Date.UTC(2000, 0, 1) + Math.floor(Math.random() * 7000) * 86_400_000;
+  return `${new Date(day).toISOString().slice(0, 10)}T09:00:00`;
+}
+
+/** A server week made for the test, then the app started again so its dashboard lists the day. */
+async function serverWeek(page: Page, readStore: AppFixtures['readStore'], projectId: number, createdDate: string, ehs: string): Promise<number> {
+  const token = (await readStore<{ accessToken: string }>('userToken'))?.accessToken;
+  const answer = await page.request.post(`${REST_URL}${SAVE}?ssoNumber=${USERS.dana.sso}`, {
+    headers: { Authorization: `Bearer ${token}` },
+    data: { weekId: '', projectId, ehsComments: ehs, createdDate, createdBy: USERS.dana.sso },
+  });
+  expect(answer.ok(), 'the week is stored').toBe(true);
+  const { weekId } = (await answer.json()) as { weekId: number };
+  await page.reload();
+  await expect(page).toHavePath('/home');
+  return weekId;
+}
+
+async function pickDay(page: Page, createdDate: string): Promise<void> {
+  await visible(page, 'weekly-days').click();
+  await page.locator(`[data-testid="date-entry-${createdDate}"]`).click();
+  await page.getByTestId('date-list-ok').click();
+}
+
+/** Opens section 0 of the shown summary in the editor, types `line` at its end and comes back with "Done". */
+async function editFirstSection(page: Page, line: string): Promise<void> {
+  await visible(page, 'weekly-edit-0').click();
+  const { text } = await editor(page);
+  await text.click();
+  await page.keyboard.press('Control+End');
+  await page.keyboard.type(` ${line}`);
+  await page.getByTestId('editor-done').click();
+  await expect(page).toHavePath('/home/weeklySummary');
+  await expect(visible(page, 'weekly-html-0')).toContainText(line);
+}
+
+test('a delete made while an edit is open leaves no edit in the address: a reload shows no edit and nothing is saved', async ({ page, signIn, rest, dialog, readStore }) => {
+  await signIn(USERS.dana.sso, { project: NORTH_RIDGE });
+  const day = pastDay();
+  const kept = uniqueId('deleted-week');
+  const weekId = await serverWeek(page, readStore, NORTH_RIDGE.projectId, day, `<p>${kept}</p>`);
+  await openWeekly(page);
+  await pickDay(page, day);
+  await expect(visible(page, 'weekly-html-0')).toContainText(kept);
+
+  const line = uniqueId('never-saved');
+  await editFirstSection(page, line);
+  expect(new URL(page.url()).searchParams.get('isEditMode'), 'the open edit in the address').toBe('1');
+  await visible(page, 'weekly-delete').click();
+  await dialog.expect('Warning', 'Are you sure you want to delete?');
+  await dialog.press('Yes');
+  await dialog.expect('Deleted Successfully');
+  await dialog.press('OK');
+  await expect(visible(page, 'weekly-save')).toHaveCount(0);
+  await expect.poll(() => new URL(page.url()).searchParams.has('isEditMode'), { message: 'the edit left the address' }).toBe(false);
+
+  await page.reload();
+  await expect(page).toHavePath('/home/weeklySummary');
+  await expect(visible(page, 'weekly-html-0')).toBeVisible();
+  await expect(visible(page, 'weekly-save')).toHaveCount(0);
+  await expect(page.getByText(line)).toHaveCount(0);
+  await expect(page.getByText(kept)).toHaveCount(0);
+
+  const deletes = (await rest.mine(DELETE)).filter((request) => String(request.query.weekId) === String(weekId));
+  expect(deletes, 'deletes of the week the stand-in received').toHaveLength(1);
+  expect((await savedBodies(rest)).filter((body) => JSON.stringify(body).includes(line)), 'saves of the deleted edit').toHaveLength(0);
+});
+
+test('the refresh after a save keeps a new day\'s form opened meanwhile', async ({ page, signIn, rest, dialog, readStore }) => {
+  await signIn(USERS.dana.sso, { project: HARBOR_POINT });
+  const day = pastDay();
+  await serverWeek(page, readStore, HARBOR_POINT.projectId, day, `<p>${uniqueId('week')}</p>`);
+  await openWeekly(page);
+  await pickDay(page, day);
+  const line = uniqueId('saved');
+  await editFirstSection(page, line);
+  await visible(page, 'weekly-save').click();
+  await dialog.expect('Saved Successfully');
+  await dialog.press('OK');
+
+  // Within the seconds before the refresh, a summary for a new day.
+  await visible(page, 'weekly-add').click();
+  await expect(visible(page, 'weekly-day')).toHaveText(todayLabel());
+  await page.waitForTimeout(4000);
+  await expect(visible(page, 'weekly-day')).toHaveText(todayLabel());
+  await expect(visible(page, 'weekly-save')).toBeVisible();
+  for (const index of [0, 1, 2, 3, 4, 5, 6]) await expect(visible(page, `weekly-html-${index}`), `section ${index} of the new form`).toHaveCount(0);
+
+  const saved = (await savedBodies(rest)).filter((body) => body.ehsComments.includes(line));
+  expect(saved.map((body) => body.createdDate), 'the saves of the edit the stand-in received').toEqual([`${day}Z`]);
+});
+
+test('offline, the refresh after a save keeps the day picked meanwhile', async ({ page, signIn, rest, dialog, readStore, setOnline }) => {
+  await signIn(USERS.dana.sso, { project: HARBOR_POINT });
+  const day = pastDay();
+  await serverWeek(page, readStore, HARBOR_POINT.projectId, day, `<p>${uniqueId('week')}</p>`);
+  await openWeekly(page);
+  await pickDay(page, day);
+  await expect(visible(page, 'weekly-html-0')).toBeVisible();
+
+  await setOnline(false);
+  const line = uniqueId('queued');
+  await editFirstSection(page, line);
+  await visible(page, 'weekly-save').click();
+  await dialog.expect('Saved Successfully');
+  await dialog.press('OK');
+
+  // Within the seconds before the refresh, the week of 6 May (kept by the dashboard's preload).
+  await pickDay(page, '2026-05-06T10:15:00');
+  await expect(visible(page, 'weekly-day')).toHaveText('06-May-26');
+  await expect(visible(page, 'weekly-html-0')).not.toContainText(line);
+  await page.waitForTimeout(4000);
+  await expect(visible(page, 'weekly-day')).toHaveText('06-May-26');
+  await expect(visible(page, 'weekly-html-0')).not.toContainText(line);
+
+  const queued = (await readStore<{ data: SavedSummary }[]>('offLineData')) ?? [];
+  expect(queued.filter((request) => request.data.ehsComments.includes(line)), 'the queued save of the edit').toHaveLength(1);
+  expect((await savedBodies(rest)).filter((body) => body.ehsComments.includes(line)), 'saves the stand-in received offline').toHaveLength(0);
+});
