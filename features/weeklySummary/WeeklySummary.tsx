@@ -123,7 +123,7 @@ export function WeeklySummary() {
               </View>
               {expanded.includes(index) ? (
                 <View style={styles.cardBody}>
-                  <HtmlView html={html} contentWidth={index === 0 ? width - 40 : 300} testID={`weekly-html-${index}`} />
+                  <HtmlView html={html} contentWidth={width - 40} testID={`weekly-html-${index}`} />
                 </View>
               ) : null}
             </View>
