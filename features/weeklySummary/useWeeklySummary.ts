@@ -7,7 +7,9 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { showAlert } from '@/components/dialogs';
 import { Loading } from '@/components/Loading';
 import { isRecord } from '@/model/guards';
+import { weeklySummaryRecordSchema } from '@/model/schemas/weeklySummarySchemas';
 import { isOnline } from '@/offline';
+import { checkedAnswer } from '@/session/answerCheck';
 import { UserAccessService } from '@/session/accessRules';
 import { HomePath } from '@/session/routePaths';
 import type { UserInfo } from '@/model/records/session';
@@ -18,6 +20,7 @@ import {
   getDateDropdownList,
   getWeeklySummaryList,
   SaveWeeklySummary,
+  urlForSaveDataOfWeeklySumm,
   weeklySummaryKey,
   type WeeklySummaryDateEntry,
   type WeeklySummaryRecord,
@@ -74,9 +77,21 @@ const CLEARED_EDIT_PARAMS: Record<keyof WeeklySummaryRouteParams, undefined> = {
   createdDate: undefined,
 };
 
+const SAVE_ANSWER_PATH = urlForSaveDataOfWeeklySumm('');
+
 /** A queue write that failed: its `StoreResult` says status false. */
 const isRefusedWrite = (answer: unknown): answer is { status: false; message?: unknown } =>
   isRecord(answer) && answer.status === false;
+
+/** The server's answer to an online save when it is a summary with its week id; else null. */
+function savedRecordOf(answer: unknown): WeeklySummaryRecord | null {
+  try {
+    const saved = checkedAnswer<WeeklySummaryRecord>('post', SAVE_ANSWER_PATH, weeklySummaryRecordSchema, answer);
+    return isBlankText(saved.weekId) ? null : saved;
+  } catch {
+    return null;
+  }
+}
 
 const errorText = (error: unknown): string => (error instanceof Error ? error.message : String(error));
 
@@ -472,7 +487,8 @@ export function useWeeklySummary() {
       if (params.isEditMode !== undefined) router.setParams(CLEARED_EDIT_PARAMS);
       // The server's record of the save, with its week id, is what the screen now shows:
       // the unsaved one would make the next save of the day a second summary of that day.
-      if (connected && isRecord(answer) && !isBlankText(answer.weekId)) showRecord(answer as WeeklySummaryRecord);
+      const saved = connected ? savedRecordOf(answer) : null;
+      if (saved) showRecord(saved);
       try {
         if (connected) {
           setDateList(mergeDateListsDedup((await getDateDropdownList(projectIdRef.current)) ?? [], []));
