@@ -160,6 +160,32 @@ test.describe('photo gallery', () => {
     expect(deletions).toHaveLength(1);
   });
 
+  test('a photo saved offline shows once after the sync, from the server', async ({ context, page, setOnline, rest, dialog }) => {
+    await openGallery(page);
+    const stopServingOffline = await serveAppFilesOffline(context);
+    await setOnline(false);
+    const fileName = `${uniqueId('once')} offline.png`;
+    await drawNewPhoto(page, fileName);
+    await saveAndReturn(page, dialog);
+    await expect(cell(page, fileName)).toHaveCount(1);
+
+    await stopServingOffline();
+    await setOnline(true);
+    await page.goto('/');
+    await expect(page).toHavePath('/home');
+    await visible(page, 'header-sync').click();
+    await dialog.expect('Synced successfully', 'Project will now reload');
+    await dialog.press('OK');
+    // The reload lists the photo from the server; its queued copy is gone with its delivered upload.
+    await expect(page).toHavePath('/home');
+    await expect(visible(page, 'home-tile-3-loading')).toHaveCount(0);
+    await visible(page, 'home-tile-3').click();
+    await expect(page).toHavePath('/home/imageGallery');
+    await expect(cell(page, fileName)).toHaveCount(1);
+    await expect(cell(page, fileName)).toHaveAttribute('data-testid', /^photo-id-\d+$/);
+    expect(await uploadsTitled(rest, fileName), 'uploads that arrived').toHaveLength(1);
+  });
+
   test('two selected photos are downloaded', async ({ page, readStore, dialog }) => {
     const id = uniqueId('dl');
     await seedPhotos(readStore, [

@@ -1,3 +1,4 @@
+import { refuseWritesOf } from '@/testing/storeBackend';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 
 import { PROJECTS } from '@/devserver/data/sample';
@@ -153,6 +154,22 @@ describe('ImageDetailsView, a new photo', () => {
     expect(record).toMatchObject({ offlineId: queued.id, createdDate: queued.createdAt, createdBy: 'Dana Field', photoFile: '' });
     expect(record.thumbnailUri).toMatch(/^file:\/\/\/document\/keptFiles\//);
     expect(mediaDevice.files.get(record.thumbnailUri ?? '')).toBe('/9j/EDITED');
+  });
+
+  it('offline with a full store: the queued photo counts as saved, and the user is told the list was not written', async () => {
+    mediaDevice.files.set(edited, '/9j/EDITED');
+    setNetwork(false);
+    await openDetails(newPhotoParams);
+    const undo = refuseWritesOf('Images');
+    try {
+      fireEvent.press(screen.getByTestId('details-edit-save'));
+      await until(() => lastAlert()?.title === 'Status');
+      await overlayClosed();
+    } finally {
+      undo();
+    }
+    expect(lastAlert()?.message).toBe('Saved Successfully. The photo list on this device could not be updated.');
+    expect((await getOfflineAllData()) ?? []).toHaveLength(1);
   });
 
   it('online: the new photo is the one the server answered, with its thumbnail', async () => {

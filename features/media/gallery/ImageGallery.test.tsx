@@ -1,7 +1,9 @@
+import { refuseWritesOf } from '@/testing/storeBackend';
 import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
 
 import { PROJECTS } from '@/devserver/data/sample';
 import { addOffLineData, getOfflineAllData } from '@/offline';
+import { uploadImage } from '@/services/imageService';
 import type { ImageRecord } from '@/services/imageService';
 import { HTTP, plainHttp } from '@/session/httpClient';
 import { recordAlerts } from '@/testing/testRoutes';
@@ -182,5 +184,38 @@ describe('ImageGallery', () => {
     await act(async () => alerts.press('Ok'));
     await overlayClosed();
     expect(screen.getByRole('button', { name: 'Select' })).toBeTruthy();
+  });
+  it('offline delete that the queue refuses is no success: the photo stays', async () => {
+    setNetwork(false);
+    await images.set([{ id: 3001, title: 'Lugs' }]);
+    openGallery();
+    await screen.findByTestId('photo-id-3001');
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Delete' })).toBeTruthy());
+    press('Select');
+    fireEvent.press(cell(3001));
+    press('Delete');
+    const undo = refuseWritesOf('offLineData');
+    try {
+      await act(async () => alerts.press('Yes'));
+      await overlayClosed();
+    } finally {
+      undo();
+    }
+    expect(alerts.calls().map((call) => call.title)).not.toContain('Success!');
+    expect(screen.getByTestId('photo-id-3001')).toBeTruthy();
+    expect((await images.get())?.map((image) => image.id)).toEqual([3001]);
+    expect((await getOfflineAllData()) ?? []).toEqual([]);
+  });
+
+  it('a new photo whose upload is queued shows as queued though "Images" never named it', async () => {
+    setNetwork(false);
+    const queued = (await uploadImage('Dana Field', PROJECT.projectId, [
+      { id: null, title: 'pump.png', captureDate: '2026-01-05T08:00:00.000Z', description: '', photoFile: `data:image/png;base64,${PIXEL}` },
+    ])) as { data: { id: string } };
+    await images.set([{ id: 3001, title: 'Lugs' }]);
+    openGallery();
+    await screen.findByTestId('photo-id-3001');
+    expect(screen.getByRole('button', { name: 'pump.png' }).props.testID).toBe(`photo-q-${queued.data.id}`);
+    expect(screen.getByTestId(`thumbnail-q-${queued.data.id}`)).toBeTruthy();
   });
 });

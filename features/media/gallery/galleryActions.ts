@@ -14,6 +14,7 @@ import {
   hasServerId,
   isDeleted,
   isPhotoFileName,
+  isRefusedQueueWrite,
   offlinePhotoFile,
   untakenName,
 } from './galleryRules';
@@ -173,6 +174,7 @@ export async function deleteSelection(
 ): Promise<ImageRecord[] | null> {
   const which = deletionIds(selected);
   const answer = await deleteImagesBySSO(projectId, which.ids, ssoNumber, which.offlineIds);
-  if (!answer) return null;
+  // A deletion the queue could not take is not made: the photo would come back at the next load.
+  if (!answer || isRefusedQueueWrite(answer)) return null;
   return updateStoredImages((list) => list.filter((image) => !isDeleted(image, which)));
 }

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { Loading } from '@/components/Loading';
 import { showAlert } from '@/components/dialogs';
-import { getImageList, getNASEncodedImage, updateStoredImages, type ImageRecord } from '@/services/imageService';
+import { getImageList, getNASEncodedImage, readShownImages, updateStoredImages, type ImageRecord } from '@/services/imageService';
 import type { ProjectRecord } from '@/services/projectService';
 import { AppPath, HomePath } from '@/session/routePaths';
 import { askPhotoLibraryPermission } from '@/platform/permissions';
@@ -81,7 +81,9 @@ export function useGallery() {
           return;
         }
         if (Array.isArray(stored)) {
-          showList(stored);
+          const project = await readProject();
+          const shown = await readShownImages(stored, project?.projectId ?? '');
+          if (mounted.current) showList(shown);
           return;
         }
         const loading = Loading();
@@ -89,7 +91,8 @@ export function useGallery() {
         try {
           const project = await readProject();
           const list = await getImageList(project?.projectId ?? '');
-          if (mounted.current) showList(list ?? []);
+          const shown = await readShownImages(list ?? [], project?.projectId ?? '');
+          if (mounted.current) showList(shown);
         } catch (error) {
           console.log('Image list not fetched:', error instanceof Error ? error.message : String(error));
         } finally {

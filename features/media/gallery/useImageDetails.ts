@@ -20,6 +20,9 @@ import { readGalleryEditAccess } from './readGalleryEditAccess';
 
 const OVERLAY_CLOSE_MS = 1000;
 
+/** The photo went out (or into the queue), but the device's photo list could not be written. */
+const LIST_NOT_STORED = 'Saved Successfully. The photo list on this device could not be updated.';
+
 export type DetailsRouteParams = {
   selectedIndex?: string;
   groupedOrSearched?: string;
@@ -174,9 +177,9 @@ export function useImageDetails() {
     loading.start();
     try {
       const context = await readContext();
-      const record = await saveNewPhoto(editedImageUri, { title, description }, captureDate, context);
-      if (!record) return;
-      showAlert('Status', 'Saved Successfully.', [{ text: 'Ok' }]);
+      const saved = await saveNewPhoto(editedImageUri, { title, description }, captureDate, context);
+      if (!saved) return;
+      showAlert('Status', saved.listStored ? 'Saved Successfully.' : LIST_NOT_STORED, [{ text: 'Ok' }]);
       goBack();
     } catch (error) {
       console.log('Error saving edited image:', error instanceof Error ? error.message : String(error));
