@@ -1,4 +1,6 @@
 import { refuseWritesOf } from '@/testing/storeBackend';
+import { router } from 'expo-router';
+import { Text } from 'react-native';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 
 import { PROJECTS } from '@/devserver/data/sample';
@@ -114,6 +116,29 @@ describe('ImageDetailsView, a stored photo', () => {
     expect(screen.getByTestId('details-title-input').props.value).toBe('photo 3002');
     expect(receivedRequests(standIn, DELETE).map((r) => r.query)).toEqual([{ projectId: '1001', ssoNumber: SSO, id: '3003' }]);
     expect((await images.get())?.map((image) => image.id)).toEqual([3001, 3002]);
+  });
+
+  it('a user who leaves during a save stays in the gallery when the save ends', async () => {
+    await images.set([{ id: 3001, projectId: 1001, title: 'Lugs.jpg', thumbnailUri: 'data:image/jpeg;base64,/9jTHUMB' }]);
+    await plainHttp.post(`${standIn.url}/__control/delay`, { path: UPLOAD, ms: 400 });
+    // A screen under the home stack, as the drawer keeps one: a back that bubbles up lands there.
+    renderRouter(galleryRoutes({ '(drawer)/before': () => <Text>screen before</Text> }), { initialUrl: '/before' });
+    jest.useRealTimers();
+    act(() => router.push('/home/imageGallery'));
+    fireEvent.press(await screen.findByTestId('photo-id-3001'));
+    await screen.findByTestId('image-details');
+    await act(() => pause(50));
+    fireEvent.press(screen.getByTestId('details-edit-save'));
+    fireEvent.changeText(screen.getByTestId('details-title-input'), 'Lugs, east.jpg');
+    fireEvent.press(screen.getByTestId('details-edit-save'));
+    await until(() => screen.queryByTestId('loading-overlay', { includeHiddenElements: true }) !== null);
+    // Back past the overlay and out of the details view while the upload is on its way.
+    act(() => router.back());
+    act(() => router.back());
+    await until(() => lastAlert()?.message === 'Saved Successfully.');
+    await act(() => pause(1200));
+    expect(receivedRequests(standIn, UPLOAD)).toHaveLength(1);
+    expect(screen.getByTestId('image-gallery')).toBeTruthy();
   });
 
   it('without edit access shows neither Edit nor delete; download and full screen stay', async () => {

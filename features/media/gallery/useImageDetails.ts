@@ -142,9 +142,18 @@ export function useImageDetails() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [shownKey]);
 
+  // A user may leave during a save; its end must then not take a second screen away.
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
   const goBack = useCallback(() => {
     // The details screen leaves its own stack; the loading overlay above it closes on its own.
-    if (navigation.canGoBack()) navigation.goBack();
+    if (mounted.current && navigation.canGoBack()) navigation.goBack();
   }, [navigation]);
 
   const saveEdit = useCallback(async () => {
