@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { getOfflineAllData, offlinePostData } from '@/offline';
 import type { KeptForm } from '@/model/records/offline';
+import { plainHttp } from '@/session/httpClient';
 import { STORE } from '@/store';
 import { mediaDevice } from '@/testing/mediaDevice';
 import { failNext, receivedRequests, setNetwork } from '@/testing/standIn';
@@ -231,5 +232,19 @@ describe('attachments', () => {
     await alertShown('Success', 'Attachment deleted');
     await waitFor(() => expect(screen.queryByText('crate-4.png')).toBeNull());
     expect(receivedRequests(state.standIn, '/OBN/installation/deleteAttachment')).toHaveLength(1);
+  });
+  it('the viewer opened again shows the document asked for, not a late answer for the one before', async () => {
+    const DOCUMENT = '/OBN/doc/getDocumentumFile';
+    await openScreen();
+    await plainHttp.post(`${state.standIn.url}/__control/delay`, { path: DOCUMENT, ms: 400 });
+    fireEvent.press(screen.getByLabelText('View crate-3.jpg'));
+    await waitFor(() => expect(receivedRequests(state.standIn, DOCUMENT)).toHaveLength(1));
+    await plainHttp.post(`${state.standIn.url}/__control/delay`, { path: DOCUMENT, ms: 0 });
+    fireEvent.press(screen.getByTestId('document-viewer-close'));
+    fireEvent.press(screen.getByLabelText('View crate-4.png'));
+    expect((await screen.findByTestId('document-viewer-image')).props.source.uri).toMatch(/^data:image\/png;base64,/);
+    // The first answer comes in while the second document is shown.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 500)));
+    expect(screen.getByTestId('document-viewer-image').props.source.uri).toMatch(/^data:image\/png;base64,/);
   });
 });
