@@ -31,6 +31,8 @@ class FakeDevice {
   cameraGranted = true;
   photosGranted = true;
   clipboard = '';
+  /** Whether the clipboard refuses writes, as a locked or missing one does. */
+  clipboardRefuses = false;
   /** What the signature pad holds: its PNG data URL, or null while it is empty. */
   padDrawing: string | null = null;
 
@@ -43,6 +45,7 @@ class FakeDevice {
     this.cameraGranted = true;
     this.photosGranted = true;
     this.clipboard = '';
+    this.clipboardRefuses = false;
     this.padDrawing = null;
   }
 
@@ -162,6 +165,7 @@ export const fakeMediaLibrary = {
 
 export const fakeClipboard = {
   setStringAsync: async (text: string) => {
+    if (mediaDevice.clipboardRefuses) throw new Error('clipboard not available');
     mediaDevice.clipboard = text;
     return true;
   },

@@ -168,8 +168,10 @@ describe('attachments', () => {
     fireEvent.press(screen.getByTestId('panel-capture'));
     const name = await screen.findByLabelText('File name');
     expect(name.props.value).toBe('IMG_0001');
-    fireEvent.changeText(name, 'pump.jpg');
-    expect(screen.getByLabelText('File name').props.value).toBe('pump');
+    // Typed key by key over the emptied field, as a user does.
+    fireEvent.changeText(name, '');
+    for (const key of 'pump.jpg') fireEvent.changeText(screen.getByLabelText('File name'), `${screen.getByLabelText('File name').props.value}${key}`);
+    expect(screen.getByLabelText('File name').props.value).toBe('pump.jpg');
     fireEvent.press(screen.getByTestId('panel-save'));
     await alertShown('Successful', '1 attachment(s) uploaded');
     expect(await screen.findByText('pump.png')).toBeTruthy();
@@ -246,5 +248,18 @@ describe('attachments', () => {
     // The first answer comes in while the second document is shown.
     await act(() => new Promise((resolve) => setTimeout(resolve, 500)));
     expect(screen.getByTestId('document-viewer-image').props.source.uri).toMatch(/^data:image\/png;base64,/);
+  });
+  it('an upload the server refuses, and a link the clipboard refuses, are not reported as done', async () => {
+    await openScreen();
+    await failNext(state.standIn, UPLOAD, 200, { status: 'FAILURE', message: 'Step is closed for attachments' });
+    await pickPhotos(['a.png'], ['']);
+    fireEvent.press(screen.getByTestId('panel-save'));
+    await alertShown('Failed', 'Step is closed for attachments');
+    await overlayClosed();
+
+    mediaDevice.clipboardRefuses = true;
+    fireEvent.press(screen.getByLabelText('Copy link of crate-3.jpg'));
+    await alertShown('Copy failed', 'The document URL could not be copied.');
+    expect(state.alerts.calls().map((call) => call.title)).not.toContain('Copied to Clipboard');
   });
 });
