@@ -186,6 +186,27 @@ test.describe('photo gallery', () => {
     expect(await uploadsTitled(rest, fileName), 'uploads that arrived').toHaveLength(1);
   });
 
+  test('while editing, a long title and description show whole in their inputs', async ({ page, readStore }) => {
+    const id = uniqueId('long');
+    await seedPhotos(readStore, [{ title: `${id} short.png`, captureDate: '2026-03-10T09:00:00.000Z' }]);
+    await openGallery(page);
+    await visible(page, 'gallery-search').fill(id);
+    await cell(page, `${id} short.png`).click();
+    await expect(page).toHavePath('/home/imageDetailsView');
+    await visible(page, 'details-edit-save').click();
+    const long = `${id} ${'north bay cable tray with the lifting lugs of the gas turbine '.repeat(4)}`;
+    for (const testId of ['details-title-input', 'details-description-input']) {
+      const input = visible(page, testId);
+      await input.fill(long);
+      // Every line of the text lies inside the input: nothing is scrolled out of sight.
+      await expect
+        .poll(() => input.evaluate((area: HTMLTextAreaElement) => area.scrollHeight - area.clientHeight))
+        .toBeLessThanOrEqual(1);
+      const lineHeight = await input.evaluate((area: HTMLTextAreaElement) => parseFloat(getComputedStyle(area).lineHeight) || 17);
+      expect((await input.boundingBox())?.height ?? 0).toBeGreaterThan(lineHeight * 3);
+    }
+  });
+
   test('two selected photos are downloaded', async ({ page, readStore, dialog }) => {
     const id = uniqueId('dl');
     await seedPhotos(readStore, [

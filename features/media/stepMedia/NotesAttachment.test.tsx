@@ -5,6 +5,7 @@ import { getOfflineAllData, offlinePostData } from '@/offline';
 import type { KeptForm } from '@/model/records/offline';
 import { plainHttp } from '@/session/httpClient';
 import { STORE } from '@/store';
+import { contrastRatio } from '@/testing/contrast';
 import { mediaDevice } from '@/testing/mediaDevice';
 import { failNext, receivedRequests, setNetwork } from '@/testing/standIn';
 import { overlayClosed, PROJECT, renderStepScreen, SERIAL, setUpStepMediaTests, STEP_ID } from '@/testing/stepMediaFixtures';
@@ -85,6 +86,9 @@ describe('notes', () => {
     expect(within(row).getByText('Queued on site')).toBeTruthy();
     expect(within(row).getByText('1').props.children).toBe(1);
     expect(colourOf(row)).toBe(warningColor);
+    // The number stays readable on the warning colour.
+    const numberColour = StyleSheet.flatten(within(row).getByText('1').props.style).color as string;
+    expect(contrastRatio(numberColour, warningColor)).toBeGreaterThanOrEqual(4.5);
     expect(await STORE.create('loadStoredApi').get()).toEqual({ [NOTES_PATH]: expect.anything() });
   });
 });
