@@ -9,9 +9,12 @@ type PickerAsset = {
   fileName?: string | null;
   mimeType?: string;
   base64?: string | null;
+  assetId?: string | null;
+  exif?: Record<string, unknown> | null;
 };
+type LibraryEntry = { creationTime: number | null; modificationTime: number | null };
 type PickerAnswer = { canceled: true; assets: null } | { canceled: false; assets: PickerAsset[] };
-type PickerOptions = { allowsMultipleSelection?: boolean; base64?: boolean };
+type PickerOptions = { allowsMultipleSelection?: boolean; base64?: boolean; exif?: boolean };
 
 const CANCELLED: PickerAnswer = { canceled: true, assets: null };
 
@@ -28,8 +31,14 @@ class FakeDevice {
   readonly pickerCalls: { source: 'library' | 'camera'; options: PickerOptions }[] = [];
   /** Photo-library albums by title: the URIs of their photos. */
   readonly albums = new Map<string, string[]>();
+  /** Photo-library entries by id (the file's URI for photos the app added), with their times. */
+  readonly libraryEntries = new Map<string, LibraryEntry>();
+  /** The times the next entry the app adds gets; now when unset. */
+  nextEntryTimes: LibraryEntry | null = null;
   cameraGranted = true;
   photosGranted = true;
+  /** The picker's own photo-library permission. */
+  pickerPermission: 'granted' | 'limited' | 'denied' = 'granted';
   clipboard = '';
   /** Whether the clipboard refuses writes, as a locked or missing one does. */
   clipboardRefuses = false;
@@ -42,8 +51,11 @@ class FakeDevice {
     this.cameraAnswers.length = 0;
     this.pickerCalls.length = 0;
     this.albums.clear();
+    this.libraryEntries.clear();
+    this.nextEntryTimes = null;
     this.cameraGranted = true;
     this.photosGranted = true;
+    this.pickerPermission = 'granted';
     this.clipboard = '';
     this.clipboardRefuses = false;
     this.padDrawing = null;
@@ -132,7 +144,14 @@ export const fakeImagePicker = {
   launchImageLibraryAsync: (options?: PickerOptions) => mediaDevice.answer('library', options),
   launchCameraAsync: (options?: PickerOptions) => mediaDevice.answer('camera', options),
   requestCameraPermissionsAsync: async () => ({ granted: mediaDevice.cameraGranted, status: mediaDevice.cameraGranted ? 'granted' : 'denied' }),
-  requestMediaLibraryPermissionsAsync: async () => ({ granted: mediaDevice.photosGranted }),
+  requestMediaLibraryPermissionsAsync: async () => {
+    const answer = mediaDevice.pickerPermission;
+    return {
+      granted: answer !== 'denied',
+      status: answer === 'denied' ? 'denied' : 'granted',
+      accessPrivileges: answer === 'limited' ? 'limited' : answer === 'granted' ? 'all' : 'none',
+    };
+  },
 };
 
 class FakeAlbum {
@@ -149,9 +168,22 @@ class FakeAlbum {
 
 class FakeAsset {
   constructor(readonly id: string) {}
+  private entry(): LibraryEntry {
+    const entry = mediaDevice.libraryEntries.get(this.id);
+    if (!entry) throw new Error(`No library entry ${this.id}`);
+    return entry;
+  }
+  async getCreationTime(): Promise<number | null> {
+    return this.entry().creationTime;
+  }
+  async getModificationTime(): Promise<number | null> {
+    return this.entry().modificationTime;
+  }
   static async create(path: string, album?: FakeAlbum): Promise<FakeAsset> {
     if (!mediaDevice.files.has(path)) throw new Error(`No file ${path}`);
     if (album) mediaDevice.albums.get(album.id)?.push(path);
+    const now = Date.now();
+    mediaDevice.libraryEntries.set(path, mediaDevice.nextEntryTimes ?? { creationTime: now, modificationTime: now });
     return new FakeAsset(path);
   }
 }

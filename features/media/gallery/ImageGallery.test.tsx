@@ -137,6 +137,16 @@ describe('ImageGallery', () => {
     await until(() => alerts.calls().length > 0);
     expect(alerts.calls().at(-1)).toMatchObject({ title: 'Permission', message: 'Camera access is required!' });
 
+    mediaDevice.pickerPermission = 'denied';
+    mediaDevice.willPick(mediaDevice.photo('never.jpg'));
+    press('Upload');
+    fireEvent.press(screen.getByText('SELECT FROM GALLERY'));
+    await until(() => alerts.calls().length > 1);
+    expect(alerts.calls().at(-1)).toMatchObject({ title: 'Permission to access gallery is required!' });
+    expect(mediaDevice.pickerCalls.filter((call) => call.source === 'library')).toEqual([]);
+
+    mediaDevice.pickerPermission = 'limited';
+    mediaDevice.libraryAnswers.length = 0;
     mediaDevice.willPick(mediaDevice.photo('valve.jpg'));
     press('Upload');
     fireEvent.press(screen.getByText('SELECT FROM GALLERY'));

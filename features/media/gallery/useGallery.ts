@@ -234,6 +234,9 @@ export function useGallery() {
       case 'libraryRefused':
         showAlert('Permission to access media library is required!');
         return;
+      case 'galleryRefused':
+        showAlert('Permission to access gallery is required!');
+        return;
       case 'error':
         showAlert('Error', 'An error occurred while uploading the image.');
         return;
