@@ -40,6 +40,8 @@ class FakeDevice {
   /** The picker's own photo-library permission. */
   pickerPermission: 'granted' | 'limited' | 'denied' = 'granted';
   clipboard = '';
+  /** What went to the share sheet, in order. */
+  readonly shared: { uri: string; mimeType?: string }[] = [];
   /** Whether the clipboard refuses writes, as a locked or missing one does. */
   clipboardRefuses = false;
   /** What the signature pad holds: its PNG data URL, or null while it is empty. */
@@ -57,6 +59,7 @@ class FakeDevice {
     this.photosGranted = true;
     this.pickerPermission = 'granted';
     this.clipboard = '';
+    this.shared.length = 0;
     this.clipboardRefuses = false;
     this.padDrawing = null;
   }
@@ -202,6 +205,14 @@ export const fakeClipboard = {
     return true;
   },
   getStringAsync: async () => mediaDevice.clipboard,
+};
+
+export const fakeSharing = {
+  isAvailableAsync: async () => true,
+  shareAsync: async (uri: string, options: { mimeType?: string } = {}) => {
+    if (uri.startsWith('file://') && !mediaDevice.files.has(uri)) throw new Error(`No file ${uri}`);
+    mediaDevice.shared.push({ uri, mimeType: options.mimeType });
+  },
 };
 
 type KeptPart = [string, string | { uri: string; name: string; type: string }];

@@ -141,6 +141,18 @@ describe('ImageDetailsView, a stored photo', () => {
     expect(screen.getByTestId('image-gallery')).toBeTruthy();
   });
 
+  it('shares a copy under a clean file name inside the cache folder, whatever the title says', async () => {
+    setNetwork(false);
+    await images.set([{ id: 3001, projectId: 1001, title: '../../x: pump?.jpg', thumbnailUri: 'data:image/jpeg;base64,/9jTHUMB' }]);
+    await openDetails({ selectedIndex: '0' });
+    press('Full screen');
+    press('Share');
+    await until(() => mediaDevice.shared.length > 0);
+    const [{ uri }] = mediaDevice.shared;
+    expect(uri).toBe('file:///cache/.._.._x_ pump_.jpg');
+    expect(mediaDevice.files.get(uri)).toBe('/9jTHUMB');
+  });
+
   it('without edit access shows neither Edit nor delete; download and full screen stay', async () => {
     await STORE.create(TABLE.userInfo).set({ ssoNumber: SSO, userRoles: 'Guest', userPermissionResponse: [PROJECT.projectId] });
     await images.set([{ id: 3001, projectId: 1001, title: 'A', captureDate: '2026-04-02T07:30:00.000Z' }]);

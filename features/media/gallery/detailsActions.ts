@@ -1,5 +1,5 @@
 import { getOfflineAllData, updateOfflineData, type OfflineRequest } from '@/offline';
-import { readFileAsBase64, keepFile } from '@/platform/files';
+import { readFileAsBase64, keepFile, writeDocumentFile } from '@/platform/files';
 import { saveToPhotoLibrary } from '@/platform/mediaLibrary';
 import {
   deleteImagesBySSO,
@@ -172,15 +172,16 @@ export async function deletePhoto(photo: ImageRecord, context: DetailsContext): 
 
 /**
  * Saves one photo into the photo library's album "DownloadedImages": a data URL
- * under the photo's id and its subtype, a file as it is. Answers whether it was saved;
- * null when there was no picture to save.
+ * is first written to the document folder as the photo's id and its subtype,
+ * a file goes as it is. Answers whether it was saved; null when there was no picture to save.
  */
 export async function downloadPhoto(picture: string, photo: ImageRecord | null, fileName: string): Promise<boolean | null> {
   if (picture === '') return null;
   const data = splitDataUrl(picture);
   if (data) {
     const name = `${photo?.id ?? photo?.offlineId ?? 'image'}.${data.subtype}`;
-    return saveToPhotoLibrary({ base64: data.base64, fileName: name, mimeType: `image/${data.subtype}` }, DETAILS_ALBUM);
+    const uri = await writeDocumentFile(name, data.base64);
+    return saveToPhotoLibrary({ uri, fileName: name, mimeType: `image/${data.subtype}` }, DETAILS_ALBUM);
   }
   return saveToPhotoLibrary({ uri: picture, fileName }, DETAILS_ALBUM);
 }

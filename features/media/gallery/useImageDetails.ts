@@ -13,7 +13,7 @@ import { STORE, TABLE } from '@/store';
 
 import { deletePhoto, downloadPhoto, saveNewPhoto, savePhotoEdit, type DetailsContext } from './detailsActions';
 import { UPDATE_SEARCH_IMAGES, eventUpdate } from './eventUpdate';
-import { hasServerId, positionOf, samePhoto } from './galleryRules';
+import { cleanFileName, getValidFileName, hasServerId, positionOf, samePhoto } from './galleryRules';
 import { photoKey } from './PhotoCell';
 import { readGalleryEditAccess } from './readGalleryEditAccess';
 
@@ -268,7 +268,8 @@ export function useImageDetails() {
   const share = useCallback(async () => {
     if (picture === '') return;
     try {
-      const name = isNew ? editedFileName : (current?.title ?? 'image.jpg');
+      // A title is the user's text: the shared copy gets a clean file name, never a path.
+      const name = cleanFileName(getValidFileName(isNew ? editedFileName : current?.title));
       if ((await sharePhoto({ uri: picture, fileName: name })) === 'unavailable') showAlert('Sharing is not available on this device.');
     } catch (error) {
       console.log('Share failed:', error instanceof Error ? error.message : String(error));
