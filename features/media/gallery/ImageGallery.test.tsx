@@ -75,6 +75,21 @@ describe('ImageGallery', () => {
     expect(stored.filter((image) => image.thumbnailUri)).toHaveLength(12);
   });
 
+  it('while searching, the results show the thumbnails that arrive for them', async () => {
+    await images.set([
+      { id: 3001, projectId: 1001, title: 'pump skid.png' },
+      { id: 3002, projectId: 1001, title: 'crane.png' },
+      { id: 3003, projectId: 1001, title: 'pump base.png' },
+    ]);
+    openGallery();
+    await screen.findByTestId('photo-id-3001');
+    fireEvent.changeText(screen.getByTestId('gallery-search'), 'pump');
+    await until(() => screen.queryByTestId('photo-id-3002') === null);
+    await act(async () => reportInView(2));
+    await until(() => screen.queryAllByTestId(/^thumbnail-/).length === 2);
+    expect(screen.queryAllByTestId(/^thumbnail-/).map((node) => node.props.testID)).toEqual(['thumbnail-id-3001', 'thumbnail-id-3003']);
+  });
+
   it('a stored empty list is the list: no request, "No Image found"', async () => {
     await images.set([]);
     openGallery();

@@ -191,13 +191,23 @@ export function useGallery() {
     [],
   );
 
-  // Answers that land within one frame are drawn together, in one pass over the grid.
+  // Answers that land within one frame are drawn together, in one pass over the grid;
+  // the search results, which the grid shows while searching, take them too.
   const frame = useRef<number | null>(null);
+  const unshownInResults = useRef(new Map<number, string>());
   const showSoon = useCallback(() => {
     if (frame.current !== null) return;
     frame.current = requestAnimationFrame(() => {
       frame.current = null;
-      if (mounted.current) setImages(live.current);
+      if (!mounted.current) return;
+      setImages(live.current);
+      const arrived = unshownInResults.current;
+      unshownInResults.current = new Map();
+      setResults((rows) =>
+        rows.some((row) => typeof row.id === 'number' && arrived.has(row.id))
+          ? rows.map((row) => (typeof row.id === 'number' && arrived.has(row.id) ? { ...row, thumbnailUri: arrived.get(row.id) } : row))
+          : rows,
+      );
     });
   }, []);
   useEffect(
@@ -213,6 +223,7 @@ export function useGallery() {
         fetch: (image) => getNASEncodedImage(image.id, image.projectId ?? '', 'ThumbNail_Images'),
         arrived: async (id, thumbnailUri) => {
           live.current = live.current.map((row) => (row.id === id ? { ...row, thumbnailUri } : row));
+          unshownInResults.current.set(id, thumbnailUri);
           showSoon();
           unstored.current.set(id, thumbnailUri);
           await storeThumbnails();
