@@ -1,5 +1,5 @@
 import { PROJECTS } from '@/devserver/data/sample';
-import type { ImageRecord } from '@/services/imageService';
+import { uploadImage, type ImageRecord } from '@/services/imageService';
 import { mediaDevice } from '@/testing/mediaDevice';
 import { receivedRequests, setNetwork, setUpStandIn, storeSignedInUser } from '@/testing/standIn';
 
@@ -42,6 +42,16 @@ describe('download', () => {
       'base64_images_<ms>/queued_pump.jpg',
     ]);
     expect([...mediaDevice.files.keys()].some((uri) => /^file:\/\/\/document\/SARN_Photos_\d+\.zip$/.test(uri))).toBe(true);
+  });
+
+  it('online: a title holding "/" is one file name; a photo whose file came empty is not saved or counted', async () => {
+    const answer = (await uploadImage(SSO, PROJECT.projectId, [
+      { id: null, title: 'north/south bay.jpg', captureDate: '', description: '', photoFile: 'data:image/jpeg;base64,/9j/AAAA' },
+      { id: null, title: 'empty.jpg', captureDate: '', description: '', photoFile: '' },
+    ])) as { data: ImageRecord[] };
+    const [slash, empty] = answer.data;
+    expect(await downloadSelection([slash, empty], { projectId: PROJECT.projectId, projectName: PROJECT.projectName })).toBe(1);
+    expect(saved('Download').map((name) => name.replace(/_\d+\//, '_<ms>/'))).toEqual([`unzipped_<ms>/${slash.id}_north_south bay.jpg`]);
   });
 
   it('offline: from thumbnails under clean numbered names; a photo without thumbnail is not counted', async () => {

@@ -108,14 +108,15 @@ export async function pickPhoto(): Promise<UploadOutcome> {
 /**
  * The files of an extracted archive: every entry under its own name, the
  * photos under their clean name, or a free variant of it when another file
- * already has that name. Only the photos are to be saved.
+ * already has that name. Only the photos with data are to be saved.
  */
 export function planArchiveFolder(entries: readonly ArchiveEntry[]): { files: FolderFile[]; photos: string[] } {
   const taken = new Set(entries.map((entry) => entry.name));
   const files: FolderFile[] = [];
   const photos: string[] = [];
   for (const entry of entries) {
-    if (!isPhotoFileName(entry.name)) {
+    // A photo without data is no photo: it is written as it came, but not saved or counted.
+    if (!isPhotoFileName(entry.name) || entry.bytes.length === 0) {
       files.push({ name: entry.name, content: entry.bytes });
       continue;
     }
