@@ -70,11 +70,16 @@ describe('getImageList', () => {
     expect(await images.get()).toBeNull();
   });
 
-  it('keeps the photos that exist only as queued uploads, in front, and the thumbnails already fetched', async () => {
-    const queued = { title: 'Queued.jpg', offlineId: 'q1', thumbnailUri: 'file:///kept.jpg', photoFile: '' };
-    await images.set([{ id: 3102, title: 'old title', thumbnailUri: `${JPEG_PREFIX}KEPT` }, queued, { id: 9999, title: 'gone' }]);
+  it('keeps the photos whose upload is still queued, in front, and the thumbnails already fetched; a delivered one goes', async () => {
+    setNetwork(false);
+    const waiting = (await uploadImage('Dana Field', 1002, [row({ title: 'Queued.jpg' })])) as { data: { id: string } };
+    setNetwork(true);
+    const queued = { title: 'Queued.jpg', offlineId: waiting.data.id, thumbnailUri: 'file:///kept.jpg', photoFile: '' };
+    // Its upload went out with the last sync: the server's list names it now.
+    const delivered = { title: 'Delivered.jpg', offlineId: 'sent-earlier', thumbnailUri: 'file:///sent.jpg', photoFile: '' };
+    await images.set([{ id: 3102, title: 'old title', thumbnailUri: `${JPEG_PREFIX}KEPT` }, queued, delivered, { id: 9999, title: 'gone' }]);
     const list = (await getImageList(1002)) ?? [];
-    expect(list.map((image) => image.id ?? image.offlineId)).toEqual(['q1', 3103, 3102, 3101]);
+    expect(list.map((image) => image.id ?? image.offlineId)).toEqual([waiting.data.id, 3103, 3102, 3101]);
     expect(list.find((image) => image.id === 3102)).toMatchObject({ title: 'Peaker 1 base.png', thumbnailUri: `${JPEG_PREFIX}KEPT` });
     expect(await images.get()).toEqual(list);
   });

@@ -1,6 +1,14 @@
 import { isBlank } from '@/model/guards';
 import type { ImageRecord, ImageType, ImageUploadRow, PhotoDownloadRequest } from '@/model/records/image';
-import { addOffLineData, backgroundPromise, deleteOfflineDataListByIds, isOnline, updateOfflineData } from '@/offline';
+import {
+  addOffLineData,
+  backgroundPromise,
+  deleteOfflineDataListByIds,
+  getOfflineAllData,
+  isOnline,
+  updateOfflineData,
+  type OfflineRequest,
+} from '@/offline';
 import { createSerialWriter } from '@/offline/serialWriter';
 import { cachedRead } from '@/services/cachedRead';
 import { encodedImageSchema, imageListSchema } from '@/model/schemas/imageSchemas';
@@ -38,18 +46,94 @@ export function updateStoredImages(change: (list: ImageRecord[]) => ImageRecord[
 const isQueuedOnly = (row: ImageRecord): boolean =>
   (row.id === null || row.id === undefined) && typeof row.offlineId === 'string' && row.offlineId !== '';
 
+const UPLOAD_PATH = '/SiteSummary/image/uploadImageBySso';
+
+const queryOf = (url: string): URLSearchParams => new URLSearchParams(url.includes('?') ? url.slice(url.indexOf('?') + 1) : '');
+
+/**
+ * The new photos of the project that wait in the queue, as gallery records: a
+ * photo whose upload was queued is shown as queued even when the list that
+ * should have named it could not be written.
+ */
+export function queuedNewPhotos(queue: readonly OfflineRequest[], projectId: number | string): ImageRecord[] {
+  const photos: ImageRecord[] = [];
+  for (const request of queue) {
+    if (request.method !== 'post' || !request.url.startsWith(`${UPLOAD_PATH}?`)) continue;
+    const query = queryOf(request.url);
+    if (query.get('projectId') !== String(projectId)) continue;
+    const [item] = Array.isArray(request.data) ? (request.data as Partial<ImageUploadRow>[]) : [];
+    if (!item || (item.id !== null && item.id !== undefined)) continue;
+    const uploader = query.get('ssoNumber') ?? '';
+    const photoFile = typeof item.photoFile === 'string' ? item.photoFile : '';
+    photos.push({
+      id: null,
+      projectId: Number(projectId),
+      title: typeof item.title === 'string' ? item.title : '',
+      description: typeof item.description === 'string' ? item.description : '',
+      captureDate: typeof item.captureDate === 'string' ? item.captureDate : '',
+      photoFile: '',
+      ...(photoFile.startsWith('data:') ? { thumbnailUri: photoFile } : {}),
+      offlineId: request.id,
+      createdDate: request.createdAt,
+      updatedDate: request.createdAt,
+      createdBy: uploader,
+      updatedBy: uploader,
+    });
+  }
+  return photos;
+}
+
+/**
+ * A photo list with the queue as it is now: a queued-only photo stays while
+ * its upload is still queued (once delivered, the server's list names it),
+ * and a queued new photo the list does not hold is put in front.
+ */
+export function withQueuedUploads(
+  list: readonly ImageRecord[],
+  queue: readonly OfflineRequest[],
+  projectId: number | string,
+): ImageRecord[] {
+  const queued = new Set(queue.map((request) => request.id));
+  const kept = list.filter((row) => !isQueuedOnly(row) || queued.has(row.offlineId ?? ''));
+  const shown = new Set(kept.map((row) => row.offlineId).filter(Boolean));
+  const missing = queuedNewPhotos(queue, projectId).filter((row) => !shown.has(row.offlineId));
+  return missing.length === 0 && kept.length === list.length ? [...list] : [...missing, ...kept];
+}
+
+/** The queue, or null when it cannot be read (then nothing is dropped for its sake). */
+async function readQueue(): Promise<OfflineRequest[] | null> {
+  try {
+    return (await getOfflineAllData()) ?? [];
+  } catch (error) {
+    console.log('Queue not read:', error instanceof Error ? error.message : String(error));
+    return null;
+  }
+}
+
+/** The stored list as the gallery shows it: with the queued uploads as they stand. */
+export async function readShownImages(stored: readonly ImageRecord[], projectId: number | string): Promise<ImageRecord[]> {
+  const queue = await readQueue();
+  return queue === null ? [...stored] : withQueuedUploads(stored, queue, projectId);
+}
+
 /**
  * A fetched list with what only the device knows: the photos that so far
- * exist as queued uploads stay in front, and thumbnails already fetched stay
- * with their photo (matched by id).
+ * exist as queued uploads stay in front while their upload is queued, and
+ * thumbnails already fetched stay with their photo (matched by id).
  */
-export function mergeFetchedImages(fetched: readonly ImageRecord[], stored: readonly ImageRecord[]): ImageRecord[] {
+export function mergeFetchedImages(
+  fetched: readonly ImageRecord[],
+  stored: readonly ImageRecord[],
+  queue: readonly OfflineRequest[] | null = null,
+  projectId: number | string = '',
+): ImageRecord[] {
   const thumbnails = new Map<number, string>();
   for (const row of stored) if (typeof row.id === 'number' && row.thumbnailUri) thumbnails.set(row.id, row.thumbnailUri);
   const merged = fetched.map((row) =>
     !row.thumbnailUri && typeof row.id === 'number' && thumbnails.has(row.id) ? { ...row, thumbnailUri: thumbnails.get(row.id) } : row,
   );
-  return [...stored.filter(isQueuedOnly), ...merged];
+  const queuedOnly = stored.filter(isQueuedOnly);
+  return [...(queue === null ? queuedOnly : withQueuedUploads(queuedOnly, queue, projectId)), ...merged];
 }
 
 /** One photo as a JPEG data URI; "" when the server has no image data for it. */
@@ -102,11 +186,12 @@ export async function getImageList(projectId: number | string, thumbnailCount = 
   });
   if (read.source !== 'server' || read.value === null) return read.value;
   const fetched = read.value;
-  return updateStoredImages((stored) => mergeFetchedImages(fetched, stored));
+  const queue = await readQueue();
+  return updateStoredImages((stored) => mergeFetchedImages(fetched, stored, queue, projectId));
 }
 
 const uploadPath = (ssoNumber: string | number, projectId: number | string): string =>
-  `/SiteSummary/image/uploadImageBySso?ssoNumber=${encodeParam(ssoNumber)}&projectId=${encodeParam(projectId)}`;
+  `${UPLOAD_PATH}?ssoNumber=${encodeParam(ssoNumber)}&projectId=${encodeParam(projectId)}`;
 
 /**
  * Uploads new or changed photos. `ssoNumber` is the uploader as the gallery

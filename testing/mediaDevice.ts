@@ -9,9 +9,12 @@ type PickerAsset = {
   fileName?: string | null;
   mimeType?: string;
   base64?: string | null;
+  assetId?: string | null;
+  exif?: Record<string, unknown> | null;
 };
+type LibraryEntry = { creationTime: number | null; modificationTime: number | null };
 type PickerAnswer = { canceled: true; assets: null } | { canceled: false; assets: PickerAsset[] };
-type PickerOptions = { allowsMultipleSelection?: boolean; base64?: boolean };
+type PickerOptions = { allowsMultipleSelection?: boolean; base64?: boolean; exif?: boolean };
 
 const CANCELLED: PickerAnswer = { canceled: true, assets: null };
 
@@ -28,9 +31,19 @@ class FakeDevice {
   readonly pickerCalls: { source: 'library' | 'camera'; options: PickerOptions }[] = [];
   /** Photo-library albums by title: the URIs of their photos. */
   readonly albums = new Map<string, string[]>();
+  /** Photo-library entries by id (the file's URI for photos the app added), with their times. */
+  readonly libraryEntries = new Map<string, LibraryEntry>();
+  /** The times the next entry the app adds gets; now when unset. */
+  nextEntryTimes: LibraryEntry | null = null;
   cameraGranted = true;
   photosGranted = true;
+  /** The picker's own photo-library permission. */
+  pickerPermission: 'granted' | 'limited' | 'denied' = 'granted';
   clipboard = '';
+  /** What went to the share sheet, in order. */
+  readonly shared: { uri: string; mimeType?: string }[] = [];
+  /** Whether the clipboard refuses writes, as a locked or missing one does. */
+  clipboardRefuses = false;
   /** What the signature pad holds: its PNG data URL, or null while it is empty. */
   padDrawing: string | null = null;
 
@@ -40,9 +53,14 @@ class FakeDevice {
     this.cameraAnswers.length = 0;
     this.pickerCalls.length = 0;
     this.albums.clear();
+    this.libraryEntries.clear();
+    this.nextEntryTimes = null;
     this.cameraGranted = true;
     this.photosGranted = true;
+    this.pickerPermission = 'granted';
     this.clipboard = '';
+    this.shared.length = 0;
+    this.clipboardRefuses = false;
     this.padDrawing = null;
   }
 
@@ -129,7 +147,14 @@ export const fakeImagePicker = {
   launchImageLibraryAsync: (options?: PickerOptions) => mediaDevice.answer('library', options),
   launchCameraAsync: (options?: PickerOptions) => mediaDevice.answer('camera', options),
   requestCameraPermissionsAsync: async () => ({ granted: mediaDevice.cameraGranted, status: mediaDevice.cameraGranted ? 'granted' : 'denied' }),
-  requestMediaLibraryPermissionsAsync: async () => ({ granted: mediaDevice.photosGranted }),
+  requestMediaLibraryPermissionsAsync: async () => {
+    const answer = mediaDevice.pickerPermission;
+    return {
+      granted: answer !== 'denied',
+      status: answer === 'denied' ? 'denied' : 'granted',
+      accessPrivileges: answer === 'limited' ? 'limited' : answer === 'granted' ? 'all' : 'none',
+    };
+  },
 };
 
 class FakeAlbum {
@@ -146,9 +171,22 @@ class FakeAlbum {
 
 class FakeAsset {
   constructor(readonly id: string) {}
+  private entry(): LibraryEntry {
+    const entry = mediaDevice.libraryEntries.get(this.id);
+    if (!entry) throw new Error(`No library entry ${this.id}`);
+    return entry;
+  }
+  async getCreationTime(): Promise<number | null> {
+    return this.entry().creationTime;
+  }
+  async getModificationTime(): Promise<number | null> {
+    return this.entry().modificationTime;
+  }
   static async create(path: string, album?: FakeAlbum): Promise<FakeAsset> {
     if (!mediaDevice.files.has(path)) throw new Error(`No file ${path}`);
     if (album) mediaDevice.albums.get(album.id)?.push(path);
+    const now = Date.now();
+    mediaDevice.libraryEntries.set(path, mediaDevice.nextEntryTimes ?? { creationTime: now, modificationTime: now });
     return new FakeAsset(path);
   }
 }
@@ -162,10 +200,19 @@ export const fakeMediaLibrary = {
 
 export const fakeClipboard = {
   setStringAsync: async (text: string) => {
+    if (mediaDevice.clipboardRefuses) throw new Error('clipboard not available');
     mediaDevice.clipboard = text;
     return true;
   },
   getStringAsync: async () => mediaDevice.clipboard,
+};
+
+export const fakeSharing = {
+  isAvailableAsync: async () => true,
+  shareAsync: async (uri: string, options: { mimeType?: string } = {}) => {
+    if (uri.startsWith('file://') && !mediaDevice.files.has(uri)) throw new Error(`No file ${uri}`);
+    mediaDevice.shared.push({ uri, mimeType: options.mimeType });
+  },
 };
 
 type KeptPart = [string, string | { uri: string; name: string; type: string }];

@@ -36,6 +36,7 @@ jest.mock('expo-image-picker', () => jest.requireActual('./mediaDevice').fakeIma
 jest.mock('expo-file-system', () => jest.requireActual('./mediaDevice').fakeFileSystem);
 jest.mock('expo-media-library', () => jest.requireActual('./mediaDevice').fakeMediaLibrary);
 jest.mock('expo-clipboard', () => jest.requireActual('./mediaDevice').fakeClipboard);
+jest.mock('expo-sharing', () => jest.requireActual('./mediaDevice').fakeSharing);
 jest.mock('react-native-signature-canvas', () => jest.requireActual('./signatureCanvasFake'));
 // The web view is a native module; the pages it shows are tested on their own
 // (and in the browser tests). Here it draws an empty view with its testID.

@@ -160,6 +160,53 @@ test.describe('photo gallery', () => {
     expect(deletions).toHaveLength(1);
   });
 
+  test('a photo saved offline shows once after the sync, from the server', async ({ context, page, setOnline, rest, dialog }) => {
+    await openGallery(page);
+    const stopServingOffline = await serveAppFilesOffline(context);
+    await setOnline(false);
+    const fileName = `${uniqueId('once')} offline.png`;
+    await drawNewPhoto(page, fileName);
+    await saveAndReturn(page, dialog);
+    await expect(cell(page, fileName)).toHaveCount(1);
+
+    await stopServingOffline();
+    await setOnline(true);
+    await page.goto('/');
+    await expect(page).toHavePath('/home');
+    await visible(page, 'header-sync').click();
+    await dialog.expect('Synced successfully', 'Project will now reload');
+    await dialog.press('OK');
+    // The reload lists the photo from the server; its queued copy is gone with its delivered upload.
+    await expect(page).toHavePath('/home');
+    await expect(visible(page, 'home-tile-3-loading')).toHaveCount(0);
+    await visible(page, 'home-tile-3').click();
+    await expect(page).toHavePath('/home/imageGallery');
+    await expect(cell(page, fileName)).toHaveCount(1);
+    await expect(cell(page, fileName)).toHaveAttribute('data-testid', /^photo-id-\d+$/);
+    expect(await uploadsTitled(rest, fileName), 'uploads that arrived').toHaveLength(1);
+  });
+
+  test('while editing, a long title and description show whole in their inputs', async ({ page, readStore }) => {
+    const id = uniqueId('long');
+    await seedPhotos(readStore, [{ title: `${id} short.png`, captureDate: '2026-03-10T09:00:00.000Z' }]);
+    await openGallery(page);
+    await visible(page, 'gallery-search').fill(id);
+    await cell(page, `${id} short.png`).click();
+    await expect(page).toHavePath('/home/imageDetailsView');
+    await visible(page, 'details-edit-save').click();
+    const long = `${id} ${'north bay cable tray with the lifting lugs of the gas turbine '.repeat(4)}`;
+    for (const testId of ['details-title-input', 'details-description-input']) {
+      const input = visible(page, testId);
+      await input.fill(long);
+      // Every line of the text lies inside the input: nothing is scrolled out of sight.
+      await expect
+        .poll(() => input.evaluate((area: HTMLTextAreaElement) => area.scrollHeight - area.clientHeight))
+        .toBeLessThanOrEqual(1);
+      const lineHeight = await input.evaluate((area: HTMLTextAreaElement) => parseFloat(getComputedStyle(area).lineHeight) || 17);
+      expect((await input.boundingBox())?.height ?? 0).toBeGreaterThan(lineHeight * 3);
+    }
+  });
+
   test('two selected photos are downloaded', async ({ page, readStore, dialog }) => {
     const id = uniqueId('dl');
     await seedPhotos(readStore, [

@@ -219,6 +219,36 @@ test('a drawn signature is saved with the signer form and listed', async ({ page
   await expect(page.getByLabel('User Name')).toHaveValue('');
 });
 
+/** How many pixels of the pad's canvas hold ink. */
+const inkOnPad = (page: Page): Promise<number> =>
+  page.getByTestId('signatureCanvas').evaluate((canvas: HTMLCanvasElement) => {
+    const { data } = canvas.getContext('2d')?.getImageData(0, 0, canvas.width, canvas.height) ?? { data: [] };
+    let ink = 0;
+    for (let at = 3; at < data.length; at += 4) if (data[at] > 0) ink += 1;
+    return ink;
+  });
+
+test('the pad shown again keeps the drawing, and a further stroke adds to it', async ({ page }) => {
+  await openStepScreen(page, 'signature', uniqueId('E2E-PAD'));
+  await drawSignature(page);
+  const drawn = await inkOnPad(page);
+  expect(drawn).toBeGreaterThan(0);
+
+  await page.getByRole('tab', { name: /My Saved Signature/ }).click();
+  await expect(page.getByTestId('signatureCanvas')).toHaveCount(0);
+  await page.getByRole('tab', { name: /Draw/ }).click();
+  await expect.poll(() => inkOnPad(page)).toBeGreaterThan(drawn * 0.8);
+
+  // One short stroke more: the drawing read after it holds both.
+  const box = await page.getByTestId('signatureCanvas').boundingBox();
+  if (!box) throw new Error('the pad is not drawn');
+  await page.mouse.move(box.x + 40, box.y + box.height - 30);
+  await page.mouse.down();
+  await page.mouse.move(box.x + 70, box.y + box.height - 30, { steps: 3 });
+  await page.mouse.up();
+  await expect.poll(() => inkOnPad(page)).toBeGreaterThan(drawn);
+});
+
 test('a refused signature save keeps the form filled', async ({ page, dialog }) => {
   const stepId = uniqueId('E2E-REFUSE');
   await openStepScreen(page, 'signature', stepId);

@@ -17,10 +17,10 @@ describe('extractArchive', () => {
     expect(staysInFolder(name)).toBe(safe);
   });
 
-  it('gives the top-level files and refuses entries that would leave the folder', () => {
+  it('gives every file under one file name and refuses entries that would leave the folder', () => {
     const zip = zipSync({ 'a.jpg': bytes('A'), 'notes.txt': bytes('N'), '../evil.jpg': bytes('E'), 'sub/b.png': bytes('B') }, { level: 0 });
     const entries = extractArchive(zip);
-    expect(entries.map((entry) => entry.name).sort()).toEqual(['a.jpg', 'notes.txt']);
+    expect(entries.map((entry) => entry.name).sort()).toEqual(['a.jpg', 'notes.txt', 'sub_b.png']);
     expect(new TextDecoder().decode(entries.find((entry) => entry.name === 'a.jpg')?.bytes)).toBe('A');
   });
 });

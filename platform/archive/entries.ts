@@ -13,8 +13,10 @@ export function staysInFolder(name: string): boolean {
 }
 
 /**
- * The files at the top of a zip archive. Entries whose names would leave the
- * extraction folder are refused (logged), folders and the files inside them are left out.
+ * The files of a zip archive, each under one file name: the archive's photos
+ * are named after their titles, and a "/" in a title is part of the name, not
+ * a folder, so it becomes "_". Entries whose names would leave the extraction
+ * folder are refused (logged); folder entries themselves are left out.
  */
 export function extractArchive(zip: Uint8Array): ArchiveEntry[] {
   const entries: ArchiveEntry[] = [];
@@ -24,10 +26,10 @@ export function extractArchive(zip: Uint8Array): ArchiveEntry[] {
         console.log('Archive entry refused:', file.name);
         return false;
       }
-      return !file.name.includes('/');
+      return !file.name.endsWith('/');
     },
   });
-  for (const [name, bytes] of Object.entries(files)) entries.push({ name, bytes });
+  for (const [name, bytes] of Object.entries(files)) entries.push({ name: name.replace(/\//g, '_'), bytes });
   return entries;
 }
 

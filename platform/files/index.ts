@@ -60,3 +60,15 @@ export async function writeBase64File(fileName: string, base64: string): Promise
   file.write(base64, { encoding: 'base64' });
   return file.uri;
 }
+
+/**
+ * Writes Base64 data as a file of that name in the document folder (replacing
+ * one there); answers its URI. The name is a file name, never a path.
+ */
+export async function writeDocumentFile(fileName: string, base64: string): Promise<string> {
+  const file = new File(Paths.document, fileName.replace(/[\\/]/g, '_'));
+  if (file.exists) file.delete();
+  file.create();
+  file.write(base64, { encoding: 'base64' });
+  return file.uri;
+}

@@ -34,3 +34,6 @@ export async function readFileAsBase64(uri: string): Promise<string> {
 export async function writeBase64File(fileName: string, base64: string): Promise<string> {
   return `data:${mimeTypeOfName(fileName)};base64,${base64}`;
 }
+
+/** As on a device's document folder; in the browser, the data itself as a data: URL. */
+export const writeDocumentFile = writeBase64File;

@@ -1,8 +1,8 @@
 import * as ImagePicker from 'expo-image-picker';
 
-import type { CameraOptions, LibraryPickOptions, PickedFile } from './types';
+import type { CameraOptions, LibraryPickOptions, PickedFile, PickerLibraryPermission } from './types';
 
-export type { CameraOptions, LibraryPickOptions, PickedFile } from './types';
+export type { CameraOptions, LibraryPickOptions, PickedFile, PickerLibraryPermission } from './types';
 
 function toPickedFile(asset: ImagePicker.ImagePickerAsset): PickedFile {
   return {
@@ -12,7 +12,16 @@ function toPickedFile(asset: ImagePicker.ImagePickerAsset): PickedFile {
     width: asset.width,
     height: asset.height,
     ...(asset.base64 ? { base64: asset.base64 } : {}),
+    ...(asset.assetId ? { assetId: asset.assetId } : {}),
+    ...(asset.exif ? { exif: asset.exif as Record<string, unknown> } : {}),
   };
+}
+
+/** Asks for the picker's photo-library permission. */
+export async function askPickerLibraryPermission(): Promise<PickerLibraryPermission> {
+  const answer = await ImagePicker.requestMediaLibraryPermissionsAsync();
+  if (answer.accessPrivileges === 'limited') return 'limited';
+  return answer.granted ? 'granted' : 'denied';
 }
 
 /** Photos from the device library, without cropping; [] when the user cancels. */
@@ -22,6 +31,7 @@ export async function pickImagesFromLibrary(options: LibraryPickOptions): Promis
     allowsMultipleSelection: options.multiple,
     allowsEditing: false,
     base64: options.base64 ?? false,
+    exif: options.exif ?? false,
     quality: 1,
   });
   if (result.canceled) return [];

@@ -1,9 +1,14 @@
 import { readBlobAsDataUrl } from '@/platform/files/dataUrl';
 import { base64OfDataUrl } from '@/platform/files/types';
 
-import type { CameraOptions, LibraryPickOptions, PickedFile } from './types';
+import type { CameraOptions, LibraryPickOptions, PickedFile, PickerLibraryPermission } from './types';
 
-export type { CameraOptions, LibraryPickOptions, PickedFile } from './types';
+export type { CameraOptions, LibraryPickOptions, PickedFile, PickerLibraryPermission } from './types';
+
+// The browser's file chooser needs no permission.
+export async function askPickerLibraryPermission(): Promise<PickerLibraryPermission> {
+  return 'granted';
+}
 
 function imageSize(uri: string): Promise<{ width?: number; height?: number }> {
   return new Promise((resolve) => {

@@ -11,7 +11,14 @@ export type PickedFile = {
   width?: number;
   height?: number;
   base64?: string;
+  /** The photo library's id of the picked photo, where the platform tells it. */
+  assetId?: string;
+  /** The photo's EXIF data, when it was asked for and the platform reports it. */
+  exif?: Record<string, unknown>;
 };
 
-export type LibraryPickOptions = { multiple: boolean; base64?: boolean };
+export type LibraryPickOptions = { multiple: boolean; base64?: boolean; exif?: boolean };
+
+/** The picker's own photo-library permission: a limited library counts as access. */
+export type PickerLibraryPermission = 'granted' | 'limited' | 'denied';
 export type CameraOptions = { base64?: boolean };

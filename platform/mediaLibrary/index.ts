@@ -3,9 +3,24 @@ import { Album, Asset, requestPermissionsAsync } from 'expo-media-library';
 import { writeBase64File } from '@/platform/files';
 import { uniqueFileName } from '@/platform/files/types';
 
-import { DEFAULT_ALBUM, type PhotoSource } from './types';
+import { DEFAULT_ALBUM, type LibraryEntryTimes, type PhotoSource } from './types';
 
-export { DEFAULT_ALBUM, type PhotoSource } from './types';
+export { DEFAULT_ALBUM, type LibraryEntryTimes, type PhotoSource } from './types';
+
+const timesOf = async (asset: Asset): Promise<LibraryEntryTimes> => ({
+  creationTime: await asset.getCreationTime(),
+  modificationTime: await asset.getModificationTime(),
+});
+
+/** The times of the library entry of that id; rejects when there is no such entry. */
+export async function libraryEntryTimes(assetId: string): Promise<LibraryEntryTimes> {
+  return timesOf(new Asset(assetId));
+}
+
+/** Adds a photo file to the device's photo library and answers the new entry's times. */
+export async function addPhotoToLibrary(uri: string): Promise<LibraryEntryTimes> {
+  return timesOf(await Asset.create(uri));
+}
 
 /**
  * Adds a photo to the device library, in the named album: an album that

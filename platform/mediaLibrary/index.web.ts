@@ -1,9 +1,21 @@
 import { downloadInBrowser } from '@/platform/files/browserDownload';
 import { mimeTypeOfName, uniqueFileName } from '@/platform/files/types';
 
-import { DEFAULT_ALBUM, type PhotoSource } from './types';
+import { DEFAULT_ALBUM, type LibraryEntryTimes, type PhotoSource } from './types';
 
-export { DEFAULT_ALBUM, type PhotoSource } from './types';
+export { DEFAULT_ALBUM, type LibraryEntryTimes, type PhotoSource } from './types';
+
+const NO_TIMES: LibraryEntryTimes = { creationTime: null, modificationTime: null };
+
+// The browser has no photo library: its photos carry no library entry.
+export async function libraryEntryTimes(_assetId: string): Promise<LibraryEntryTimes> {
+  return NO_TIMES;
+}
+
+// A browser's camera hands over a file the device keeps itself; saving it again would download it.
+export async function addPhotoToLibrary(_uri: string): Promise<LibraryEntryTimes> {
+  return NO_TIMES;
+}
 
 /**
  * The browser has no photo library: the photo is offered as a download

@@ -2,3 +2,6 @@
 export type PhotoSource = { uri?: string; base64?: string; fileName: string; mimeType?: string };
 
 export const DEFAULT_ALBUM = 'DownloadedImages';
+
+/** The times of a photo-library entry, in milliseconds since the epoch; null where the library has none. */
+export type LibraryEntryTimes = { creationTime: number | null; modificationTime: number | null };

@@ -14,11 +14,11 @@ const PAD_STYLE = `
   body, html { background: transparent; }
 `;
 
-export function SignaturePad({ ref, height = 260, onStrokeEnd, ...props }: SignaturePadProps) {
+export function SignaturePad({ ref, height = 260, onStrokeEnd, initialDrawing, ...props }: SignaturePadProps) {
   const canvas = useRef<SignatureViewRef>(null);
   // A change of a text (the confirm button's "Processing...") reloads the pad's
   // page; the last drawing read is handed back so that the reload keeps it.
-  const [drawing, setDrawing] = useState('');
+  const [drawing, setDrawing] = useState(initialDrawing ?? '');
   useImperativeHandle(
     ref,
     () => ({

@@ -7,11 +7,13 @@ import type { SignaturePadProps } from './types';
 export type { SignaturePadHandle, SignaturePadProps } from './types';
 
 /** The browser's pad: a canvas drawn on by signature_pad, with the same read after each stroke. */
-export function SignaturePad({ ref, height = 260, ...props }: SignaturePadProps) {
+export function SignaturePad({ ref, height = 260, initialDrawing, ...props }: SignaturePadProps) {
   const canvasRef = useRef<HTMLCanvasElement | null>(null);
   const padRef = useRef<SignaturePadCanvas | null>(null);
   // The latest callbacks, so the canvas listeners never call stale ones.
   const latest = useRef(props);
+  // The drawing to restore once the canvas is sized; taken at mount only.
+  const restore = useRef(initialDrawing);
   useLayoutEffect(() => {
     latest.current = props;
   });
@@ -44,6 +46,12 @@ export function SignaturePad({ ref, height = 260, ...props }: SignaturePadProps)
     };
     pad.addEventListener('beginStroke', onBegin);
     pad.addEventListener('endStroke', onEnd);
+    // A pad shown again starts from the last drawing, so that a further stroke adds to it.
+    if (restore.current) {
+      pad.fromDataURL(restore.current, { ratio }).catch((error: unknown) => {
+        latest.current.onError?.(error instanceof Error ? error : new Error(String(error)));
+      });
+    }
     return () => {
       pad.removeEventListener('beginStroke', onBegin);
       pad.removeEventListener('endStroke', onEnd);

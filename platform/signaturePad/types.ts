@@ -21,6 +21,8 @@ export type SignaturePadProps = {
   /** The pad's own clear button. */
   onClear(): void;
   onError?(error: Error): void;
+  /** The drawing the pad shows when it is mounted again (a PNG data URL); later strokes add to it. */
+  initialDrawing?: string | null;
   height?: number;
   ref?: Ref<SignaturePadHandle>;
 };

@@ -1,3 +1,6 @@
+import { refuseWritesOf } from '@/testing/storeBackend';
+import { router } from 'expo-router';
+import { Text } from 'react-native';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 
 import { PROJECTS } from '@/devserver/data/sample';
@@ -115,6 +118,41 @@ describe('ImageDetailsView, a stored photo', () => {
     expect((await images.get())?.map((image) => image.id)).toEqual([3001, 3002]);
   });
 
+  it('a user who leaves during a save stays in the gallery when the save ends', async () => {
+    await images.set([{ id: 3001, projectId: 1001, title: 'Lugs.jpg', thumbnailUri: 'data:image/jpeg;base64,/9jTHUMB' }]);
+    await plainHttp.post(`${standIn.url}/__control/delay`, { path: UPLOAD, ms: 400 });
+    // A screen under the home stack, as the drawer keeps one: a back that bubbles up lands there.
+    renderRouter(galleryRoutes({ '(drawer)/before': () => <Text>screen before</Text> }), { initialUrl: '/before' });
+    jest.useRealTimers();
+    act(() => router.push('/home/imageGallery'));
+    fireEvent.press(await screen.findByTestId('photo-id-3001'));
+    await screen.findByTestId('image-details');
+    await act(() => pause(50));
+    fireEvent.press(screen.getByTestId('details-edit-save'));
+    fireEvent.changeText(screen.getByTestId('details-title-input'), 'Lugs, east.jpg');
+    fireEvent.press(screen.getByTestId('details-edit-save'));
+    await until(() => screen.queryByTestId('loading-overlay', { includeHiddenElements: true }) !== null);
+    // Back past the overlay and out of the details view while the upload is on its way.
+    act(() => router.back());
+    act(() => router.back());
+    await until(() => lastAlert()?.message === 'Saved Successfully.');
+    await act(() => pause(1200));
+    expect(receivedRequests(standIn, UPLOAD)).toHaveLength(1);
+    expect(screen.getByTestId('image-gallery')).toBeTruthy();
+  });
+
+  it('shares a copy under a clean file name inside the cache folder, whatever the title says', async () => {
+    setNetwork(false);
+    await images.set([{ id: 3001, projectId: 1001, title: '../../x: pump?.jpg', thumbnailUri: 'data:image/jpeg;base64,/9jTHUMB' }]);
+    await openDetails({ selectedIndex: '0' });
+    press('Full screen');
+    press('Share');
+    await until(() => mediaDevice.shared.length > 0);
+    const [{ uri }] = mediaDevice.shared;
+    expect(uri).toBe('file:///cache/.._.._x_ pump_.jpg');
+    expect(mediaDevice.files.get(uri)).toBe('/9jTHUMB');
+  });
+
   it('without edit access shows neither Edit nor delete; download and full screen stay', async () => {
     await STORE.create(TABLE.userInfo).set({ ssoNumber: SSO, userRoles: 'Guest', userPermissionResponse: [PROJECT.projectId] });
     await images.set([{ id: 3001, projectId: 1001, title: 'A', captureDate: '2026-04-02T07:30:00.000Z' }]);
@@ -153,6 +191,22 @@ describe('ImageDetailsView, a new photo', () => {
     expect(record).toMatchObject({ offlineId: queued.id, createdDate: queued.createdAt, createdBy: 'Dana Field', photoFile: '' });
     expect(record.thumbnailUri).toMatch(/^file:\/\/\/document\/keptFiles\//);
     expect(mediaDevice.files.get(record.thumbnailUri ?? '')).toBe('/9j/EDITED');
+  });
+
+  it('offline with a full store: the queued photo counts as saved, and the user is told the list was not written', async () => {
+    mediaDevice.files.set(edited, '/9j/EDITED');
+    setNetwork(false);
+    await openDetails(newPhotoParams);
+    const undo = refuseWritesOf('Images');
+    try {
+      fireEvent.press(screen.getByTestId('details-edit-save'));
+      await until(() => lastAlert()?.title === 'Status');
+      await overlayClosed();
+    } finally {
+      undo();
+    }
+    expect(lastAlert()?.message).toBe('Saved Successfully. The photo list on this device could not be updated.');
+    expect((await getOfflineAllData()) ?? []).toHaveLength(1);
   });
 
   it('online: the new photo is the one the server answered, with its thumbnail', async () => {

@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   FlatList,
   Image,
@@ -43,6 +43,28 @@ function Picture({ uri, testID }: { uri: string; testID?: string }) {
     <Image source={{ uri }} style={styles.picture} resizeMode="contain" testID={testID} />
   ) : (
     <View style={styles.picture} testID={testID ? `${testID}-empty` : undefined} />
+  );
+}
+
+const INPUT_MIN_HEIGHT = 36;
+const INPUT_BORDER = 1;
+
+/** A multi-line input as high as its text, so that a long title or description shows whole while it is edited. */
+function GrowingInput({ value, onChangeText, testID }: { value: string; onChangeText(text: string): void; testID: string }) {
+  // The content size holds the text with its padding; the borders come on top.
+  const [contentHeight, setContentHeight] = useState(0);
+  return (
+    <TextInput
+      style={[styles.input, { height: Math.max(INPUT_MIN_HEIGHT, contentHeight + 2 * INPUT_BORDER) }]}
+      value={value}
+      onChangeText={onChangeText}
+      onContentSizeChange={(event) => {
+        const next = Math.ceil(event.nativeEvent.contentSize.height);
+        setContentHeight((current) => (Math.abs(next - current) < 1 ? current : next));
+      }}
+      multiline
+      testID={testID}
+    />
   );
 }
 
@@ -137,20 +159,14 @@ export function ImageDetailsView() {
         <View style={styles.fields}>
           <Row label="Title :" required>
             {details.editing ? (
-              <TextInput style={styles.input} value={details.title} onChangeText={details.setTitle} multiline testID="details-title-input" />
+              <GrowingInput value={details.title} onChangeText={details.setTitle} testID="details-title-input" />
             ) : (
               <Text testID="details-title">{details.title}</Text>
             )}
           </Row>
           <Row label="Description :">
             {details.editing ? (
-              <TextInput
-                style={styles.input}
-                value={details.description}
-                onChangeText={details.setDescription}
-                multiline
-                testID="details-description-input"
-              />
+              <GrowingInput value={details.description} onChangeText={details.setDescription} testID="details-description-input" />
             ) : (
               <Text testID="details-description">{details.description}</Text>
             )}
@@ -218,7 +234,7 @@ const styles = StyleSheet.create({
   label: { width: 120, fontWeight: 'bold', color: '#333' },
   star: { color: 'red' },
   value: { flex: 1 },
-  input: { borderWidth: 1, borderColor: '#ccc', borderRadius: 4, padding: 6, minHeight: 36 },
+  input: { borderWidth: INPUT_BORDER, borderColor: '#ccc', borderRadius: 4, padding: 6, minHeight: INPUT_MIN_HEIGHT },
   fullScreen: { flex: 1, backgroundColor: '#000' },
   fullBar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', padding: 12, backgroundColor: '#111' },
   fullName: { flex: 1, color: '#fff', textAlign: 'center', marginHorizontal: 8 },

@@ -1,7 +1,9 @@
+import { refuseWritesOf } from '@/testing/storeBackend';
 import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
 
 import { PROJECTS } from '@/devserver/data/sample';
 import { addOffLineData, getOfflineAllData } from '@/offline';
+import { uploadImage } from '@/services/imageService';
 import type { ImageRecord } from '@/services/imageService';
 import { HTTP, plainHttp } from '@/session/httpClient';
 import { recordAlerts } from '@/testing/testRoutes';
@@ -73,6 +75,21 @@ describe('ImageGallery', () => {
     expect(stored.filter((image) => image.thumbnailUri)).toHaveLength(12);
   });
 
+  it('while searching, the results show the thumbnails that arrive for them', async () => {
+    await images.set([
+      { id: 3001, projectId: 1001, title: 'pump skid.png' },
+      { id: 3002, projectId: 1001, title: 'crane.png' },
+      { id: 3003, projectId: 1001, title: 'pump base.png' },
+    ]);
+    openGallery();
+    await screen.findByTestId('photo-id-3001');
+    fireEvent.changeText(screen.getByTestId('gallery-search'), 'pump');
+    await until(() => screen.queryByTestId('photo-id-3002') === null);
+    await act(async () => reportInView(2));
+    await until(() => screen.queryAllByTestId(/^thumbnail-/).length === 2);
+    expect(screen.queryAllByTestId(/^thumbnail-/).map((node) => node.props.testID)).toEqual(['thumbnail-id-3001', 'thumbnail-id-3003']);
+  });
+
   it('a stored empty list is the list: no request, "No Image found"', async () => {
     await images.set([]);
     openGallery();
@@ -135,6 +152,16 @@ describe('ImageGallery', () => {
     await until(() => alerts.calls().length > 0);
     expect(alerts.calls().at(-1)).toMatchObject({ title: 'Permission', message: 'Camera access is required!' });
 
+    mediaDevice.pickerPermission = 'denied';
+    mediaDevice.willPick(mediaDevice.photo('never.jpg'));
+    press('Upload');
+    fireEvent.press(screen.getByText('SELECT FROM GALLERY'));
+    await until(() => alerts.calls().length > 1);
+    expect(alerts.calls().at(-1)).toMatchObject({ title: 'Permission to access gallery is required!' });
+    expect(mediaDevice.pickerCalls.filter((call) => call.source === 'library')).toEqual([]);
+
+    mediaDevice.pickerPermission = 'limited';
+    mediaDevice.libraryAnswers.length = 0;
     mediaDevice.willPick(mediaDevice.photo('valve.jpg'));
     press('Upload');
     fireEvent.press(screen.getByText('SELECT FROM GALLERY'));
@@ -182,5 +209,38 @@ describe('ImageGallery', () => {
     await act(async () => alerts.press('Ok'));
     await overlayClosed();
     expect(screen.getByRole('button', { name: 'Select' })).toBeTruthy();
+  });
+  it('offline delete that the queue refuses is no success: the photo stays', async () => {
+    setNetwork(false);
+    await images.set([{ id: 3001, title: 'Lugs' }]);
+    openGallery();
+    await screen.findByTestId('photo-id-3001');
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Delete' })).toBeTruthy());
+    press('Select');
+    fireEvent.press(cell(3001));
+    press('Delete');
+    const undo = refuseWritesOf('offLineData');
+    try {
+      await act(async () => alerts.press('Yes'));
+      await overlayClosed();
+    } finally {
+      undo();
+    }
+    expect(alerts.calls().map((call) => call.title)).not.toContain('Success!');
+    expect(screen.getByTestId('photo-id-3001')).toBeTruthy();
+    expect((await images.get())?.map((image) => image.id)).toEqual([3001]);
+    expect((await getOfflineAllData()) ?? []).toEqual([]);
+  });
+
+  it('a new photo whose upload is queued shows as queued though "Images" never named it', async () => {
+    setNetwork(false);
+    const queued = (await uploadImage('Dana Field', PROJECT.projectId, [
+      { id: null, title: 'pump.png', captureDate: '2026-01-05T08:00:00.000Z', description: '', photoFile: `data:image/png;base64,${PIXEL}` },
+    ])) as { data: { id: string } };
+    await images.set([{ id: 3001, title: 'Lugs' }]);
+    openGallery();
+    await screen.findByTestId('photo-id-3001');
+    expect(screen.getByRole('button', { name: 'pump.png' }).props.testID).toBe(`photo-q-${queued.data.id}`);
+    expect(screen.getByTestId(`thumbnail-q-${queued.data.id}`)).toBeTruthy();
   });
 });

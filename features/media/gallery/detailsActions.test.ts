@@ -1,6 +1,7 @@
 import type { ImageUploadRow } from '@/services/imageService';
+import { mediaDevice } from '@/testing/mediaDevice';
 
-import { findNewPhoto } from './detailsActions';
+import { downloadPhoto, findNewPhoto } from './detailsActions';
 
 const item: ImageUploadRow = { id: null, title: 'pump.jpg', captureDate: '2026-01-05T08:00:00.000Z', description: '', photoFile: '' };
 const list = [
@@ -22,5 +23,16 @@ describe('findNewPhoto', () => {
 
   it('finds nothing rather than taking the first photo of the list', () => {
     expect(findNewPhoto(list.slice(0, 2), true, item)).toBeNull();
+  });
+});
+
+describe('downloadPhoto', () => {
+  beforeEach(() => mediaDevice.reset());
+
+  it('writes a data URL to the document folder as <id>.<subtype> and adds that file to the album', async () => {
+    expect(await downloadPhoto('data:image/jpeg;base64,/9jFULL', { id: 3001, title: 'Lugs.jpg' }, 'Lugs.jpg')).toBe(true);
+    expect(mediaDevice.files.get('file:///document/3001.jpeg')).toBe('/9jFULL');
+    expect(mediaDevice.albums.get('DownloadedImages')).toEqual(['file:///document/3001.jpeg']);
+    expect([...mediaDevice.files.keys()].filter((uri) => uri.startsWith('file:///cache/'))).toEqual([]);
   });
 });

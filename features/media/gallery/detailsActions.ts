@@ -1,5 +1,5 @@
 import { getOfflineAllData, updateOfflineData, type OfflineRequest } from '@/offline';
-import { readFileAsBase64, keepFile } from '@/platform/files';
+import { readFileAsBase64, keepFile, writeDocumentFile } from '@/platform/files';
 import { saveToPhotoLibrary } from '@/platform/mediaLibrary';
 import {
   deleteImagesBySSO,
@@ -13,7 +13,7 @@ import {
 import { isRecord } from '@/model/guards';
 import type { UserDetails } from '@/model/records/session';
 
-import { deletionIds, hasServerId, isDeleted, localDateTime, photoFileOf, samePhoto, splitDataUrl, userName } from './galleryRules';
+import { deletionIds, hasServerId, isDeleted, isRefusedQueueWrite, localDateTime, photoFileOf, samePhoto, splitDataUrl, userName } from './galleryRules';
 
 export const DETAILS_ALBUM = 'DownloadedImages';
 
@@ -24,8 +24,6 @@ export type PhotoFields = { title: string; description: string };
 /** The change an edit makes to a photo's record. */
 export type PhotoChange = PhotoFields & { updatedBy: string; updatedDate: string };
 
-/** A queue answer that could not be written is a failure, not a saved photo. */
-const isRefusedQueueWrite = (answer: unknown): boolean => isRecord(answer) && answer.isLocal === true && answer.status === false;
 
 /** The base64 data of a photo held as a data URL or as a file; "" when it cannot be read. */
 export async function photoData(picture: string): Promise<string> {
@@ -103,16 +101,21 @@ export function findNewPhoto(list: readonly ImageRecord[], answer: unknown, item
   return fromServer.find((row) => row.title === item.title && row.captureDate === item.captureDate) ?? null;
 }
 
+/** A saved new photo: its record, and whether "Images" took it (the upload or queue entry stands either way). */
+export type SavedNewPhoto = { record: ImageRecord; listStored: boolean };
+
 /**
  * Uploads a new edited photo, or queues it offline, and puts its record at the
- * front of "Images". Answers the record, or null when nothing was saved.
+ * front of "Images". Answers the record, or null when nothing was saved. Once
+ * the upload is sent or queued the photo counts as saved even when the list
+ * write fails: saving again would upload it twice.
  */
 export async function saveNewPhoto(
   editedImageUri: string,
   fields: PhotoFields,
   captureDate: string,
   context: DetailsContext,
-): Promise<ImageRecord | null> {
+): Promise<SavedNewPhoto | null> {
   const base64 = await photoData(editedImageUri);
   if (base64 === '') throw new Error('The edited photo could not be read');
   const item: ImageUploadRow = { id: null, title: fields.title, captureDate, description: fields.description, photoFile: photoFileOf(base64) };
@@ -143,13 +146,19 @@ export async function saveNewPhoto(
       // The server has the photo; the refetched list in "Images" shows what it lists. Saving
       // again would upload it twice, so this still counts as saved.
       console.log('Error saving edited image:', 'the new photo is not in the refetched list');
-      return { ...item, photoFile: '' };
+      return { record: { ...item, photoFile: '' }, listStored: true };
     }
     const thumbnailUri = await getNASEncodedImage(found.id, found.projectId ?? context.projectId, 'ThumbNail_Images').catch(() => '');
     record = { ...found, thumbnailUri };
   }
-  await updateStoredImages((list) => [record, ...list.filter((row) => !samePhoto(row, record))]);
-  return record;
+  const listStored = await updateStoredImages((list) => [record, ...list.filter((row) => !samePhoto(row, record))]).then(
+    () => true,
+    (error: unknown) => {
+      console.log('Error saving edited image:', error instanceof Error ? error.message : String(error));
+      return false;
+    },
+  );
+  return { record, listStored };
 }
 
 /** Deletes one photo (queued offline; a queued-only photo just leaves the queue) and takes it out of "Images". */
@@ -163,15 +172,16 @@ export async function deletePhoto(photo: ImageRecord, context: DetailsContext): 
 
 /**
  * Saves one photo into the photo library's album "DownloadedImages": a data URL
- * under the photo's id and its subtype, a file as it is. Answers whether it was saved;
- * null when there was no picture to save.
+ * is first written to the document folder as the photo's id and its subtype,
+ * a file goes as it is. Answers whether it was saved; null when there was no picture to save.
  */
 export async function downloadPhoto(picture: string, photo: ImageRecord | null, fileName: string): Promise<boolean | null> {
   if (picture === '') return null;
   const data = splitDataUrl(picture);
   if (data) {
     const name = `${photo?.id ?? photo?.offlineId ?? 'image'}.${data.subtype}`;
-    return saveToPhotoLibrary({ base64: data.base64, fileName: name, mimeType: `image/${data.subtype}` }, DETAILS_ALBUM);
+    const uri = await writeDocumentFile(name, data.base64);
+    return saveToPhotoLibrary({ uri, fileName: name, mimeType: `image/${data.subtype}` }, DETAILS_ALBUM);
   }
   return saveToPhotoLibrary({ uri: picture, fileName }, DETAILS_ALBUM);
 }

@@ -59,8 +59,15 @@ export function exifCaptureDate(base64: string): string | null {
   if (entry === null) return null;
   const start = tiff + u32(entry + 8);
   if (start + 19 > bytes.length) return null;
-  const text = String.fromCharCode(...bytes.subarray(start, start + 19));
-  const match = /^(\d{4}):(\d{2}):(\d{2}) (\d{2}):(\d{2}):(\d{2})$/.exec(text);
+  return exifDateText(String.fromCharCode(...bytes.subarray(start, start + 19)));
+}
+
+/**
+ * An EXIF date text ("YYYY:MM:DD HH:MM:SS") as an ISO 8601 text in UTC, read
+ * as the device's local time (EXIF dates carry no zone); null when it is none.
+ */
+export function exifDateText(text: unknown): string | null {
+  const match = typeof text === 'string' ? /^(\d{4}):(\d{2}):(\d{2}) (\d{2}):(\d{2}):(\d{2})/.exec(text) : null;
   if (!match) return null;
   const [, y, mo, d, h, mi, s] = match.map(Number);
   const date = new Date(y, mo - 1, d, h, mi, s);

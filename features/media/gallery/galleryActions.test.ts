@@ -1,5 +1,5 @@
 import { PROJECTS } from '@/devserver/data/sample';
-import type { ImageRecord } from '@/services/imageService';
+import { uploadImage, type ImageRecord } from '@/services/imageService';
 import { mediaDevice } from '@/testing/mediaDevice';
 import { receivedRequests, setNetwork, setUpStandIn, storeSignedInUser } from '@/testing/standIn';
 
@@ -44,6 +44,16 @@ describe('download', () => {
     expect([...mediaDevice.files.keys()].some((uri) => /^file:\/\/\/document\/SARN_Photos_\d+\.zip$/.test(uri))).toBe(true);
   });
 
+  it('online: a title holding "/" is one file name; a photo whose file came empty is not saved or counted', async () => {
+    const answer = (await uploadImage(SSO, PROJECT.projectId, [
+      { id: null, title: 'north/south bay.jpg', captureDate: '', description: '', photoFile: 'data:image/jpeg;base64,/9j/AAAA' },
+      { id: null, title: 'empty.jpg', captureDate: '', description: '', photoFile: '' },
+    ])) as { data: ImageRecord[] };
+    const [slash, empty] = answer.data;
+    expect(await downloadSelection([slash, empty], { projectId: PROJECT.projectId, projectName: PROJECT.projectName })).toBe(1);
+    expect(saved('Download').map((name) => name.replace(/_\d+\//, '_<ms>/'))).toEqual([`unzipped_<ms>/${slash.id}_north_south bay.jpg`]);
+  });
+
   it('offline: from thumbnails under clean numbered names; a photo without thumbnail is not counted', async () => {
     setNetwork(false);
     const selection: ImageRecord[] = [
@@ -77,7 +87,7 @@ function jpegWithExifDate(date: string): string {
 }
 
 describe('upload sources', () => {
-  it('the camera asks its permission first; a refusal or a cancel is "no photo"; a photo stays in the library', async () => {
+  it('the camera asks its permission first; a refusal or a cancel is "no photo"; a photo stays in the library, dated by its entry', async () => {
     mediaDevice.cameraGranted = false;
     mediaDevice.willCapture(mediaDevice.photo('never.jpg'));
     expect(await takePhoto()).toEqual({ kind: 'noPhoto' });
@@ -89,23 +99,56 @@ describe('upload sources', () => {
 
     const photo = mediaDevice.photo(null);
     mediaDevice.willCapture(photo);
+    mediaDevice.nextEntryTimes = { creationTime: null, modificationTime: Date.UTC(2025, 0, 2, 3, 4, 5) };
+    const started = Date.now();
     const outcome = await takePhoto();
     if (outcome.kind !== 'editor') throw new Error(`no editor: ${outcome.kind}`);
+    // The library is given a moment to list the new photo before it is read.
+    expect(Date.now() - started).toBeGreaterThanOrEqual(490);
     expect(outcome.params.imageUri).toBe(photo.uri);
     expect(outcome.params.imgFileName).toMatch(/^Image_\d+\.jpg$/);
-    expect(JSON.parse(outcome.params.uriData).captureDate).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/);
-    expect(mediaDevice.albums.get('DownloadedImages')).toEqual([photo.uri]);
+    expect(JSON.parse(outcome.params.uriData).captureDate).toBe('2025-01-02T03:04:05.000Z');
+    expect(mediaDevice.libraryEntries.has(photo.uri)).toBe(true);
   });
 
-  it('the library: a cancel is silent; the capture date comes from EXIF (device time) and no image data travels on', async () => {
-    expect(await pickPhoto()).toEqual({ kind: 'cancelled' });
-    mediaDevice.willPick(mediaDevice.photo('pump.jpg', { base64: jpegWithExifDate('2024:12:05 23:30:00') }));
+  it('a camera photo the library does not take is dated now', async () => {
+    const photo = mediaDevice.photo('shot.jpg');
+    mediaDevice.willCapture(photo);
+    mediaDevice.files.delete(photo.uri);
+    const outcome = await takePhoto();
+    if (outcome.kind !== 'editor') throw new Error(`no editor: ${outcome.kind}`);
+    expect(Date.now() - Date.parse(JSON.parse(outcome.params.uriData).captureDate)).toBeLessThan(5000);
+  });
+
+  const CREATED = Date.UTC(2023, 5, 1, 12, 0, 0);
+  const MODIFIED = Date.UTC(2023, 6, 1, 12, 0, 0);
+  it.each([
+    ['the library entry\'s creation time', { assetId: 'lib-1' }, { creationTime: CREATED, modificationTime: MODIFIED }, '2023-06-01T12:00:00.000Z'],
+    ['else its modification time', { assetId: 'lib-1' }, { creationTime: null, modificationTime: MODIFIED }, '2023-07-01T12:00:00.000Z'],
+    // Berlin in tests: 23:30 local is 22:30 UTC.
+    ['without an entry, the EXIF date the picker reports', { exif: { DateTimeOriginal: '2024:12:05 23:30:00' } }, null, '2024-12-05T22:30:00.000Z'],
+    ['else the EXIF date in the data', { base64: jpegWithExifDate('2024:12:05 23:30:00') }, null, '2024-12-05T22:30:00.000Z'],
+  ])('a picked photo is dated by %s', async (_case, asset, entry, captureDate) => {
+    if (entry) mediaDevice.libraryEntries.set('lib-1', entry);
+    mediaDevice.willPick(mediaDevice.photo('pump.jpg', asset));
     const outcome = await pickPhoto();
     if (outcome.kind !== 'editor') throw new Error(`no editor: ${outcome.kind}`);
     const record = JSON.parse(outcome.params.uriData);
-    // Berlin in tests: 23:30 local is 22:30 UTC.
-    expect(record.captureDate).toBe('2024-12-05T22:30:00.000Z');
+    expect(record.captureDate).toBe(captureDate);
     expect(record.base64).toBeUndefined();
+    expect(record.exif).toBeUndefined();
     expect(outcome.params.imgFileName).toBe('pump.jpg');
+  });
+
+  it('the library: its permission is asked first, a limited library will do, a cancel is silent', async () => {
+    mediaDevice.pickerPermission = 'denied';
+    mediaDevice.willPick(mediaDevice.photo('pump.jpg'));
+    expect(await pickPhoto()).toEqual({ kind: 'galleryRefused' });
+    expect(mediaDevice.pickerCalls).toEqual([]);
+
+    mediaDevice.pickerPermission = 'limited';
+    expect((await pickPhoto()).kind).toBe('editor');
+    expect(mediaDevice.pickerCalls[0].options).toMatchObject({ exif: true });
+    expect(await pickPhoto()).toEqual({ kind: 'cancelled' });
   });
 });

@@ -1,12 +1,12 @@
 import { delayPromise, isNetworkConnectted } from '@/offline';
 import { extractArchive, keepDocumentFile, writeFolder, type ArchiveEntry, type FolderFile } from '@/platform/archive';
 import { readFileAsBase64 } from '@/platform/files';
-import { captureImageWithCamera, pickImagesFromLibrary, type PickedFile } from '@/platform/imagePicker';
+import { askPickerLibraryPermission, captureImageWithCamera, pickImagesFromLibrary, type PickedFile } from '@/platform/imagePicker';
 import { askPhotoLibraryPermission } from '@/platform/permissions';
-import { saveToPhotoLibrary } from '@/platform/mediaLibrary';
+import { addPhotoToLibrary, libraryEntryTimes, saveToPhotoLibrary, type LibraryEntryTimes } from '@/platform/mediaLibrary';
 import { deleteImagesBySSO, downloadPhotos, updateStoredImages, type ImageRecord } from '@/services/imageService';
 
-import { exifCaptureDate } from './exifDate';
+import { exifCaptureDate, exifDateText } from './exifDate';
 import {
   deletionIds,
   freeFileName,
@@ -14,13 +14,15 @@ import {
   hasServerId,
   isDeleted,
   isPhotoFileName,
+  isRefusedQueueWrite,
   offlinePhotoFile,
   untakenName,
 } from './galleryRules';
-import { keepCameraPhoto } from './keepCameraPhoto';
 
 export const GALLERY_ALBUM = 'Download';
 const SAVE_PAUSE_MS = 300;
+// The library may not list a photo the camera has only just written.
+const CAMERA_SETTLE_MS = 500;
 
 export type EditorParams = { imageUri: string; imgFileName: string; uriData: string };
 
@@ -29,16 +31,47 @@ export type UploadOutcome =
   | { kind: 'cancelled' }
   | { kind: 'noPhoto' }
   | { kind: 'libraryRefused' }
+  | { kind: 'galleryRefused' }
   | { kind: 'error' };
 
-/** What the editor is handed: the photo, its name, and the picker's record with its capture date (no image data). */
+/** What the editor is handed: the photo, its name, and the picker's record with its capture date (no image or EXIF data). */
 export function editorParamsFor(file: PickedFile, captureDate: string, now: number = Date.now()): EditorParams {
-  const { base64: _data, ...record } = file;
+  const { base64: _data, exif: _exif, ...record } = file;
   return {
     imageUri: file.uri,
     imgFileName: getValidFileName(file.name, now),
     uriData: JSON.stringify({ ...record, captureDate }),
   };
+}
+
+/** A library entry's creation time, else its modification time, else now. */
+const entryDate = (times: LibraryEntryTimes): string => new Date(times.creationTime ?? times.modificationTime ?? Date.now()).toISOString();
+
+/**
+ * A photo just taken is added to the device's photo library, where it stays
+ * whatever becomes of it in the gallery; its library entry dates it. When
+ * that fails the photo is dated now.
+ */
+async function cameraCaptureDate(photo: PickedFile): Promise<string> {
+  try {
+    await delayPromise(CAMERA_SETTLE_MS);
+    return entryDate(await addPhotoToLibrary(photo.uri));
+  } catch (error) {
+    console.log('Camera metadata fetch failed:', error instanceof Error ? error.message : String(error));
+    return new Date().toISOString();
+  }
+}
+
+/**
+ * A picked photo's capture date: its library entry's times when the picker
+ * names the entry; else the EXIF "DateTimeOriginal" the picker reports (or
+ * that the photo's data holds); else now.
+ */
+async function pickedCaptureDate(picked: PickedFile): Promise<string> {
+  if (picked.assetId) return entryDate(await libraryEntryTimes(picked.assetId));
+  return (
+    exifDateText(picked.exif?.DateTimeOriginal) ?? (picked.base64 ? exifCaptureDate(picked.base64) : null) ?? new Date().toISOString()
+  );
 }
 
 /**
@@ -50,8 +83,7 @@ export async function takePhoto(): Promise<UploadOutcome> {
     if ((await askPhotoLibraryPermission()) !== 'granted') return { kind: 'libraryRefused' };
     const photo = await captureImageWithCamera();
     if (!photo) return { kind: 'noPhoto' };
-    const captureDate = new Date().toISOString();
-    await keepCameraPhoto(photo);
+    const captureDate = await cameraCaptureDate(photo);
     return { kind: 'editor', params: editorParamsFor(photo, captureDate) };
   } catch (error) {
     console.log('OpenCamera Error', error instanceof Error ? error.message : String(error));
@@ -59,12 +91,13 @@ export async function takePhoto(): Promise<UploadOutcome> {
   }
 }
 
-/** A photo from the library; its capture date from its EXIF data when it has some, else now. */
+/** A photo from the library, after the picker's own permission; dated by its library entry or EXIF data, else now. */
 export async function pickPhoto(): Promise<UploadOutcome> {
   try {
-    const [picked] = await pickImagesFromLibrary({ multiple: false, base64: true });
+    if ((await askPickerLibraryPermission()) === 'denied') return { kind: 'galleryRefused' };
+    const [picked] = await pickImagesFromLibrary({ multiple: false, base64: true, exif: true });
     if (!picked) return { kind: 'cancelled' };
-    const captureDate = (picked.base64 ? exifCaptureDate(picked.base64) : null) ?? new Date().toISOString();
+    const captureDate = await pickedCaptureDate(picked);
     return { kind: 'editor', params: editorParamsFor(picked, captureDate) };
   } catch (error) {
     console.log('OpenGallery Error', error instanceof Error ? error.message : String(error));
@@ -75,14 +108,15 @@ export async function pickPhoto(): Promise<UploadOutcome> {
 /**
  * The files of an extracted archive: every entry under its own name, the
  * photos under their clean name, or a free variant of it when another file
- * already has that name. Only the photos are to be saved.
+ * already has that name. Only the photos with data are to be saved.
  */
 export function planArchiveFolder(entries: readonly ArchiveEntry[]): { files: FolderFile[]; photos: string[] } {
   const taken = new Set(entries.map((entry) => entry.name));
   const files: FolderFile[] = [];
   const photos: string[] = [];
   for (const entry of entries) {
-    if (!isPhotoFileName(entry.name)) {
+    // A photo without data is no photo: it is written as it came, but not saved or counted.
+    if (!isPhotoFileName(entry.name) || entry.bytes.length === 0) {
       files.push({ name: entry.name, content: entry.bytes });
       continue;
     }
@@ -173,6 +207,7 @@ export async function deleteSelection(
 ): Promise<ImageRecord[] | null> {
   const which = deletionIds(selected);
   const answer = await deleteImagesBySSO(projectId, which.ids, ssoNumber, which.offlineIds);
-  if (!answer) return null;
+  // A deletion the queue could not take is not made: the photo would come back at the next load.
+  if (!answer || isRefusedQueueWrite(answer)) return null;
   return updateStoredImages((list) => list.filter((image) => !isDeleted(image, which)));
 }

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { Loading } from '@/components/Loading';
 import { showAlert } from '@/components/dialogs';
-import { getImageList, getNASEncodedImage, updateStoredImages, type ImageRecord } from '@/services/imageService';
+import { getImageList, getNASEncodedImage, readShownImages, updateStoredImages, type ImageRecord } from '@/services/imageService';
 import type { ProjectRecord } from '@/services/projectService';
 import { AppPath, HomePath } from '@/session/routePaths';
 import { askPhotoLibraryPermission } from '@/platform/permissions';
@@ -81,7 +81,9 @@ export function useGallery() {
           return;
         }
         if (Array.isArray(stored)) {
-          showList(stored);
+          const project = await readProject();
+          const shown = await readShownImages(stored, project?.projectId ?? '');
+          if (mounted.current) showList(shown);
           return;
         }
         const loading = Loading();
@@ -89,7 +91,8 @@ export function useGallery() {
         try {
           const project = await readProject();
           const list = await getImageList(project?.projectId ?? '');
-          if (mounted.current) showList(list ?? []);
+          const shown = await readShownImages(list ?? [], project?.projectId ?? '');
+          if (mounted.current) showList(shown);
         } catch (error) {
           console.log('Image list not fetched:', error instanceof Error ? error.message : String(error));
         } finally {
@@ -188,13 +191,23 @@ export function useGallery() {
     [],
   );
 
-  // Answers that land within one frame are drawn together, in one pass over the grid.
+  // Answers that land within one frame are drawn together, in one pass over the grid;
+  // the search results, which the grid shows while searching, take them too.
   const frame = useRef<number | null>(null);
+  const unshownInResults = useRef(new Map<number, string>());
   const showSoon = useCallback(() => {
     if (frame.current !== null) return;
     frame.current = requestAnimationFrame(() => {
       frame.current = null;
-      if (mounted.current) setImages(live.current);
+      if (!mounted.current) return;
+      setImages(live.current);
+      const arrived = unshownInResults.current;
+      unshownInResults.current = new Map();
+      setResults((rows) =>
+        rows.some((row) => typeof row.id === 'number' && arrived.has(row.id))
+          ? rows.map((row) => (typeof row.id === 'number' && arrived.has(row.id) ? { ...row, thumbnailUri: arrived.get(row.id) } : row))
+          : rows,
+      );
     });
   }, []);
   useEffect(
@@ -210,6 +223,7 @@ export function useGallery() {
         fetch: (image) => getNASEncodedImage(image.id, image.projectId ?? '', 'ThumbNail_Images'),
         arrived: async (id, thumbnailUri) => {
           live.current = live.current.map((row) => (row.id === id ? { ...row, thumbnailUri } : row));
+          unshownInResults.current.set(id, thumbnailUri);
           showSoon();
           unstored.current.set(id, thumbnailUri);
           await storeThumbnails();
@@ -230,6 +244,9 @@ export function useGallery() {
         return;
       case 'libraryRefused':
         showAlert('Permission to access media library is required!');
+        return;
+      case 'galleryRefused':
+        showAlert('Permission to access gallery is required!');
         return;
       case 'error':
         showAlert('Error', 'An error occurred while uploading the image.');

@@ -13,12 +13,15 @@ import { STORE, TABLE } from '@/store';
 
 import { deletePhoto, downloadPhoto, saveNewPhoto, savePhotoEdit, type DetailsContext } from './detailsActions';
 import { UPDATE_SEARCH_IMAGES, eventUpdate } from './eventUpdate';
-import { hasServerId, positionOf, samePhoto } from './galleryRules';
+import { cleanFileName, getValidFileName, hasServerId, positionOf, samePhoto } from './galleryRules';
 import { photoKey } from './PhotoCell';
 import { readGalleryEditAccess } from './readGalleryEditAccess';
 
 
 const OVERLAY_CLOSE_MS = 1000;
+
+/** The photo went out (or into the queue), but the device's photo list could not be written. */
+const LIST_NOT_STORED = 'Saved Successfully. The photo list on this device could not be updated.';
 
 export type DetailsRouteParams = {
   selectedIndex?: string;
@@ -139,9 +142,18 @@ export function useImageDetails() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [shownKey]);
 
+  // A user may leave during a save; its end must then not take a second screen away.
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
   const goBack = useCallback(() => {
     // The details screen leaves its own stack; the loading overlay above it closes on its own.
-    if (navigation.canGoBack()) navigation.goBack();
+    if (mounted.current && navigation.canGoBack()) navigation.goBack();
   }, [navigation]);
 
   const saveEdit = useCallback(async () => {
@@ -174,9 +186,9 @@ export function useImageDetails() {
     loading.start();
     try {
       const context = await readContext();
-      const record = await saveNewPhoto(editedImageUri, { title, description }, captureDate, context);
-      if (!record) return;
-      showAlert('Status', 'Saved Successfully.', [{ text: 'Ok' }]);
+      const saved = await saveNewPhoto(editedImageUri, { title, description }, captureDate, context);
+      if (!saved) return;
+      showAlert('Status', saved.listStored ? 'Saved Successfully.' : LIST_NOT_STORED, [{ text: 'Ok' }]);
       goBack();
     } catch (error) {
       console.log('Error saving edited image:', error instanceof Error ? error.message : String(error));
@@ -256,7 +268,8 @@ export function useImageDetails() {
   const share = useCallback(async () => {
     if (picture === '') return;
     try {
-      const name = isNew ? editedFileName : (current?.title ?? 'image.jpg');
+      // A title is the user's text: the shared copy gets a clean file name, never a path.
+      const name = cleanFileName(getValidFileName(isNew ? editedFileName : current?.title));
       if ((await sharePhoto({ uri: picture, fileName: name })) === 'unavailable') showAlert('Sharing is not available on this device.');
     } catch (error) {
       console.log('Share failed:', error instanceof Error ? error.message : String(error));

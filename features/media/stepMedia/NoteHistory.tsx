@@ -15,7 +15,7 @@ export function NoteHistory({ notes }: { notes: NoteRow[] }) {
         return (
           <View key={note.offlineId ?? `note-${note.id}-${at}`} style={styles.row} testID={queued ? 'queued-note' : 'server-note'}>
             <View style={[styles.number, { backgroundColor: queued ? warningColor : sarnBrandingColor }]} testID="note-number">
-              <Text style={styles.numberText}>{notes.length - at}</Text>
+              <Text style={[styles.numberText, queued ? styles.onWarning : null]}>{notes.length - at}</Text>
             </View>
             <View style={styles.body}>
               <Text style={styles.author}>{`${note.createdByName || 'User'} (GMT)`}</Text>
@@ -37,6 +37,8 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', marginVertical: 4 },
   number: { width: 28, height: 28, borderRadius: 14, alignItems: 'center', justifyContent: 'center', marginRight: 8 },
   numberText: { color: '#fff', fontWeight: 'bold' },
+  // White on the warning amber is unreadable (1.6:1); dark text stands out (over 10:1).
+  onWarning: { color: '#212121' },
   body: { flex: 1 },
   author: { fontWeight: 'bold', marginBottom: 2 },
   bubble: { backgroundColor: '#f1f3f4', borderRadius: 8, padding: 8 },

@@ -3,7 +3,9 @@ import { StyleSheet } from 'react-native';
 
 import { getOfflineAllData, offlinePostData } from '@/offline';
 import type { KeptForm } from '@/model/records/offline';
+import { plainHttp } from '@/session/httpClient';
 import { STORE } from '@/store';
+import { contrastRatio } from '@/testing/contrast';
 import { mediaDevice } from '@/testing/mediaDevice';
 import { failNext, receivedRequests, setNetwork } from '@/testing/standIn';
 import { overlayClosed, PROJECT, renderStepScreen, SERIAL, setUpStepMediaTests, STEP_ID } from '@/testing/stepMediaFixtures';
@@ -84,6 +86,9 @@ describe('notes', () => {
     expect(within(row).getByText('Queued on site')).toBeTruthy();
     expect(within(row).getByText('1').props.children).toBe(1);
     expect(colourOf(row)).toBe(warningColor);
+    // The number stays readable on the warning colour.
+    const numberColour = StyleSheet.flatten(within(row).getByText('1').props.style).color as string;
+    expect(contrastRatio(numberColour, warningColor)).toBeGreaterThanOrEqual(4.5);
     expect(await STORE.create('loadStoredApi').get()).toEqual({ [NOTES_PATH]: expect.anything() });
   });
 });
@@ -167,8 +172,10 @@ describe('attachments', () => {
     fireEvent.press(screen.getByTestId('panel-capture'));
     const name = await screen.findByLabelText('File name');
     expect(name.props.value).toBe('IMG_0001');
-    fireEvent.changeText(name, 'pump.jpg');
-    expect(screen.getByLabelText('File name').props.value).toBe('pump');
+    // Typed key by key over the emptied field, as a user does.
+    fireEvent.changeText(name, '');
+    for (const key of 'pump.jpg') fireEvent.changeText(screen.getByLabelText('File name'), `${screen.getByLabelText('File name').props.value}${key}`);
+    expect(screen.getByLabelText('File name').props.value).toBe('pump.jpg');
     fireEvent.press(screen.getByTestId('panel-save'));
     await alertShown('Successful', '1 attachment(s) uploaded');
     expect(await screen.findByText('pump.png')).toBeTruthy();
@@ -231,5 +238,32 @@ describe('attachments', () => {
     await alertShown('Success', 'Attachment deleted');
     await waitFor(() => expect(screen.queryByText('crate-4.png')).toBeNull());
     expect(receivedRequests(state.standIn, '/OBN/installation/deleteAttachment')).toHaveLength(1);
+  });
+  it('the viewer opened again shows the document asked for, not a late answer for the one before', async () => {
+    const DOCUMENT = '/OBN/doc/getDocumentumFile';
+    await openScreen();
+    await plainHttp.post(`${state.standIn.url}/__control/delay`, { path: DOCUMENT, ms: 400 });
+    fireEvent.press(screen.getByLabelText('View crate-3.jpg'));
+    await waitFor(() => expect(receivedRequests(state.standIn, DOCUMENT)).toHaveLength(1));
+    await plainHttp.post(`${state.standIn.url}/__control/delay`, { path: DOCUMENT, ms: 0 });
+    fireEvent.press(screen.getByTestId('document-viewer-close'));
+    fireEvent.press(screen.getByLabelText('View crate-4.png'));
+    expect((await screen.findByTestId('document-viewer-image')).props.source.uri).toMatch(/^data:image\/png;base64,/);
+    // The first answer comes in while the second document is shown.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 500)));
+    expect(screen.getByTestId('document-viewer-image').props.source.uri).toMatch(/^data:image\/png;base64,/);
+  });
+  it('an upload the server refuses, and a link the clipboard refuses, are not reported as done', async () => {
+    await openScreen();
+    await failNext(state.standIn, UPLOAD, 200, { status: 'FAILURE', message: 'Step is closed for attachments' });
+    await pickPhotos(['a.png'], ['']);
+    fireEvent.press(screen.getByTestId('panel-save'));
+    await alertShown('Failed', 'Step is closed for attachments');
+    await overlayClosed();
+
+    mediaDevice.clipboardRefuses = true;
+    fireEvent.press(screen.getByLabelText('Copy link of crate-3.jpg'));
+    await alertShown('Copy failed', 'The document URL could not be copied.');
+    expect(state.alerts.calls().map((call) => call.title)).not.toContain('Copied to Clipboard');
   });
 });

@@ -106,6 +106,7 @@ export function Signature() {
               clearText="Clear"
               confirmText={sign.reading ? 'Processing...' : 'Save'}
               penColor="#000000"
+              initialDrawing={sign.images.drawn}
               {...sign.padEvents}
             />
             {sign.images.drawn ? (

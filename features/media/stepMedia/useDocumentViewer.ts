@@ -16,6 +16,8 @@ const CLOSED: DocumentViewerState = { open: false, uri: null, loading: false };
 export function useDocumentViewer(keep: boolean) {
   const [viewer, setViewer] = useState<DocumentViewerState>(CLOSED);
   const live = useRef(true);
+  // Each opening counts one up: an answer is shown only while its opening is the latest.
+  const opening = useRef(0);
   useEffect(() => {
     live.current = true;
     return () => {
@@ -24,20 +26,28 @@ export function useDocumentViewer(keep: boolean) {
   }, []);
 
   const showDocument = async (documentumId: string): Promise<void> => {
+    const asked = ++opening.current;
     setViewer({ open: true, uri: null, loading: true });
+    const current = () => live.current && opening.current === asked;
     try {
       const uri = await getDocumentumFile(documentumId, keep);
-      if (live.current) setViewer((current) => (current.open ? { ...current, uri, loading: false } : current));
+      if (current()) setViewer({ open: true, uri, loading: false });
     } catch (error) {
       logFailure('getDocumentumFile', error);
-      if (live.current) setViewer((current) => ({ ...current, loading: false }));
+      if (current()) setViewer({ open: true, uri: null, loading: false });
     }
   };
 
   return {
     viewer,
     showDocument,
-    showLocal: (uri: string | null) => setViewer({ open: true, uri, loading: false }),
-    closeViewer: () => setViewer(CLOSED),
+    showLocal: (uri: string | null) => {
+      opening.current += 1;
+      setViewer({ open: true, uri, loading: false });
+    },
+    closeViewer: () => {
+      opening.current += 1;
+      setViewer(CLOSED);
+    },
   };
 }

@@ -181,7 +181,8 @@ export function useNotesAttachment(params: StepRouteParams) {
 
   const typeDescription = (at: number, text: string) =>
     setPanel((current) => ({ ...current, descriptions: current.descriptions.map((old, i) => (i === at ? text : old)) }));
-  const typeCaptureName = (text: string) => setPanel((current) => ({ ...current, captureName: withoutExtension(text) }));
+  // Kept as typed: the extension is dropped from the finished name, so that a dot can be typed.
+  const typeCaptureName = (text: string) => setPanel((current) => ({ ...current, captureName: text }));
   const removePick = (at: number) =>
     setPanel((current) => ({
       ...current,
@@ -190,7 +191,7 @@ export function useNotesAttachment(params: StepRouteParams) {
     }));
 
   const upload = async ({ picks, descriptions, captureName, source }: AttachmentPanel): Promise<void> => {
-    const named = source === 'capture' ? picks.map((pick) => ({ ...pick, name: `${captureName}.png` })) : picks;
+    const named = source === 'capture' ? picks.map((pick) => ({ ...pick, name: `${withoutExtension(captureName)}.png` })) : picks;
     // The picker's cache copies can vanish before a queued upload is sent: the
     // form names copies in the app's own folder, removed once they are not needed.
     const kept = await Promise.all(named.map(keepFile));
@@ -222,6 +223,8 @@ export function useNotesAttachment(params: StepRouteParams) {
         return { title: 'Successful', message: 'Attachments saved successfully' };
       }
       if (!result) return null;
+      // An answer that is not a success is the server refusing the upload.
+      if (result.status !== 'SUCCESS') return { title: 'Failed', message: result.message || 'Something went wrong' };
       await load(false);
       return { title: 'Successful', message: result.message };
     });
@@ -235,7 +238,7 @@ export function useNotesAttachment(params: StepRouteParams) {
       showAlert('No attachments', 'Please select or capture at least one image.');
       return;
     }
-    if (current.source === 'capture' && current.captureName.trim() === '') {
+    if (current.source === 'capture' && withoutExtension(current.captureName).trim() === '') {
       showAlert('Invalid Filename', 'Filename should not be empty.');
       return;
     }
@@ -262,8 +265,11 @@ export function useNotesAttachment(params: StepRouteParams) {
   };
 
   const copyLink = async (row: AttachmentRow): Promise<void> => {
-    await copyToClipboard(documentLink(DOCUMENT_LINK_BASE_URL, row.documentumId ?? ''));
-    showAlert('Copied to Clipboard', 'The document URL has been copied.');
+    if (await copyToClipboard(documentLink(DOCUMENT_LINK_BASE_URL, row.documentumId ?? ''))) {
+      showAlert('Copied to Clipboard', 'The document URL has been copied.');
+    } else {
+      showAlert('Copy failed', 'The document URL could not be copied.');
+    }
   };
 
   const deleteRow = async (row: AttachmentRow): Promise<void> => {
