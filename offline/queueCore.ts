@@ -8,7 +8,8 @@ import { delayPromise } from './backgroundPromise';
 import { formatCreatedAt, newRequestId } from './requestStamp';
 import { createSerialWriter, type SerialWriter } from './serialWriter';
 
-export type SendResult = { status: true; data: unknown } | { status: false; data: unknown };
+/** A failed send names the answer's HTTP status when there was an answer. */
+export type SendResult = { status: true; data: unknown } | { status: false; data: unknown; httpStatus?: number };
 
 /** The queue table as the core sees it. */
 export type QueueStorage = {
@@ -30,7 +31,11 @@ export type QueueStorage = {
   unchanged?(): boolean;
 };
 
-export type SendOptions = { signal: AbortSignal };
+export type SendOptions = {
+  signal: AbortSignal;
+  /** Told whenever bytes of the request or its answer move; a sender that tells it is timed out only when they stall. */
+  onProgress?: () => void;
+};
 
 export type OfflineQueueDeps = {
   storage: QueueStorage;
@@ -40,7 +45,7 @@ export type OfflineQueueDeps = {
   writer?: SerialWriter;
   /** Requests in flight at once during a replay. */
   limit?: number;
-  /** Milliseconds a replayed request may take before it counts as failed. */
+  /** Milliseconds a replayed request may go without moving a byte before it counts as failed. */
   timeoutMs?: number;
   now?: () => Date;
   random?: () => number;
@@ -77,6 +82,14 @@ export const NOT_QUEUED_MESSAGE = 'The request is no longer queued: it was sent 
  */
 export const idempotencyKeyOf = (request: Pick<OfflineRequest, 'id' | 'revision'>): string =>
   request.revision ? `${request.id}.${request.revision}` : request.id;
+
+/**
+ * A delete answered "not found" or "gone": what it was to remove is no longer
+ * there, so the delete has nothing left to do. Kept, it would fail every sync
+ * for good and hold back the reload that follows a clean one.
+ */
+const isGoneDelete = (request: OfflineRequest, result: SendResult): boolean =>
+  request.method === 'delete' && !result.status && (result.httpStatus === 404 || result.httpStatus === 410);
 
 const errorText = (error: unknown): string => (error instanceof Error ? error.message : String(error));
 const failure = (error: unknown): StoreResult<never> => ({
@@ -380,23 +393,35 @@ export function createOfflineQueue(deps: OfflineQueueDeps): OfflineQueue {
   const getOfflineDataByKey: OfflineQueue['getOfflineDataByKey'] = async (text) =>
     ((await getOfflineAllData()) ?? []).filter((entry) => typeof entry.url === 'string' && entry.url.includes(text));
 
-  /** Sends one request with its queue id as the idempotency key; no answer within the time-out is a failure. */
+  /**
+   * Sends one request with its queue id as the idempotency key. It fails when
+   * no byte of it or of its answer moved for the time-out: a large upload on
+   * a slow link takes as long as it takes, a stalled socket does not hold a
+   * sync for ever.
+   */
   async function sendOnce(entry: OfflineRequest): Promise<SendResult> {
     const outgoing: OfflineRequest = { ...copyOf(entry), headers: { ...entry.headers, [IDEMPOTENCY_HEADER]: idempotencyKeyOf(entry) } };
     const controller = new AbortController();
     let timer: ReturnType<typeof setTimeout> | undefined;
-    const timedOut = new Promise<SendResult>((resolve) => {
+    let finished = false;
+    let stalled: (result: SendResult) => void = () => undefined;
+    const timedOut = new Promise<SendResult>((resolve) => (stalled = resolve));
+    const watch = (): void => {
+      if (finished) return;
+      clearTimeout(timer);
       timer = setTimeout(() => {
-        const error = new Error(`No answer within ${timeoutMs} ms`);
+        const error = new Error(`Nothing moved for ${timeoutMs} ms`);
         controller.abort(error);
-        resolve({ status: false, data: error });
+        stalled({ status: false, data: error });
       }, timeoutMs);
-    });
+    };
+    watch();
     try {
-      return await Promise.race([deps.send(outgoing, { signal: controller.signal }), timedOut]);
+      return await Promise.race([deps.send(outgoing, { signal: controller.signal, onProgress: watch }), timedOut]);
     } catch (error) {
       return { status: false, data: error };
     } finally {
+      finished = true;
       clearTimeout(timer);
     }
   }
@@ -462,9 +487,10 @@ export function createOfflineQueue(deps: OfflineQueueDeps): OfflineQueue {
         return { sent: false, held };
       }
       const result = await sendOnce(entry);
-      if (result.status) markDelivered(entry);
+      const done = result.status || isGoneDelete(entry, result);
+      if (done) markDelivered(entry);
       else undelivered.push(entry);
-      return { sent: true, held: !result.status };
+      return { sent: true, held: !done };
     }
 
     await runRecords(chainsOf(snapshot), limit, sendPlanned, pause);
@@ -481,6 +507,21 @@ export function createOfflineQueue(deps: OfflineQueueDeps): OfflineQueue {
     return undelivered.map(copyOf);
   }
 
+  /**
+   * What a replay that failed as a whole answers: every request of this user
+   * still in the table, read afresh, since none of them is known to be
+   * delivered. A replay must never answer "nothing undelivered" for a queue
+   * it could not read: when the table cannot be read at all, it rejects.
+   */
+  const stillQueued = (): Promise<OfflineRequest[]> =>
+    writer.run(async () => {
+      kept = null;
+      const queue = await readQueue();
+      const user = await currentUser().catch(() => undefined);
+      const mine = queue.filter((entry) => user === undefined || entry.ssoNumber === undefined || entry.ssoNumber === user);
+      return mine.map(copyOf);
+    });
+
   // One replay at a time. A call while one runs waits for it and then replays
   // what is left; calls that arrive while such a follow-up is waiting share it.
   let replayTail: Promise<unknown> = Promise.resolve();
@@ -494,7 +535,7 @@ export function createOfflineQueue(deps: OfflineQueueDeps): OfflineQueue {
         return await replayOnce();
       } catch (error) {
         console.log('offlinePostData', errorText(error));
-        return [];
+        return stillQueued();
       }
     });
     waitingReplay = next;

@@ -1,8 +1,9 @@
-import { create, isAxiosError, type AxiosError, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
+import { create, isAxiosError, type AxiosError, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 
 import activeConfig, { REQUEST_TIMEOUT_MS, joinUrl } from './environment';
 import { resetTo } from './navigation';
 import { AppPath } from './routePaths';
+import { UnusableAnswerError } from './unusableAnswer';
 
 /** The one REST client: base URL, default headers, session headers and the 401 handling. */
 export const HTTP: AxiosInstance = create({
@@ -116,8 +117,27 @@ export async function endSessionOnUnauthorized(error: unknown): Promise<void> {
   }
 }
 
+const READS = new Set(['get', 'head', 'options']);
+
+/**
+ * A write answered 2xx with text that the client could not read as JSON (a
+ * captive portal's or a proxy's login page, a maintenance page, broken JSON)
+ * was not answered by the server: it is a failed request, so no caller shows
+ * "Saved" or lets go of what it kept for a write the server never saw.
+ */
+function refuseUnreadableWriteAnswer(response: AxiosResponse): AxiosResponse {
+  const { config, data } = response;
+  const method = (config.method ?? 'get').toLowerCase();
+  const asJson = config.responseType === undefined || config.responseType === 'json';
+  if (READS.has(method) || !asJson || typeof data !== 'string' || data.trim() === '') return response;
+  const error = new UnusableAnswerError(`${method.toUpperCase()} ${pathOf(config.url)}`, 'answer: not JSON');
+  // Logged here, once; the callers' failure logs leave unusable answers out.
+  console.log(error.message);
+  throw error;
+}
+
 HTTP.interceptors.response.use(
-  (response) => response,
+  refuseUnreadableWriteAnswer,
   async (error: unknown) => {
     if (!isDeferred(error)) await endSessionOnUnauthorized(error);
     throw error;
