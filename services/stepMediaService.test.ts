@@ -1,6 +1,6 @@
 import { setNoticeHost } from '@/session/notices';
 
-import { getOfflineAllData } from '@/offline';
+import { getOfflineAllData, registerReloadStoreApi, reloadStoredApi } from '@/offline';
 import type { KeptForm } from '@/model/records/offline';
 import { STORE, TABLE } from '@/store';
 import { setBaseUrl } from '@/testing/nodeHttp';
@@ -108,6 +108,23 @@ describe('readers', () => {
     setNetwork(false);
     expect(await readNotes(false, true)).toBeNull();
     expect(await STORE.create(TABLE.loadStoredApi).get()).toEqual({ [NOTES_PATH]: expect.objectContaining({ url: NOTES_PATH }) });
+  });
+
+  it('the reload after a clean sync keeps the notes copy over an answer that does not fit the read', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const kept = await readNotes(true, true);
+    for (const [text, type] of [
+      ['<html><body>Maintenance</body></html>', 'text/html'],
+      ['{"stepNotes": [', 'application/json'],
+      ['"a bare string"', 'application/json'],
+      ['{"status": "FAILURE", "message": "Not now"}', 'application/json'],
+    ]) {
+      await registerReloadStoreApi({ url: NOTES_PATH, schema: 'notesAndAttachments' });
+      await answerNextWith(standIn, '/OBN/installation/getNotesAndAttachments', text, type);
+      await reloadStoredApi();
+      expect(await STORE.default.get(NOTES_PATH)).toEqual(kept);
+    }
+    jest.restoreAllMocks();
   });
 
   it.each([

@@ -81,7 +81,7 @@ export async function getNotesAndAttachments(
 ): Promise<NotesAndAttachments | null> {
   const path = `/OBN/installation/getNotesAndAttachments?${stepQuery(krvNumber, xmlType, stepId, unitId, unitSerialNum)}`;
   // Registered even offline, so that the next clean sync fetches the step's notes again.
-  if (reload) await registerReloadStoreApi({ url: path });
+  if (reload) await registerReloadStoreApi({ url: path, schema: 'notesAndAttachments' });
   return readKept<NotesAndAttachments>(path, keep, 'No data returned from API', notesAndAttachmentsSchema);
 }
 

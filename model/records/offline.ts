@@ -35,6 +35,8 @@ export type MatchKeys = Record<string, unknown>;
 export type StoredApiRegistration = {
   url: string;
   store?: { isDefault: true } | { key: string };
+  /** The name of the schema its answer must fit before it replaces the offline copy (see model/schemas/reloadSchemas.ts). */
+  schema?: string;
 };
 
 export type ApiStatus = 'IN_PROGRESS' | 'RELOAD' | 'COMPLETE' | (string & {});

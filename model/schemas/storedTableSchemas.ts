@@ -32,6 +32,7 @@ export const offlineRequestSchema = record({
 export const storedApiRegistrationSchema = record({
   url: v.string(),
   store: v.optional(v.union([record({ isDefault: v.literal(true) }), record({ key: v.string() })])),
+  schema: optionalText,
 });
 
 export const userTokenSchema = record({
