@@ -2,7 +2,7 @@
 // device store and the REST client; the benchmark binds it to plain Node.
 import { isRecord } from '@/model/guards';
 import type { StoreResult } from '@/store/STORE';
-import type { MatchKeys, NewOfflineRequest, OfflineRequest } from '@/model/records/offline';
+import { IDEMPOTENCY_HEADER, type MatchKeys, type NewOfflineRequest, type OfflineRequest } from '@/model/records/offline';
 
 import { delayPromise } from './backgroundPromise';
 import { formatCreatedAt, newRequestId } from './requestStamp';
@@ -70,18 +70,40 @@ export type OfflineQueue = {
 
 export const REPLAY_LIMIT = 5;
 export const DEFAULT_REPLAY_TIMEOUT_MS = 60_000;
-/** The header that lets the server recognise a replayed request it has already applied. */
-export const IDEMPOTENCY_HEADER = 'Idempotency-Key';
+export { IDEMPOTENCY_HEADER };
 export const NOT_QUEUED_MESSAGE = 'The request is no longer queued: it was sent or removed.';
 
 /**
- * The idempotency key of a queued request: its id, and after edits the id
- * and the edit's number. An edit is a new write for the server: under the
- * first key a server that had already applied the request (its answer lost)
- * would answer the edit with the old answer and drop it.
+ * The idempotency key of a queued request: its id (or the key of the failed
+ * online attempt it took over), and after edits that and the edit's number.
+ * An edit is a new write for the server: under the first key a server that
+ * had already applied the request (its answer lost) would answer the edit
+ * with the old answer and drop it. The one exception is in `editOf`.
  */
-export const idempotencyKeyOf = (request: Pick<OfflineRequest, 'id' | 'revision'>): string =>
-  request.revision ? `${request.id}.${request.revision}` : request.id;
+export const idempotencyKeyOf = (request: Pick<OfflineRequest, 'id' | 'revision' | 'idempotencyKey'>): string => {
+  const base = request.idempotencyKey || request.id;
+  return request.revision ? `${base}.${request.revision}` : base;
+};
+
+/** A request queued without match keys creates its record: the record has no identity the server could match. */
+const isCreate = (request: Pick<OfflineRequest, 'matchKeys'>): boolean =>
+  !isRecord(request.matchKeys) || Object.keys(request.matchKeys).length === 0;
+
+/**
+ * A queued request amended by an edit. `sentUnder` is the key of a send of
+ * it that the server may have applied: one in flight, or one that got no
+ * answer. An edit of such a create keeps that key: under a new one the server
+ * would create the record a second time (a second photo, a second milestone),
+ * while under the same key it applies the create once. Any other edit is a
+ * new write under a key of its own.
+ */
+function editOf(entry: OfflineRequest, change: Partial<OfflineRequest>, sentUnder: string | undefined): OfflineRequest {
+  if (sentUnder !== undefined && isCreate(entry)) {
+    const { revision: _replaced, ...rest } = { ...entry, ...change };
+    return { ...rest, idempotencyKey: sentUnder, unansweredKey: sentUnder };
+  }
+  return { ...entry, ...change, revision: (entry.revision ?? 0) + 1 } as OfflineRequest;
+}
 
 /**
  * A delete answered "not found" or "gone": what it was to remove is no longer
@@ -224,6 +246,8 @@ export function createOfflineQueue(deps: OfflineQueueDeps): OfflineQueue {
   // appended entry's text joins on without copying the text before it.
   let kept: { queue: OfflineRequest[]; head: string | null; ids: Set<string> | null } | null = null;
   const texts = new WeakMap<OfflineRequest, string>();
+  // Queue id to the key it is being sent under, while its send runs.
+  const inFlight = new Map<string, string>();
   const textOf = (entry: OfflineRequest): string => {
     let text = texts.get(entry);
     if (text === undefined) {
@@ -349,7 +373,7 @@ export function createOfflineQueue(deps: OfflineQueueDeps): OfflineQueue {
         // An edit of a request that was sent or removed would go nowhere: say so,
         // so that the caller does not count it as waiting to be sent.
         if (at < 0) return failure(NOT_QUEUED_MESSAGE);
-        const amended = ownCopy({ ...queue[at], ...request, revision: (queue[at].revision ?? 0) + 1 } as OfflineRequest);
+        const amended = ownCopy(editOf(queue[at], request, inFlight.get(id) ?? queue[at].unansweredKey));
         const next = queue.slice();
         next[at] = amended;
         const result = await writeQueue(next, kept?.queue === queue ? { entry: amended, at } : undefined);
@@ -400,7 +424,9 @@ export function createOfflineQueue(deps: OfflineQueueDeps): OfflineQueue {
    * sync for ever.
    */
   async function sendOnce(entry: OfflineRequest): Promise<SendResult> {
-    const outgoing: OfflineRequest = { ...copyOf(entry), headers: { ...entry.headers, [IDEMPOTENCY_HEADER]: idempotencyKeyOf(entry) } };
+    const key = idempotencyKeyOf(entry);
+    const outgoing: OfflineRequest = { ...copyOf(entry), headers: { ...entry.headers, [IDEMPOTENCY_HEADER]: key } };
+    inFlight.set(entry.id, key);
     const controller = new AbortController();
     let timer: ReturnType<typeof setTimeout> | undefined;
     let finished = false;
@@ -423,6 +449,7 @@ export function createOfflineQueue(deps: OfflineQueueDeps): OfflineQueue {
     } finally {
       finished = true;
       clearTimeout(timer);
+      inFlight.delete(entry.id);
     }
   }
 
@@ -461,6 +488,23 @@ export function createOfflineQueue(deps: OfflineQueueDeps): OfflineQueue {
         for (const [id, text] of batch) if (!delivered.has(id)) delivered.set(id, text);
       }
     };
+    // Sends that got no answer (the server may have applied them), by queue id, with their keys.
+    const unanswered = new Map<string, string>();
+    /** Notes on the still queued requests that their last send got no answer; a failed write only loses the note. */
+    const keepUnanswered = async (): Promise<void> => {
+      try {
+        const queue = await readQueue();
+        if (!queue.some((entry) => unanswered.has(entry.id))) return;
+        const next = queue.map((entry) => {
+          const key = unanswered.get(entry.id);
+          return key === undefined || entry.unansweredKey === key ? entry : ownCopy({ ...entry, unansweredKey: key });
+        });
+        const result = await writeQueue(next);
+        if (!result.status) console.log('offlinePostData', result.message);
+      } catch (error) {
+        console.log('offlinePostData', errorText(error));
+      }
+    };
     const markDelivered = (entry: OfflineRequest): void => {
       delivered.set(entry.id, textOf(entry));
       removal ??= writer.run(removeDelivered);
@@ -490,10 +534,12 @@ export function createOfflineQueue(deps: OfflineQueueDeps): OfflineQueue {
       const done = result.status || isGoneDelete(entry, result);
       if (done) markDelivered(entry);
       else undelivered.push(entry);
+      if (!done && !('httpStatus' in result) && entry.unansweredKey !== idempotencyKeyOf(entry)) unanswered.set(entry.id, idempotencyKeyOf(entry));
       return { sent: true, held: !done };
     }
 
     await runRecords(chainsOf(snapshot), limit, sendPlanned, pause);
+    if (unanswered.size > 0) await writer.run(keepUnanswered);
     // The last removals; a removal that could not be written leaves its
     // request queued (the next sync sends it again under the same key).
     while (removal) await removal;

@@ -68,6 +68,36 @@ describe('headers', () => {
   });
 });
 
+describe('writes', () => {
+  it('carry an idempotency key of their own, one per write; reads carry none, and a key given stays', async () => {
+    await HTTP.post('/base/a', { a: 1 });
+    await HTTP.put('/base/a', { a: 2 });
+    await HTTP.delete('/base/a');
+    await HTTP.get('/base/a');
+    await HTTP.post('/base/a', { a: 3 }, { headers: { 'Idempotency-Key': 'queued-1.2' } });
+    const keys = server.requests.map((r) => r.headers['idempotency-key']);
+    expect(keys.slice(0, 3)).toEqual([expect.any(String), expect.any(String), expect.any(String)]);
+    expect(new Set(keys.slice(0, 3)).size).toBe(3);
+    expect(keys.slice(3)).toEqual([undefined, 'queued-1.2']);
+  });
+
+  it.each<[string, string, string, boolean]>([
+    ['a write answered with an HTML page fails', 'post', '<html><body>Log in to the network</body></html>', false],
+    ['a write answered with broken JSON fails', 'put', '{"status": "SUC', false],
+    ['a write answered with JSON passes', 'post', '{"status": "SUCCESS"}', true],
+    ['a write answered without a body passes', 'delete', '', true],
+    ['a read answered with an HTML page is left to its schema', 'get', '<html></html>', true],
+  ])('%s', async (_name, method, text, passes) => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    server.behave({ raw: () => ({ text, contentType: text.startsWith('<') ? 'text/html' : 'application/json' }) });
+    const sent = HTTP.request({ url: '/base/a?sso=212000001', method, data: method === 'get' ? undefined : { a: 1 } });
+    if (passes) await expect(sent).resolves.toMatchObject({ status: 200 });
+    else await expect(sent).rejects.toThrow(`Unusable answer to ${method.toUpperCase()} /base/a: answer: not JSON`);
+    expect(loggedText(log)).not.toContain('212000001');
+    log.mockRestore();
+  });
+});
+
 describe('URL join', () => {
   it.each([
     ['/rest/sarn-mobile/', '/base/user/x', '/rest/sarn-mobile/base/user/x'],

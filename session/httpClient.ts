@@ -2,6 +2,8 @@ import { create, isAxiosError, type AxiosError, type AxiosInstance, type AxiosRe
 
 import activeConfig, { REQUEST_TIMEOUT_MS, joinUrl } from './environment';
 import { resetTo } from './navigation';
+import { IDEMPOTENCY_HEADER } from '@/model/records/offline';
+
 import { AppPath } from './routePaths';
 import { UnusableAnswerError } from './unusableAnswer';
 
@@ -23,6 +25,44 @@ HTTP.interceptors.request.use((config: InternalAxiosRequestConfig) => {
   config.baseURL = '';
   return config;
 });
+
+const WRITES = new Set(['post', 'put', 'delete', 'patch']);
+
+/** A key for one write: the time and random characters, unlike any other write's. */
+export function newIdempotencyKey(): string {
+  let random = '';
+  while (random.length < 12) random += Math.floor(Math.random() * 36).toString(36);
+  return `w${Date.now().toString(36)}${random}`;
+}
+
+const headerOf = (headers: unknown, name: string): unknown => {
+  if (!headers || typeof headers !== 'object') return undefined;
+  const get = (headers as { get?: (key: string) => unknown }).get;
+  return typeof get === 'function' ? get.call(headers, name) : (headers as Record<string, unknown>)[name];
+};
+
+// Every write carries a key of its own (a replayed one keeps the queue's): a
+// write whose answer was lost, sent again or queued under the same key, is
+// applied once by a server that remembers keys.
+HTTP.interceptors.request.use((config: InternalAxiosRequestConfig) => {
+  if (WRITES.has((config.method ?? '').toLowerCase()) && !headerOf(config.headers, IDEMPOTENCY_HEADER)) {
+    config.headers.set(IDEMPOTENCY_HEADER, newIdempotencyKey());
+  }
+  return config;
+});
+
+/**
+ * What a failed online write tells the queue that takes it over: the key it
+ * was sent under (the queued copy keeps it, so a server that applied it
+ * applies the replay once) and, when no answer came, that it may have been
+ * applied.
+ */
+export function attemptOf(error: unknown): { idempotencyKey?: string; unansweredKey?: string } {
+  if (!isAxiosError(error)) return {};
+  const key = headerOf(error.config?.headers, IDEMPOTENCY_HEADER);
+  if (typeof key !== 'string' || key === '') return {};
+  return error.response ? { idempotencyKey: key } : { idempotencyKey: key, unansweredKey: key };
+}
 
 /** A client without base URL, default headers or 401 handling, for the sign-on server and documents. */
 export const plainHttp: AxiosInstance = create({ timeout: REQUEST_TIMEOUT_MS });
@@ -76,11 +116,7 @@ async function handleUnauthorized(): Promise<void> {
   resetTo(AppPath.login.path);
 }
 
-const authorizationOf = (headers: unknown): unknown => {
-  if (!headers || typeof headers !== 'object') return undefined;
-  const get = (headers as { get?: (name: string) => unknown }).get;
-  return typeof get === 'function' ? get.call(headers, 'Authorization') : (headers as Record<string, unknown>).Authorization;
-};
+const authorizationOf = (headers: unknown): unknown => headerOf(headers, 'Authorization');
 
 /**
  * Whether a request went out with the session's current authorisation. A 401

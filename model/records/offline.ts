@@ -1,5 +1,8 @@
 // The queue table, the reload registry and the status map: plain data, so a replay after a restart needs no live object.
 
+/** The header that lets the server recognise a write it has already applied (sent again, or queued after a failed attempt). */
+export const IDEMPOTENCY_HEADER = 'Idempotency-Key';
+
 /** A file part of a kept multipart form: the local file, never its bytes. */
 export type FileDescriptor = { uri: string; name: string; type: string };
 
@@ -24,11 +27,18 @@ export type OfflineRequest = {
   matchKeys?: MatchKeys;
   /** How often it was edited in the queue; an edited request goes out under a key of its own. */
   revision?: number;
+  /** The idempotency key it goes out under in place of its `id`: the key of a failed online attempt of the same write. */
+  idempotencyKey?: string;
+  /**
+   * The key of its last send that got no answer: the server may have applied
+   * it. An edit of a create (a request without match keys) then keeps that key.
+   */
+  unansweredKey?: string;
 };
 
 /** What a service hands to the queue: the request before it is stamped. */
 export type NewOfflineRequest = Pick<OfflineRequest, 'url' | 'method' | 'data' | 'headers'> &
-  Partial<Pick<OfflineRequest, 'id' | 'createdAt' | 'ssoNumber' | 'matchKeys'>>;
+  Partial<Pick<OfflineRequest, 'id' | 'createdAt' | 'ssoNumber' | 'matchKeys' | 'idempotencyKey' | 'unansweredKey'>>;
 
 export type MatchKeys = Record<string, unknown>;
 

@@ -27,6 +27,8 @@ export const offlineRequestSchema = record({
   createdAt: optionalText,
   ssoNumber: optionalText,
   headers: v.nullish(recordOf(v.string())),
+  idempotencyKey: optionalText,
+  unansweredKey: optionalText,
 });
 
 export const storedApiRegistrationSchema = record({
