@@ -28,7 +28,6 @@ function answerBody(request: SendableRequest, text: unknown): unknown {
   } catch {
     throw new UnusableAnswerError(requestName(request), 'answer: not JSON');
   }
-  if (isRefusal(body)) throw new UnusableAnswerError(requestName(request), 'answer.status: refused');
   return body;
 }
 
@@ -53,6 +52,12 @@ export async function offLineDataSend(request: SendableRequest, options: Partial
       ...(onProgress ? { timeout: 0, onUploadProgress: () => onProgress(), onDownloadProgress: () => onProgress() } : {}),
     });
     const body = answerBody(request, answer.data);
+    if (isRefusal(body)) {
+      // An answer all the same: the server has seen the request and did not apply it.
+      const refused = new UnusableAnswerError(requestName(request), 'answer.status: refused');
+      console.log('offLineDataSend', refused.message);
+      return { status: false, data: refused, httpStatus: answer.status };
+    }
     return { status: true, data: isBlank(body) ? null : body };
   } catch (error) {
     if (error instanceof UnusableAnswerError) console.log('offLineDataSend', error.message);

@@ -1,4 +1,4 @@
-import { AxiosError, type AxiosAdapter, type AxiosResponse } from 'axios';
+import { AxiosError, AxiosHeaders, type AxiosAdapter, type AxiosResponse } from 'axios';
 import { inspect } from 'node:util';
 
 import { STORE, TABLE } from '@/store';
@@ -8,6 +8,7 @@ import { countTokenRemovals } from '@/testing/tokenRemovals';
 
 import {
   HTTP,
+  attemptOf,
   getValueOfSesionRedirect,
   httpError,
   httpStatusOf,
@@ -95,6 +96,26 @@ describe('writes', () => {
     else await expect(sent).rejects.toThrow(`Unusable answer to ${method.toUpperCase()} /base/a: answer: not JSON`);
     expect(loggedText(log)).not.toContain('212000001');
     log.mockRestore();
+  });
+});
+
+describe('attemptOf', () => {
+  it.each<[string, () => void, boolean]>([
+    ['a write refused with an answer was not applied', () => server.behave({ status: () => 500 }), false],
+    ['a write answered with a page the client cannot read may have been applied', () => server.behave({ raw: () => ({ text: '<html></html>', contentType: 'text/html' }) }), true],
+  ])('%s', async (_name, behave, unanswered) => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    behave();
+    const error: unknown = await HTTP.post('/base/a', { a: 1 }).catch((failure: unknown) => failure);
+    const key = server.requests[0].headers['idempotency-key'];
+    expect(attemptOf(error)).toEqual(unanswered ? { idempotencyKey: key, unansweredKey: key } : { idempotencyKey: key });
+    jest.restoreAllMocks();
+  });
+
+  it('a write without an answer may have been applied', async () => {
+    const error = new AxiosError('socket hang up', 'ECONNRESET', { headers: new AxiosHeaders({ 'Idempotency-Key': 'w1' }) } as never);
+    expect(attemptOf(error)).toEqual({ idempotencyKey: 'w1', unansweredKey: 'w1' });
+    expect(attemptOf(new Error('not a request'))).toEqual({});
   });
 });
 

@@ -58,6 +58,8 @@ HTTP.interceptors.request.use((config: InternalAxiosRequestConfig) => {
  * applied.
  */
 export function attemptOf(error: unknown): { idempotencyKey?: string; unansweredKey?: string } {
+  // An answer the client could not read says nothing of whether the write was applied.
+  if (error instanceof UnusableAnswerError && error.idempotencyKey) return { idempotencyKey: error.idempotencyKey, unansweredKey: error.idempotencyKey };
   if (!isAxiosError(error)) return {};
   const key = headerOf(error.config?.headers, IDEMPOTENCY_HEADER);
   if (typeof key !== 'string' || key === '') return {};
@@ -166,7 +168,8 @@ function refuseUnreadableWriteAnswer(response: AxiosResponse): AxiosResponse {
   const method = (config.method ?? 'get').toLowerCase();
   const asJson = config.responseType === undefined || config.responseType === 'json';
   if (READS.has(method) || !asJson || typeof data !== 'string' || data.trim() === '') return response;
-  const error = new UnusableAnswerError(`${method.toUpperCase()} ${pathOf(config.url)}`, 'answer: not JSON');
+  const key = headerOf(config.headers, IDEMPOTENCY_HEADER);
+  const error = new UnusableAnswerError(`${method.toUpperCase()} ${pathOf(config.url)}`, 'answer: not JSON', typeof key === 'string' ? key : undefined);
   // Logged here, once; the callers' failure logs leave unusable answers out.
   console.log(error.message);
   throw error;

@@ -5,6 +5,8 @@ export class UnusableAnswerError extends Error {
     readonly request: string,
     /** The first problem found, naming its place but none of the answer's content. */
     readonly problem: string,
+    /** For a write: the idempotency key it was sent under (the server may have applied it). */
+    readonly idempotencyKey?: string,
   ) {
     super(`Unusable answer to ${request}: ${problem}`);
     this.name = 'UnusableAnswerError';
