@@ -1,5 +1,5 @@
 import { isBlank, isRecord, isRefusal } from '@/model/guards';
-import { UnusableAnswerError } from '@/session/answerCheck';
+import { UnusableAnswerError, withoutQuery } from '@/session/unusableAnswer';
 import { HTTP, describeHttpError, httpStatusOf } from '@/session/httpClient';
 import type { KeptForm, OfflineMethod, OfflineRequest } from '@/model/records/offline';
 
@@ -11,7 +11,7 @@ export type SendableRequest = Pick<OfflineRequest, 'url' | 'data' | 'headers'> &
 
 const isKeptForm = (data: unknown): data is KeptForm => isRecord(data) && Array.isArray(data._parts);
 
-const requestName = (request: SendableRequest): string => `${request.method.toUpperCase()} /${request.url.split('?')[0].replace(/^\/+/, '')}`;
+const requestName = (request: SendableRequest): string => `${request.method.toUpperCase()} ${withoutQuery(request.url)}`;
 
 /**
  * The body of a 2xx answer as the API speaks it: JSON, or nothing at all. A

@@ -85,20 +85,17 @@ export const idempotencyKeyOf = (request: Pick<OfflineRequest, 'id' | 'revision'
   return request.revision ? `${base}.${request.revision}` : base;
 };
 
-/** A request queued without match keys creates its record: the record has no identity the server could match. */
-const isCreate = (request: Pick<OfflineRequest, 'matchKeys'>): boolean =>
-  !isRecord(request.matchKeys) || Object.keys(request.matchKeys).length === 0;
-
 /**
  * A queued request amended by an edit. `sentUnder` is the key of a send of
  * it that the server may have applied: one in flight, or one that got no
- * answer. An edit of such a create keeps that key: under a new one the server
- * would create the record a second time (a second photo, a second milestone),
- * while under the same key it applies the create once. Any other edit is a
- * new write under a key of its own.
+ * answer. An edit of such a create (`creates`) keeps that key: under a new one
+ * the server would create the record a second time (a second photo), while
+ * under the same key it applies the create once; a server that had applied it
+ * answers with its first answer, and the edit's own changes are not applied.
+ * Any other edit is a new write under a key of its own.
  */
 function editOf(entry: OfflineRequest, change: Partial<OfflineRequest>, sentUnder: string | undefined): OfflineRequest {
-  if (sentUnder !== undefined && isCreate(entry)) {
+  if (sentUnder !== undefined && entry.creates === true) {
     const { revision: _replaced, ...rest } = { ...entry, ...change };
     return { ...rest, idempotencyKey: sentUnder, unansweredKey: sentUnder };
   }

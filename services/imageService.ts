@@ -125,12 +125,13 @@ export async function uploadImage(
     const { data } = await HTTP.post(url, body, { timeout: TIMEOUT_MS });
     return data;
   }
-  const request = { url, method: 'post' as const, data: body };
-  if (offlineId !== '') return updateOfflineData(request, offlineId);
-  // Upload rows carry no projectId, so the photo's id alone identifies a waiting change.
+  // Upload rows carry no projectId, so the photo's id alone identifies a waiting change;
+  // without one the upload creates a photo, which the server tells from a second only by its key.
   const id = body[0]?.id;
-  const matchKeys = id === null || id === undefined ? {} : { id };
-  return addOffLineData(request, true, matchKeys);
+  const creates = id === null || id === undefined;
+  const request = { url, method: 'post' as const, data: body, ...(creates ? { creates } : {}) };
+  if (offlineId !== '') return updateOfflineData(request, offlineId);
+  return addOffLineData(request, true, creates ? {} : { id });
 }
 
 const isPresentId = (id: unknown): boolean => id !== null && id !== undefined && id !== 0 && id !== '';

@@ -30,15 +30,18 @@ export type OfflineRequest = {
   /** The idempotency key it goes out under in place of its `id`: the key of a failed online attempt of the same write. */
   idempotencyKey?: string;
   /**
-   * The key of its last send that got no answer: the server may have applied
-   * it. An edit of a create (a request without match keys) then keeps that key.
+   * The request creates a record that the server can tell from a second one
+   * only by the idempotency key (a new photo): an edit of it after a send that
+   * the server may have applied keeps that send's key.
    */
+  creates?: boolean;
+  /** The key of its last send that got no answer: the server may have applied it. */
   unansweredKey?: string;
 };
 
 /** What a service hands to the queue: the request before it is stamped. */
 export type NewOfflineRequest = Pick<OfflineRequest, 'url' | 'method' | 'data' | 'headers'> &
-  Partial<Pick<OfflineRequest, 'id' | 'createdAt' | 'ssoNumber' | 'matchKeys' | 'idempotencyKey' | 'unansweredKey'>>;
+  Partial<Pick<OfflineRequest, 'id' | 'createdAt' | 'ssoNumber' | 'matchKeys' | 'idempotencyKey' | 'unansweredKey' | 'creates'>>;
 
 export type MatchKeys = Record<string, unknown>;
 

@@ -29,6 +29,7 @@ export const offlineRequestSchema = record({
   headers: v.nullish(recordOf(v.string())),
   idempotencyKey: optionalText,
   unansweredKey: optionalText,
+  creates: v.optional(v.boolean()),
 });
 
 export const storedApiRegistrationSchema = record({
