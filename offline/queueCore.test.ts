@@ -49,3 +49,37 @@ describe('a replay that fails as a whole', () => {
     await expect(queue.offlinePostData()).rejects.toThrow('the table cannot be read');
   });
 });
+
+describe('an edit of a queued create that the server may have applied', () => {
+  const CREATES = { answerList: 'data', idField: 'id' };
+
+  it.each<[string, unknown, { keys: string[]; lastBody: unknown }]>([
+    ['goes as an update of what the create made, once its answer names it', { data: [{ id: 9 }] }, { keys: ['K', 'K', 'K.1'], lastBody: [{ id: 9, title: 'edited' }] }],
+    ['is dropped, never sent as a second create, when the answer names nothing', { status: 'SUCCESS' }, { keys: ['K', 'K'], lastBody: [{ id: null, title: 'edited' }] }],
+  ])('%s', async (_name, answer, expected) => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const sent: { key: string; body: unknown }[] = [];
+    let lost = true;
+    const queue = createOfflineQueue({
+      storage: memoryQueueTable(),
+      currentUser: () => USER,
+      send: async (request): Promise<SendResult> => {
+        sent.push({ key: String(request.headers?.['Idempotency-Key']).replace(/^\d+[0-9a-z]{3}/, 'K'), body: request.data });
+        // The first send is applied, but its answer never comes.
+        if (lost) return { status: false, data: new Error('socket hang up') };
+        return { status: true, data: answer };
+      },
+    });
+    const queued = await queue.addOffLineData({ url: '/photos', method: 'post', data: [{ id: null, title: 'new' }], creates: CREATES }, true);
+    expect(await queue.offlinePostData()).toHaveLength(1);
+    lost = false;
+    await queue.updateOfflineData({ data: [{ id: null, title: 'edited' }] }, queued.data?.id ?? '');
+
+    expect(await queue.offlinePostData()).toEqual([]);
+
+    expect(sent.map((s) => s.key)).toEqual(expected.keys);
+    expect(sent.at(-1)?.body).toEqual(expected.lastBody);
+    expect(await queue.getOfflineAllData()).toBeNull();
+    jest.restoreAllMocks();
+  });
+});

@@ -86,20 +86,35 @@ export const idempotencyKeyOf = (request: Pick<OfflineRequest, 'id' | 'revision'
 };
 
 /**
- * A queued request amended by an edit. `sentUnder` is the key of a send of
- * it that the server may have applied: one in flight, or one that got no
- * answer. An edit of such a create (`creates`) keeps that key: under a new one
- * the server would create the record a second time (a second photo), while
- * under the same key it applies the create once; a server that had applied it
- * answers with its first answer, and the edit's own changes are not applied.
- * Any other edit is a new write under a key of its own.
+ * A queued request amended by an edit: a new write under a key of its own.
+ * `sentUnder` is the key of a send of it that the server may have applied
+ * (one in flight, or one that got no answer). An edit of such a create must
+ * not go out as a create under a new key, or the server would create the
+ * record a second time (a second photo): it waits for that create
+ * (`awaitsCreate`) and then goes as an update of what the create made.
  */
 function editOf(entry: OfflineRequest, change: Partial<OfflineRequest>, sentUnder: string | undefined): OfflineRequest {
-  if (sentUnder !== undefined && entry.creates === true) {
-    const { revision: _replaced, ...rest } = { ...entry, ...change };
-    return { ...rest, idempotencyKey: sentUnder, unansweredKey: sentUnder };
-  }
-  return { ...entry, ...change, revision: (entry.revision ?? 0) + 1 } as OfflineRequest;
+  const amended = { ...entry, ...change, revision: (entry.revision ?? 0) + 1 } as OfflineRequest;
+  const awaits = entry.awaitsCreate ?? (isRecord(entry.creates) ? sentUnder : undefined);
+  return awaits === undefined ? amended : { ...amended, awaitsCreate: awaits };
+}
+
+/**
+ * A create's edit turned into an update of the records the create made: each
+ * row takes the id the create's answer gives it. Null when the answer does not
+ * name them all (or the body is no list of rows or record).
+ */
+export function settledCreate(entry: OfflineRequest, answer: unknown): OfflineRequest | null {
+  const rule = entry.creates;
+  if (!isRecord(rule) || !isRecord(answer)) return null;
+  const made = answer[rule.answerList];
+  const rows: unknown[] = Array.isArray(entry.data) ? entry.data : [entry.data];
+  if (!Array.isArray(made) || made.length < rows.length || !rows.every(isRecord) || isRecord(entry.data) && '_parts' in entry.data) return null;
+  const ids = made.map((record: unknown) => (isRecord(record) ? record[rule.idField] : undefined));
+  if (ids.slice(0, rows.length).some((id) => id === null || id === undefined || id === '')) return null;
+  const withIds = (rows as Record<string, unknown>[]).map((row, i) => ({ ...row, [rule.idField]: ids[i] }));
+  const { creates: _made, awaitsCreate: _settled, unansweredKey: _old, ...rest } = entry;
+  return { ...rest, data: Array.isArray(entry.data) ? withIds : withIds[0] } as OfflineRequest;
 }
 
 /**
@@ -420,8 +435,7 @@ export function createOfflineQueue(deps: OfflineQueueDeps): OfflineQueue {
    * a slow link takes as long as it takes, a stalled socket does not hold a
    * sync for ever.
    */
-  async function sendOnce(entry: OfflineRequest): Promise<SendResult> {
-    const key = idempotencyKeyOf(entry);
+  async function sendOnce(entry: OfflineRequest, key = idempotencyKeyOf(entry)): Promise<SendResult> {
     const outgoing: OfflineRequest = { ...copyOf(entry), headers: { ...entry.headers, [IDEMPOTENCY_HEADER]: key } };
     inFlight.set(entry.id, key);
     const controller = new AbortController();
@@ -508,6 +522,55 @@ export function createOfflineQueue(deps: OfflineQueueDeps): OfflineQueue {
     };
     const current = (id: string): Promise<OfflineRequest | undefined> =>
       writer.run(async () => (await readQueue()).find((entry) => entry.id === id));
+    /** Inside the writer: puts `next` in the place of `old`, unless it changed meanwhile; answers the entry now queued. */
+    const replaceIn = async (old: OfflineRequest, next: OfflineRequest): Promise<OfflineRequest | undefined> => {
+      const queue = await readQueue();
+      const at = queue.findIndex((entry) => entry.id === old.id);
+      if (at < 0 || textOf(queue[at]) !== textOf(old)) return undefined;
+      const entry = ownCopy(next);
+      const list = queue.slice();
+      list[at] = entry;
+      return (await writeQueue(list, kept?.queue === queue ? { entry, at } : undefined)).status ? entry : undefined;
+    };
+    const replaceQueued = (old: OfflineRequest, next: OfflineRequest): Promise<OfflineRequest | undefined> =>
+      writer.run(() => replaceIn(old, next));
+    /** A create delivered under `key`: an edit of it that waits for it becomes an update of what it made. */
+    const settleEditOf = (created: OfflineRequest, key: string, answer: unknown): Promise<void> =>
+      writer
+        .run(async () => {
+          const waiting = (await readQueue()).find((entry) => entry.id === created.id && entry.awaitsCreate === key);
+          const settled = waiting && settledCreate(waiting, answer);
+          if (waiting && settled) await replaceIn(waiting, settled);
+        })
+        .catch((error: unknown) => console.log('offlinePostData', errorText(error)));
+
+    /**
+     * An edit of a create that the server may have applied: the create goes
+     * once more under the key it may have been applied under (such a server
+     * answers with what it made, any other applies it now, with the edit), and
+     * the edit then goes as an update of the records it made.
+     */
+    async function sendAwaitingCreate(entry: OfflineRequest, key: string): Promise<boolean> {
+      const created = await sendOnce(entry, key);
+      if (!created.status) return false;
+      const settled = settledCreate(entry, created.data);
+      if (!settled) {
+        // The answer does not name what was made: the create is done, and the edit cannot follow it.
+        console.log('offlinePostData', 'an edit of a create could not follow it: the answer names no records');
+        markDelivered(entry);
+        return true;
+      }
+      const queued = await replaceQueued(entry, settled);
+      if (!queued) {
+        // Edited meanwhile: the newer edit waits for the next sync (behind the same create);
+        // unchanged, the queue could not be written and the edit is still to be sent.
+        const now = await current(entry.id);
+        return now === undefined || textOf(now) !== textOf(entry);
+      }
+      const updated = await sendOnce(queued);
+      if (updated.status) markDelivered(queued);
+      return updated.status;
+    }
 
     /** Sends one planned request of its record; answers whether the record goes on. */
     async function sendPlanned(planned: OfflineRequest, held: boolean): Promise<{ sent: boolean; held: boolean }> {
@@ -527,10 +590,17 @@ export function createOfflineQueue(deps: OfflineQueueDeps): OfflineQueue {
         undelivered.push(entry);
         return { sent: false, held };
       }
-      const result = await sendOnce(entry);
+      if (entry.awaitsCreate !== undefined) {
+        const delivered = await sendAwaitingCreate(entry, entry.awaitsCreate);
+        if (!delivered) undelivered.push((await current(entry.id)) ?? entry);
+        return { sent: true, held: !delivered };
+      }
+      const key = idempotencyKeyOf(entry);
+      const result = await sendOnce(entry, key);
       const done = result.status || isGoneDelete(entry, result);
       if (done) markDelivered(entry);
       else undelivered.push(entry);
+      if (result.status && isRecord(entry.creates)) await settleEditOf(entry, key, result.data);
       if (!done && !('httpStatus' in result) && entry.unansweredKey !== idempotencyKeyOf(entry)) unanswered.set(entry.id, idempotencyKeyOf(entry));
       return { sent: true, held: !done };
     }

@@ -1,5 +1,6 @@
 import { isBlank } from '@/model/guards';
 import type { ImageRecord, ImageType, ImageUploadRow, PhotoDownloadRequest } from '@/model/records/image';
+import type { CreateAnswer } from '@/model/records/offline';
 import { addOffLineData, backgroundPromise, deleteOfflineDataListByIds, isOnline, updateOfflineData } from '@/offline';
 import { createSerialWriter } from '@/offline/serialWriter';
 import { cachedRead } from '@/services/cachedRead';
@@ -105,6 +106,9 @@ export async function getImageList(projectId: number | string, thumbnailCount = 
   return updateStoredImages((stored) => mergeFetchedImages(fetched, stored));
 }
 
+/** The answer of an upload lists the saved photos under `data`, in the order of the rows, each with its `id`. */
+const NEW_PHOTOS: CreateAnswer = { answerList: 'data', idField: 'id' };
+
 const uploadPath = (ssoNumber: string | number, projectId: number | string): string =>
   `/SiteSummary/image/uploadImageBySso?ssoNumber=${encodeParam(ssoNumber)}&projectId=${encodeParam(projectId)}`;
 
@@ -128,10 +132,10 @@ export async function uploadImage(
   // Upload rows carry no projectId, so the photo's id alone identifies a waiting change;
   // without one the upload creates a photo, which the server tells from a second only by its key.
   const id = body[0]?.id;
-  const creates = id === null || id === undefined;
-  const request = { url, method: 'post' as const, data: body, ...(creates ? { creates } : {}) };
+  const isNew = id === null || id === undefined;
+  const request = { url, method: 'post' as const, data: body, ...(isNew ? { creates: NEW_PHOTOS } : {}) };
   if (offlineId !== '') return updateOfflineData(request, offlineId);
-  return addOffLineData(request, true, creates ? {} : { id });
+  return addOffLineData(request, true, isNew ? {} : { id });
 }
 
 const isPresentId = (id: unknown): boolean => id !== null && id !== undefined && id !== 0 && id !== '';

@@ -223,6 +223,7 @@ describe('a write whose answer was lost', () => {
   const PHOTOS = '/SiteSummary/image/getImages?projectId=1001';
   const UPLOAD = '/SiteSummary/image/uploadImageBySso';
   const photo = (title: string) => [{ id: null, title, captureDate: '', description: '', photoFile: 'data:image/png;base64,iVBORw0KGgoAAAA' }];
+  let id = '';
   const queuePhoto = async (title: string): Promise<string> => {
     setNetwork(false);
     const queued = (await uploadImage(USER, 1001, photo(title))) as { data: OfflineRequest };
@@ -260,14 +261,17 @@ describe('a write whose answer was lost', () => {
     ],
   ])('%s', async (_name, run) => {
     const before = ((await server(PHOTOS)).data as unknown[]).length;
-    const id = await queuePhoto('New skid');
+    id = await queuePhoto('New skid');
 
     expect(await run(id)).toEqual([]);
 
     expect(await getOfflineAllData()).toBeNull();
     expect(((await server(PHOTOS)).data as unknown[]).length).toBe(before + 1);
-    const keys = receivedRequests(standIn, UPLOAD).map(keyOf);
-    expect(new Set(keys).size).toBe(1);
+    // The edit is not lost: it went as an update of the photo the create made.
+    expect(await named(PHOTOS, 'title', 'Edited skid')).toBe(1);
+    const sent = receivedRequests(standIn, UPLOAD);
+    expect(sent.at(-1)?.headers['idempotency-key']).toBe(`${id}.1`);
+    expect((sent.at(-1)?.body as { id: unknown }[])[0].id).toEqual(expect.any(Number));
   });
 
   it('an edit of a queued save of a known record still goes out as a new write', async () => {

@@ -30,14 +30,26 @@ export type OfflineRequest = {
   /** The idempotency key it goes out under in place of its `id`: the key of a failed online attempt of the same write. */
   idempotencyKey?: string;
   /**
-   * The request creates a record that the server can tell from a second one
-   * only by the idempotency key (a new photo): an edit of it after a send that
-   * the server may have applied keeps that send's key.
+   * The request creates records that the server can tell from second ones
+   * only by the idempotency key (new photos), and where the create's answer
+   * names them: `answerList` is the member of the answer that lists the
+   * created records in the order of the request's rows, `idField` the member
+   * of each that holds its id (and of each row that takes it).
    */
-  creates?: boolean;
+  creates?: CreateAnswer;
   /** The key of its last send that got no answer: the server may have applied it. */
   unansweredKey?: string;
+  /**
+   * An edit of a create made after a send of it that the server may have
+   * applied: the key of that send. The create goes once more under it (a
+   * server that applied it answers with the created records), and the edit
+   * then goes as an update of those records.
+   */
+  awaitsCreate?: string;
 };
+
+/** Where a create's answer names the records it created. */
+export type CreateAnswer = { answerList: string; idField: string };
 
 /** What a service hands to the queue: the request before it is stamped. */
 export type NewOfflineRequest = Pick<OfflineRequest, 'url' | 'method' | 'data' | 'headers'> &

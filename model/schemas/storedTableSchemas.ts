@@ -29,7 +29,8 @@ export const offlineRequestSchema = record({
   headers: v.nullish(recordOf(v.string())),
   idempotencyKey: optionalText,
   unansweredKey: optionalText,
-  creates: v.optional(v.boolean()),
+  creates: v.optional(record({ answerList: v.string(), idField: v.string() })),
+  awaitsCreate: optionalText,
 });
 
 export const storedApiRegistrationSchema = record({
