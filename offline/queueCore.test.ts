@@ -82,4 +82,34 @@ describe('an edit of a queued create that the server may have applied', () => {
     expect(await queue.getOfflineAllData()).toBeNull();
     jest.restoreAllMocks();
   });
+
+  it('an edit made after the create was settled still updates what the create made', async () => {
+    const sent: { key: string; body: unknown }[] = [];
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((go) => (release = go));
+    const queue = createOfflineQueue({
+      storage: memoryQueueTable(),
+      currentUser: () => USER,
+      send: async (request): Promise<SendResult> => {
+        sent.push({ key: String(request.headers?.['Idempotency-Key']).replace(/^\d+[0-9a-z]{3}/, 'K'), body: request.data });
+        if (sent.length === 1) await held;
+        return { status: true, data: { data: [{ id: 9 }] } };
+      },
+    });
+    const id = (await queue.addOffLineData({ url: '/photos', method: 'post', data: [{ id: null, title: 'new' }], creates: CREATES }, true)).data?.id ?? '';
+    const replay = queue.offlinePostData();
+    while (sent.length === 0) await new Promise((go) => setTimeout(go, 1));
+    // Edited while its create is in flight, and again once the create was answered.
+    await queue.updateOfflineData({ data: [{ id: null, title: 'first edit' }], creates: CREATES }, id);
+    release();
+    expect(await replay).toEqual([]);
+    await queue.updateOfflineData({ data: [{ id: null, title: 'second edit' }], creates: CREATES }, id);
+
+    expect(await queue.offlinePostData()).toEqual([]);
+
+    expect(sent).toEqual([
+      { key: 'K', body: [{ id: null, title: 'new' }] },
+      { key: 'K.2', body: [{ id: 9, title: 'second edit' }] },
+    ]);
+  });
 });

@@ -94,6 +94,8 @@ export const idempotencyKeyOf = (request: Pick<OfflineRequest, 'id' | 'revision'
  * (`awaitsCreate`) and then goes as an update of what the create made.
  */
 function editOf(entry: OfflineRequest, change: Partial<OfflineRequest>, sentUnder: string | undefined): OfflineRequest {
+  // After its create was applied, an edit that still names the rows as new updates what the create made.
+  if (entry.made) return withMadeIds({ ...entry, ...change, revision: (entry.revision ?? 0) + 1 } as OfflineRequest, entry.made);
   const amended = { ...entry, ...change, revision: (entry.revision ?? 0) + 1 } as OfflineRequest;
   const awaits = entry.awaitsCreate ?? (isRecord(entry.creates) ? sentUnder : undefined);
   return awaits === undefined ? amended : { ...amended, awaitsCreate: awaits };
@@ -112,9 +114,19 @@ export function settledCreate(entry: OfflineRequest, answer: unknown): OfflineRe
   if (!Array.isArray(made) || made.length < rows.length || !rows.every(isRecord) || isRecord(entry.data) && '_parts' in entry.data) return null;
   const ids = made.map((record: unknown) => (isRecord(record) ? record[rule.idField] : undefined));
   if (ids.slice(0, rows.length).some((id) => id === null || id === undefined || id === '')) return null;
-  const withIds = (rows as Record<string, unknown>[]).map((row, i) => ({ ...row, [rule.idField]: ids[i] }));
-  const { creates: _made, awaitsCreate: _settled, unansweredKey: _old, ...rest } = entry;
-  return { ...rest, data: Array.isArray(entry.data) ? withIds : withIds[0] } as OfflineRequest;
+  return withMadeIds(entry, { idField: rule.idField, ids: ids.slice(0, rows.length) });
+}
+
+/** The request as an update of the records a create made: rows without an id take theirs, in order. */
+function withMadeIds(entry: OfflineRequest, made: NonNullable<OfflineRequest['made']>): OfflineRequest {
+  const { creates: _create, awaitsCreate: _settled, unansweredKey: _old, ...rest } = entry;
+  const give = (row: unknown, i: number): unknown => {
+    if (!isRecord(row)) return row;
+    const own = row[made.idField];
+    return own === null || own === undefined || own === '' ? { ...row, [made.idField]: made.ids[i] } : row;
+  };
+  const data = Array.isArray(entry.data) ? entry.data.map(give) : give(entry.data, 0);
+  return { ...rest, data, made } as OfflineRequest;
 }
 
 /**

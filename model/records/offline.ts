@@ -46,6 +46,8 @@ export type OfflineRequest = {
    * then goes as an update of those records.
    */
   awaitsCreate?: string;
+  /** A create turned into an update: the ids of what it made, which a later edit's rows take too. */
+  made?: { idField: string; ids: unknown[] };
 };
 
 /** Where a create's answer names the records it created. */

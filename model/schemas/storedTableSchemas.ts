@@ -31,6 +31,7 @@ export const offlineRequestSchema = record({
   unansweredKey: optionalText,
   creates: v.optional(record({ answerList: v.string(), idField: v.string() })),
   awaitsCreate: optionalText,
+  made: v.optional(record({ idField: v.string(), ids: v.array(v.unknown()) })),
 });
 
 export const storedApiRegistrationSchema = record({
