@@ -613,7 +613,8 @@ export function createOfflineQueue(deps: OfflineQueueDeps): OfflineQueue {
       if (done) markDelivered(entry);
       else undelivered.push(entry);
       if (result.status && isRecord(entry.creates)) await settleEditOf(entry, key, result.data);
-      if (!done && !('httpStatus' in result) && entry.unansweredKey !== idempotencyKeyOf(entry)) unanswered.set(entry.id, idempotencyKeyOf(entry));
+      // No answer: the server may have applied it, which a later edit of a create must know.
+      if (!done && !('httpStatus' in result) && entry.unansweredKey !== key) unanswered.set(entry.id, key);
       return { sent: true, held: !done };
     }
 
