@@ -238,6 +238,8 @@ export type AppFixtures = {
   setOnline: (online: boolean) => Promise<void>;
   rest: {
     fail(path: string, status: number, count?: number, body?: unknown): Promise<void>;
+    /** The next request to `path` gets a 200 whose body is `text` as given (an HTML page, broken JSON). */
+    answerWith(path: string, text: string, contentType: string): Promise<void>;
     delay(path: string | null, ms: number): Promise<void>;
     requests(path?: string): Promise<ReceivedRequest[]>;
     mine(path?: string): Promise<ReceivedRequest[]>;
@@ -291,6 +293,7 @@ export const test = base.extend<AppFixtures>({
   rest: async ({ page }, use) => {
     await use({
       fail: (path, status, count = 1, body) => post(`${REST_URL}/__control/fail`, { path, status, count, body }),
+      answerWith: (path, text, contentType) => post(`${REST_URL}/__control/fail`, { path, status: 200, count: 1, raw: { text, contentType } }),
       delay: (path, ms) => post(`${REST_URL}/__control/delay`, { path, ms }),
       requests: receivedRequests,
       mine: async (path) => {

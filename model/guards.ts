@@ -6,3 +6,7 @@ export const isRecord = (value: unknown): value is Record<string, unknown> =>
 
 /** Nothing there: undefined, null or the empty text (an answer without a body reads so). */
 export const isBlank = (value: unknown): value is undefined | null | '' => value === undefined || value === null || value === '';
+
+/** The server's answer for a request it refused: a record whose `status` is "FAILURE" (with a `message`). */
+export const isRefusal = (value: unknown): value is Record<string, unknown> & { status: 'FAILURE' } =>
+  isRecord(value) && value.status === 'FAILURE';

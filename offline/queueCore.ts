@@ -2,13 +2,14 @@
 // device store and the REST client; the benchmark binds it to plain Node.
 import { isRecord } from '@/model/guards';
 import type { StoreResult } from '@/store/STORE';
-import type { MatchKeys, NewOfflineRequest, OfflineRequest } from '@/model/records/offline';
+import { IDEMPOTENCY_HEADER, type MatchKeys, type NewOfflineRequest, type OfflineRequest } from '@/model/records/offline';
 
 import { delayPromise } from './backgroundPromise';
 import { formatCreatedAt, newRequestId } from './requestStamp';
 import { createSerialWriter, type SerialWriter } from './serialWriter';
 
-export type SendResult = { status: true; data: unknown } | { status: false; data: unknown };
+/** A failed send names the answer's HTTP status when there was an answer. */
+export type SendResult = { status: true; data: unknown } | { status: false; data: unknown; httpStatus?: number };
 
 /** The queue table as the core sees it. */
 export type QueueStorage = {
@@ -30,7 +31,11 @@ export type QueueStorage = {
   unchanged?(): boolean;
 };
 
-export type SendOptions = { signal: AbortSignal };
+export type SendOptions = {
+  signal: AbortSignal;
+  /** Told whenever bytes of the request or its answer move; a sender that tells it is timed out only when they stall. */
+  onProgress?: () => void;
+};
 
 export type OfflineQueueDeps = {
   storage: QueueStorage;
@@ -40,7 +45,7 @@ export type OfflineQueueDeps = {
   writer?: SerialWriter;
   /** Requests in flight at once during a replay. */
   limit?: number;
-  /** Milliseconds a replayed request may take before it counts as failed. */
+  /** Milliseconds a replayed request may go without moving a byte before it counts as failed. */
   timeoutMs?: number;
   now?: () => Date;
   random?: () => number;
@@ -65,18 +70,72 @@ export type OfflineQueue = {
 
 export const REPLAY_LIMIT = 5;
 export const DEFAULT_REPLAY_TIMEOUT_MS = 60_000;
-/** The header that lets the server recognise a replayed request it has already applied. */
-export const IDEMPOTENCY_HEADER = 'Idempotency-Key';
+export { IDEMPOTENCY_HEADER };
 export const NOT_QUEUED_MESSAGE = 'The request is no longer queued: it was sent or removed.';
 
 /**
- * The idempotency key of a queued request: its id, and after edits the id
- * and the edit's number. An edit is a new write for the server: under the
- * first key a server that had already applied the request (its answer lost)
- * would answer the edit with the old answer and drop it.
+ * The idempotency key of a queued request: its id (or the key of the failed
+ * online attempt it took over), and after edits that and the edit's number.
+ * An edit is a new write for the server: under the first key a server that
+ * had already applied the request (its answer lost) would answer the edit
+ * with the old answer and drop it. The one exception is in `editOf`.
  */
-export const idempotencyKeyOf = (request: Pick<OfflineRequest, 'id' | 'revision'>): string =>
-  request.revision ? `${request.id}.${request.revision}` : request.id;
+export const idempotencyKeyOf = (request: Pick<OfflineRequest, 'id' | 'revision' | 'idempotencyKey'>): string => {
+  const base = request.idempotencyKey || request.id;
+  return request.revision ? `${base}.${request.revision}` : base;
+};
+
+/**
+ * A queued request amended by an edit: a new write under a key of its own.
+ * `sentUnder` is the key of a send of it that the server may have applied
+ * (one in flight, or one that got no answer). An edit of such a create must
+ * not go out as a create under a new key, or the server would create the
+ * record a second time (a second photo): it waits for that create
+ * (`awaitsCreate`) and then goes as an update of what the create made.
+ */
+function editOf(entry: OfflineRequest, change: Partial<OfflineRequest>, sentUnder: string | undefined): OfflineRequest {
+  // After its create was applied, an edit that still names the rows as new updates what the create made.
+  if (entry.made) return withMadeIds({ ...entry, ...change, revision: (entry.revision ?? 0) + 1 } as OfflineRequest, entry.made);
+  const amended = { ...entry, ...change, revision: (entry.revision ?? 0) + 1 } as OfflineRequest;
+  const awaits = entry.awaitsCreate ?? (isRecord(entry.creates) ? sentUnder : undefined);
+  return awaits === undefined ? amended : { ...amended, awaitsCreate: awaits };
+}
+
+/**
+ * A create's edit turned into an update of the records the create made: each
+ * row takes the id the create's answer gives it. Null when the answer does not
+ * name them all (or the body is no list of rows or record).
+ */
+export function settledCreate(entry: OfflineRequest, answer: unknown): OfflineRequest | null {
+  const rule = entry.creates;
+  if (!isRecord(rule) || !isRecord(answer)) return null;
+  const made = answer[rule.answerList];
+  const rows: unknown[] = Array.isArray(entry.data) ? entry.data : [entry.data];
+  if (!Array.isArray(made) || made.length < rows.length || !rows.every(isRecord) || isRecord(entry.data) && '_parts' in entry.data) return null;
+  const ids = made.map((record: unknown) => (isRecord(record) ? record[rule.idField] : undefined));
+  if (ids.slice(0, rows.length).some((id) => id === null || id === undefined || id === '')) return null;
+  return withMadeIds(entry, { idField: rule.idField, ids: ids.slice(0, rows.length) });
+}
+
+/** The request as an update of the records a create made: rows without an id take theirs, in order. */
+function withMadeIds(entry: OfflineRequest, made: NonNullable<OfflineRequest['made']>): OfflineRequest {
+  const { creates: _create, awaitsCreate: _settled, unansweredKey: _old, ...rest } = entry;
+  const give = (row: unknown, i: number): unknown => {
+    if (!isRecord(row)) return row;
+    const own = row[made.idField];
+    return own === null || own === undefined || own === '' ? { ...row, [made.idField]: made.ids[i] } : row;
+  };
+  const data = Array.isArray(entry.data) ? entry.data.map(give) : give(entry.data, 0);
+  return { ...rest, data, made } as OfflineRequest;
+}
+
+/**
+ * A delete answered "not found" or "gone": what it was to remove is no longer
+ * there, so the delete has nothing left to do. Kept, it would fail every sync
+ * for good and hold back the reload that follows a clean one.
+ */
+const isGoneDelete = (request: OfflineRequest, result: SendResult): boolean =>
+  request.method === 'delete' && !result.status && (result.httpStatus === 404 || result.httpStatus === 410);
 
 const errorText = (error: unknown): string => (error instanceof Error ? error.message : String(error));
 const failure = (error: unknown): StoreResult<never> => ({
@@ -211,6 +270,8 @@ export function createOfflineQueue(deps: OfflineQueueDeps): OfflineQueue {
   // appended entry's text joins on without copying the text before it.
   let kept: { queue: OfflineRequest[]; head: string | null; ids: Set<string> | null } | null = null;
   const texts = new WeakMap<OfflineRequest, string>();
+  // Queue id to the key it is being sent under, while its send runs.
+  const inFlight = new Map<string, string>();
   const textOf = (entry: OfflineRequest): string => {
     let text = texts.get(entry);
     if (text === undefined) {
@@ -336,7 +397,7 @@ export function createOfflineQueue(deps: OfflineQueueDeps): OfflineQueue {
         // An edit of a request that was sent or removed would go nowhere: say so,
         // so that the caller does not count it as waiting to be sent.
         if (at < 0) return failure(NOT_QUEUED_MESSAGE);
-        const amended = ownCopy({ ...queue[at], ...request, revision: (queue[at].revision ?? 0) + 1 } as OfflineRequest);
+        const amended = ownCopy(editOf(queue[at], request, inFlight.get(id) ?? queue[at].unansweredKey));
         const next = queue.slice();
         next[at] = amended;
         const result = await writeQueue(next, kept?.queue === queue ? { entry: amended, at } : undefined);
@@ -380,24 +441,38 @@ export function createOfflineQueue(deps: OfflineQueueDeps): OfflineQueue {
   const getOfflineDataByKey: OfflineQueue['getOfflineDataByKey'] = async (text) =>
     ((await getOfflineAllData()) ?? []).filter((entry) => typeof entry.url === 'string' && entry.url.includes(text));
 
-  /** Sends one request with its queue id as the idempotency key; no answer within the time-out is a failure. */
-  async function sendOnce(entry: OfflineRequest): Promise<SendResult> {
-    const outgoing: OfflineRequest = { ...copyOf(entry), headers: { ...entry.headers, [IDEMPOTENCY_HEADER]: idempotencyKeyOf(entry) } };
+  /**
+   * Sends one request with its queue id as the idempotency key. It fails when
+   * no byte of it or of its answer moved for the time-out: a large upload on
+   * a slow link takes as long as it takes, a stalled socket does not hold a
+   * sync for ever.
+   */
+  async function sendOnce(entry: OfflineRequest, key = idempotencyKeyOf(entry)): Promise<SendResult> {
+    const outgoing: OfflineRequest = { ...copyOf(entry), headers: { ...entry.headers, [IDEMPOTENCY_HEADER]: key } };
+    inFlight.set(entry.id, key);
     const controller = new AbortController();
     let timer: ReturnType<typeof setTimeout> | undefined;
-    const timedOut = new Promise<SendResult>((resolve) => {
+    let finished = false;
+    let stalled: (result: SendResult) => void = () => undefined;
+    const timedOut = new Promise<SendResult>((resolve) => (stalled = resolve));
+    const watch = (): void => {
+      if (finished) return;
+      clearTimeout(timer);
       timer = setTimeout(() => {
-        const error = new Error(`No answer within ${timeoutMs} ms`);
+        const error = new Error(`Nothing moved for ${timeoutMs} ms`);
         controller.abort(error);
-        resolve({ status: false, data: error });
+        stalled({ status: false, data: error });
       }, timeoutMs);
-    });
+    };
+    watch();
     try {
-      return await Promise.race([deps.send(outgoing, { signal: controller.signal }), timedOut]);
+      return await Promise.race([deps.send(outgoing, { signal: controller.signal, onProgress: watch }), timedOut]);
     } catch (error) {
       return { status: false, data: error };
     } finally {
+      finished = true;
       clearTimeout(timer);
+      inFlight.delete(entry.id);
     }
   }
 
@@ -436,12 +511,78 @@ export function createOfflineQueue(deps: OfflineQueueDeps): OfflineQueue {
         for (const [id, text] of batch) if (!delivered.has(id)) delivered.set(id, text);
       }
     };
+    // Sends that got no answer (the server may have applied them), by queue id, with their keys.
+    const unanswered = new Map<string, string>();
+    /** Notes on the still queued requests that their last send got no answer; a failed write only loses the note. */
+    const keepUnanswered = async (): Promise<void> => {
+      try {
+        const queue = await readQueue();
+        if (!queue.some((entry) => unanswered.has(entry.id))) return;
+        const next = queue.map((entry) => {
+          const key = unanswered.get(entry.id);
+          return key === undefined || entry.unansweredKey === key ? entry : ownCopy({ ...entry, unansweredKey: key });
+        });
+        const result = await writeQueue(next);
+        if (!result.status) console.log('offlinePostData', result.message);
+      } catch (error) {
+        console.log('offlinePostData', errorText(error));
+      }
+    };
     const markDelivered = (entry: OfflineRequest): void => {
       delivered.set(entry.id, textOf(entry));
       removal ??= writer.run(removeDelivered);
     };
     const current = (id: string): Promise<OfflineRequest | undefined> =>
       writer.run(async () => (await readQueue()).find((entry) => entry.id === id));
+    /** Inside the writer: puts `next` in the place of `old`, unless it changed meanwhile; answers the entry now queued. */
+    const replaceIn = async (old: OfflineRequest, next: OfflineRequest): Promise<OfflineRequest | undefined> => {
+      const queue = await readQueue();
+      const at = queue.findIndex((entry) => entry.id === old.id);
+      if (at < 0 || textOf(queue[at]) !== textOf(old)) return undefined;
+      const entry = ownCopy(next);
+      const list = queue.slice();
+      list[at] = entry;
+      return (await writeQueue(list, kept?.queue === queue ? { entry, at } : undefined)).status ? entry : undefined;
+    };
+    const replaceQueued = (old: OfflineRequest, next: OfflineRequest): Promise<OfflineRequest | undefined> =>
+      writer.run(() => replaceIn(old, next));
+    /** A create delivered under `key`: an edit of it that waits for it becomes an update of what it made. */
+    const settleEditOf = (created: OfflineRequest, key: string, answer: unknown): Promise<void> =>
+      writer
+        .run(async () => {
+          const waiting = (await readQueue()).find((entry) => entry.id === created.id && entry.awaitsCreate === key);
+          const settled = waiting && settledCreate(waiting, answer);
+          if (waiting && settled) await replaceIn(waiting, settled);
+        })
+        .catch((error: unknown) => console.log('offlinePostData', errorText(error)));
+
+    /**
+     * An edit of a create that the server may have applied: the create goes
+     * once more under the key it may have been applied under (such a server
+     * answers with what it made, any other applies it now, with the edit), and
+     * the edit then goes as an update of the records it made.
+     */
+    async function sendAwaitingCreate(entry: OfflineRequest, key: string): Promise<boolean> {
+      const created = await sendOnce(entry, key);
+      if (!created.status) return false;
+      const settled = settledCreate(entry, created.data);
+      if (!settled) {
+        // The answer does not name what was made: the create is done, and the edit cannot follow it.
+        console.log('offlinePostData', 'an edit of a create could not follow it: the answer names no records');
+        markDelivered(entry);
+        return true;
+      }
+      const queued = await replaceQueued(entry, settled);
+      if (!queued) {
+        // Edited meanwhile: the newer edit waits for the next sync (behind the same create);
+        // unchanged, the queue could not be written and the edit is still to be sent.
+        const now = await current(entry.id);
+        return now === undefined || textOf(now) !== textOf(entry);
+      }
+      const updated = await sendOnce(queued);
+      if (updated.status) markDelivered(queued);
+      return updated.status;
+    }
 
     /** Sends one planned request of its record; answers whether the record goes on. */
     async function sendPlanned(planned: OfflineRequest, held: boolean): Promise<{ sent: boolean; held: boolean }> {
@@ -461,13 +602,24 @@ export function createOfflineQueue(deps: OfflineQueueDeps): OfflineQueue {
         undelivered.push(entry);
         return { sent: false, held };
       }
-      const result = await sendOnce(entry);
-      if (result.status) markDelivered(entry);
+      if (entry.awaitsCreate !== undefined) {
+        const delivered = await sendAwaitingCreate(entry, entry.awaitsCreate);
+        if (!delivered) undelivered.push((await current(entry.id)) ?? entry);
+        return { sent: true, held: !delivered };
+      }
+      const key = idempotencyKeyOf(entry);
+      const result = await sendOnce(entry, key);
+      const done = result.status || isGoneDelete(entry, result);
+      if (done) markDelivered(entry);
       else undelivered.push(entry);
-      return { sent: true, held: !result.status };
+      if (result.status && isRecord(entry.creates)) await settleEditOf(entry, key, result.data);
+      // No answer: the server may have applied it, which a later edit of a create must know.
+      if (!done && !('httpStatus' in result) && entry.unansweredKey !== key) unanswered.set(entry.id, key);
+      return { sent: true, held: !done };
     }
 
     await runRecords(chainsOf(snapshot), limit, sendPlanned, pause);
+    if (unanswered.size > 0) await writer.run(keepUnanswered);
     // The last removals; a removal that could not be written leaves its
     // request queued (the next sync sends it again under the same key).
     while (removal) await removal;
@@ -480,6 +632,21 @@ export function createOfflineQueue(deps: OfflineQueueDeps): OfflineQueue {
     }
     return undelivered.map(copyOf);
   }
+
+  /**
+   * What a replay that failed as a whole answers: every request of this user
+   * still in the table, read afresh, since none of them is known to be
+   * delivered. A replay must never answer "nothing undelivered" for a queue
+   * it could not read: when the table cannot be read at all, it rejects.
+   */
+  const stillQueued = (): Promise<OfflineRequest[]> =>
+    writer.run(async () => {
+      kept = null;
+      const queue = await readQueue();
+      const user = await currentUser().catch(() => undefined);
+      const mine = queue.filter((entry) => user === undefined || entry.ssoNumber === undefined || entry.ssoNumber === user);
+      return mine.map(copyOf);
+    });
 
   // One replay at a time. A call while one runs waits for it and then replays
   // what is left; calls that arrive while such a follow-up is waiting share it.
@@ -494,7 +661,7 @@ export function createOfflineQueue(deps: OfflineQueueDeps): OfflineQueue {
         return await replayOnce();
       } catch (error) {
         console.log('offlinePostData', errorText(error));
-        return [];
+        return stillQueued();
       }
     });
     waitingReplay = next;

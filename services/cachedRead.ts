@@ -1,4 +1,5 @@
 import { isBlank } from '@/model/guards';
+import type { ReloadSchemaName } from '@/model/schemas/reloadSchemas';
 import { isOnline, registerReloadStoreApi } from '@/offline';
 import { isUnusableAnswer } from '@/session/answerCheck';
 import { describeHttpError, HTTP } from '@/session/httpClient';
@@ -26,8 +27,11 @@ export type CachedReadOptions<T> = {
   keep?: boolean;
   /** Answer at once and write the copy afterwards (a failed write is only logged). */
   keepInBackground?: boolean;
-  /** Register the path, so that it is read again after a clean replay of the queue. */
-  register?: boolean;
+  /**
+   * Register the path, so that it is read again after a clean replay of the
+   * queue; names the schema that the fetched answer must fit to be kept.
+   */
+  register?: ReloadSchemaName;
   /**
    * Checks the answer's body before anything is made of it; throws when the
    * body is not what the caller may use. A body that fails counts as a failed
@@ -46,9 +50,9 @@ const pathCopy = <T>(path: string): StoreHandle<T> => STORE.create<T>(setKeyEnco
 
 /** Reads a path through its offline copy; see the options for the variations the services need. */
 export async function cachedRead<T>(path: string, options: CachedReadOptions<T> = {}): Promise<CachedRead<T>> {
-  const { timeout, responseType, keep = true, keepInBackground = false, register = false, check, select } = options;
+  const { timeout, responseType, keep = true, keepInBackground = false, register, check, select } = options;
   const copy = options.copy ?? pathCopy<T>(path);
-  if (register) await registerReloadStoreApi({ url: path });
+  if (register) await registerReloadStoreApi({ url: path, schema: register });
   if (!(await isOnline())) return { value: await copy.get(), source: 'offline', kept: false };
 
   let value: T | null;

@@ -78,7 +78,7 @@ describe('reads', () => {
     setNetwork(false);
     expect(await getStepData(NORTH.projectId, NORTH.serial, false, true)).toBeNull();
     const path = stepListPath(NORTH.projectId, NORTH.serial);
-    expect(await STORE.create(TABLE.loadStoredApi).get()).toEqual({ [path]: { url: path, store: { isDefault: true } } });
+    expect(await STORE.create(TABLE.loadStoredApi).get()).toEqual({ [path]: { url: path, store: { isDefault: true }, schema: 'stepUserInputList' } });
   });
 
   it('an answer without a body is null and is not kept', async () => {

@@ -24,6 +24,7 @@ import {
 } from '@/offline';
 
 import type { AnswerSchema } from '@/model/schemas/checkAnswer';
+import type { ReloadSchemaName } from '@/model/schemas/reloadSchemas';
 import { assertProcedureDepth } from '@/model/procedure/procedureDepth';
 import {
   procedureDocumentSchema,
@@ -95,7 +96,7 @@ type ReadOptions = {
   accept?: (body: unknown) => void;
   timeout?: number;
   keep?: boolean;
-  register?: boolean;
+  register?: ReloadSchemaName;
 };
 
 /**
@@ -139,7 +140,8 @@ export async function getStepData(
   register = false,
 ): Promise<StepUserInput[] | null> {
   const path = stepListPath(projectId, unitSerialNumber);
-  return (await readPath<StepUserInput[]>(path, { schema: stepUserInputListSchema, timeout: REQUEST_TIMEOUT, keep, register })).value;
+  const reload = register ? ('stepUserInputList' as const) : undefined;
+  return (await readPath<StepUserInput[]>(path, { schema: stepUserInputListSchema, timeout: REQUEST_TIMEOUT, keep, register: reload })).value;
 }
 
 /** One step's user-input record. */

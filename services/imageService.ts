@@ -1,5 +1,6 @@
 import { isBlank } from '@/model/guards';
 import type { ImageRecord, ImageType, ImageUploadRow, PhotoDownloadRequest } from '@/model/records/image';
+import type { CreateAnswer } from '@/model/records/offline';
 import {
   addOffLineData,
   backgroundPromise,
@@ -190,6 +191,9 @@ export async function getImageList(projectId: number | string, thumbnailCount = 
   return updateStoredImages((stored) => mergeFetchedImages(fetched, stored, queue, projectId));
 }
 
+/** The answer of an upload lists the saved photos under `data`, in the order of the rows, each with its `id`. */
+const NEW_PHOTOS: CreateAnswer = { answerList: 'data', idField: 'id' };
+
 const uploadPath = (ssoNumber: string | number, projectId: number | string): string =>
   `${UPLOAD_PATH}?ssoNumber=${encodeParam(ssoNumber)}&projectId=${encodeParam(projectId)}`;
 
@@ -210,12 +214,13 @@ export async function uploadImage(
     const { data } = await HTTP.post(url, body, { timeout: TIMEOUT_MS });
     return data;
   }
-  const request = { url, method: 'post' as const, data: body };
-  if (offlineId !== '') return updateOfflineData(request, offlineId);
-  // Upload rows carry no projectId, so the photo's id alone identifies a waiting change.
+  // Upload rows carry no projectId, so the photo's id alone identifies a waiting change;
+  // without one the upload creates a photo, which the server tells from a second only by its key.
   const id = body[0]?.id;
-  const matchKeys = id === null || id === undefined ? {} : { id };
-  return addOffLineData(request, true, matchKeys);
+  const isNew = id === null || id === undefined;
+  const request = { url, method: 'post' as const, data: body, ...(isNew ? { creates: NEW_PHOTOS } : {}) };
+  if (offlineId !== '') return updateOfflineData(request, offlineId);
+  return addOffLineData(request, true, isNew ? {} : { id });
 }
 
 const isPresentId = (id: unknown): boolean => id !== null && id !== undefined && id !== 0 && id !== '';

@@ -13,7 +13,7 @@ import { showNotice } from '@/session/notices';
 
 import { addOffLineData, getOfflineDataByKey, isOnline, updateOfflineData } from '@/offline';
 import type { OfflineRequest } from '@/model/records/offline';
-import { HTTP, describeHttpError } from '@/session/httpClient';
+import { HTTP, attemptOf, describeHttpError } from '@/session/httpClient';
 import { encodeParam } from '@/session/urlParams';
 import { STORE, TABLE, type StoreResult } from '@/store';
 
@@ -101,8 +101,10 @@ async function keepLocally(
   rows: ProjectMilestoneRecord[],
   title: string,
   message: string,
+  attempt: ReturnType<typeof attemptOf> = {},
 ): Promise<OfflineMilestoneResult | MilestoneQueueFailure> {
-  const queued = await addOffLineData({ url: projectMilestoneApi.addOrUpdateMilestone, method: 'put', data: rows }, true);
+  // After a failed online attempt the queued save keeps its key: a server that applied it applies the replay once.
+  const queued = await addOffLineData({ url: projectMilestoneApi.addOrUpdateMilestone, method: 'put', data: rows, ...attempt }, true);
   if (!queued.status) {
     // Nothing was kept: saying it will sync, or showing the rows, would lose them at the next read.
     console.log('Project milestone save could not be queued', queued.message);
@@ -138,7 +140,7 @@ export async function saveProjectMilestoneData(
     console.log('saveProjectMilestoneData failed', describeHttpError(error));
     // A new row needs an identity in the stored register, or every failed retry would add it again.
     const identified = rows.map((row) => (rowKey(row) === null ? { ...row, offlineId: makeMilestoneOfflineId() } : row));
-    return keepLocally(identified, 'Error', 'Failed to sync with server. Your changes are saved locally and will sync later.');
+    return keepLocally(identified, 'Error', 'Failed to sync with server. Your changes are saved locally and will sync later.', attemptOf(error));
   }
   if (Array.isArray(saved)) await STORE.create(TABLE.projectMilestoneTable).set(saved);
   return saved;

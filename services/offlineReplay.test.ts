@@ -16,6 +16,7 @@ import { STORE, TABLE } from '@/store';
 import { refuseWritesOf } from '@/testing/storeBackend';
 import { failNext, receivedRequests, setNetwork, setUpStandIn } from '@/testing/standIn';
 
+import { uploadImage } from './imageService';
 import { projectMilestoneApi, saveProjectMilestoneData, urlForSaveDataOfUnitMilestone } from './milestoneService';
 
 const USER = '212000001';
@@ -194,5 +195,91 @@ describe('an offline milestone save', () => {
     setNoticeHost(null);
     expect(await STORE.create(TABLE.projectMilestoneTable).get()).toEqual(register);
     expect(await getOfflineAllData()).toBeNull();
+  });
+});
+
+describe('a write whose answer was lost', () => {
+  const server = (path: string) => plainHttp.get(`${standIn.url}${path}`, { headers: { Authorization: 'Bearer dev-token' } });
+  const named = async (path: string, field: 'activityName' | 'title', value: string): Promise<number> =>
+    ((await server(path)).data as Record<string, unknown>[]).filter((row) => row[field] === value).length;
+
+  it('online goes out under a key of its own; queued after the failed attempt it keeps that key and is applied once', async () => {
+    setNoticeHost(jest.fn());
+    await control('drop', { path: PM, count: 1 });
+
+    const answer = await saveProjectMilestoneData([{ projectId: 1003, activityName: 'Hand-over', eventId: '', deleted: '' }]);
+
+    expect(answer).toMatchObject({ status: 'offline' });
+    expect(await offlinePostData()).toEqual([]);
+    const sent = receivedRequests(standIn, PM);
+    expect(sent).toHaveLength(2);
+    expect(keyOf(sent[0])).toEqual(expect.any(String));
+    expect(keyOf(sent[1])).toBe(keyOf(sent[0]));
+    expect(sent[1].repeat).toBe(true);
+    expect(await named('/base/project/projectMilestone?projectId=1003', 'activityName', 'Hand-over')).toBe(1);
+    setNoticeHost(null);
+  });
+
+  const PHOTOS = '/SiteSummary/image/getImages?projectId=1001';
+  const UPLOAD = '/SiteSummary/image/uploadImageBySso';
+  const photo = (title: string) => [{ id: null, title, captureDate: '', description: '', photoFile: 'data:image/png;base64,iVBORw0KGgoAAAA' }];
+  let id = '';
+  const queuePhoto = async (title: string): Promise<string> => {
+    setNetwork(false);
+    const queued = (await uploadImage(USER, 1001, photo(title))) as { data: OfflineRequest };
+    setNetwork(true);
+    return queued.data.id;
+  };
+  const editPhoto = async (id: string, title: string) => {
+    setNetwork(false);
+    expect(await uploadImage(USER, 1001, photo(title), id)).toMatchObject({ status: true });
+    setNetwork(true);
+  };
+
+  it.each<[string, (id: string) => Promise<unknown>]>([
+    [
+      'an edit of a queued new photo after its upload got no answer never makes a second photo',
+      async (id) => {
+        await control('drop', { path: UPLOAD, count: 1 });
+        expect(await offlinePostData()).toHaveLength(1);
+        await editPhoto(id, 'Edited skid');
+        return offlinePostData();
+      },
+    ],
+    [
+      'an edit of a queued new photo while its upload is in flight never makes a second photo',
+      async (id) => {
+        await control('delay', { path: UPLOAD, ms: 80 });
+        const replay = offlinePostData();
+        await untilLogged(UPLOAD, 1);
+        await editPhoto(id, 'Edited skid');
+        expect(await replay).toEqual([]);
+        // The edit stayed queued for the next sync.
+        expect(await getOfflineAllData()).toHaveLength(1);
+        return offlinePostData();
+      },
+    ],
+  ])('%s', async (_name, run) => {
+    const before = ((await server(PHOTOS)).data as unknown[]).length;
+    id = await queuePhoto('New skid');
+
+    expect(await run(id)).toEqual([]);
+
+    expect(await getOfflineAllData()).toBeNull();
+    expect(((await server(PHOTOS)).data as unknown[]).length).toBe(before + 1);
+    // The edit is not lost: it went as an update of the photo the create made.
+    expect(await named(PHOTOS, 'title', 'Edited skid')).toBe(1);
+    const sent = receivedRequests(standIn, UPLOAD);
+    expect(sent.at(-1)?.headers['idempotency-key']).toBe(`${id}.1`);
+    expect((sent.at(-1)?.body as { id: unknown }[])[0].id).toEqual(expect.any(Number));
+  });
+
+  it('an edit of a queued save of a known record still goes out as a new write', async () => {
+    const first = await queue({ url: UM, method: 'put', data: [{ projectId: 1001, unitId: 501, milestoneId: '', activityName: 'u1' }] }, { projectId: 1001, unitId: 501 });
+    await control('drop', { path: UM, count: 1 });
+    expect(await offlinePostData()).toHaveLength(1);
+    await updateOfflineData({ data: [{ projectId: 1001, unitId: 501, milestoneId: '', activityName: 'u1 edited' }] }, first.id);
+    expect(await offlinePostData()).toEqual([]);
+    expect(receivedRequests(standIn, UM).map(keyOf)).toEqual([first.id, `${first.id}.1`]);
   });
 });

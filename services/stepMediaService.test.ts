@@ -1,10 +1,10 @@
 import { setNoticeHost } from '@/session/notices';
 
-import { getOfflineAllData } from '@/offline';
+import { getOfflineAllData, registerReloadStoreApi, reloadStoredApi } from '@/offline';
 import type { KeptForm } from '@/model/records/offline';
 import { STORE, TABLE } from '@/store';
 import { setBaseUrl } from '@/testing/nodeHttp';
-import { failNext, receivedRequests, setNetwork, setUpStandIn } from '@/testing/standIn';
+import { answerNextWith, failNext, receivedRequests, setNetwork, setUpStandIn } from '@/testing/standIn';
 
 import {
   deleteAttachment,
@@ -110,6 +110,23 @@ describe('readers', () => {
     expect(await STORE.create(TABLE.loadStoredApi).get()).toEqual({ [NOTES_PATH]: expect.objectContaining({ url: NOTES_PATH }) });
   });
 
+  it('the reload after a clean sync keeps the notes copy over an answer that does not fit the read', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const kept = await readNotes(true, true);
+    for (const [text, type] of [
+      ['<html><body>Maintenance</body></html>', 'text/html'],
+      ['{"stepNotes": [', 'application/json'],
+      ['"a bare string"', 'application/json'],
+      ['{"status": "FAILURE", "message": "Not now"}', 'application/json'],
+    ]) {
+      await registerReloadStoreApi({ url: NOTES_PATH, schema: 'notesAndAttachments' });
+      await answerNextWith(standIn, '/OBN/installation/getNotesAndAttachments', text, type);
+      await reloadStoredApi();
+      expect(await STORE.default.get(NOTES_PATH)).toEqual(kept);
+    }
+    jest.restoreAllMocks();
+  });
+
   it.each([
     ['getNotesAndAttachments', '/OBN/installation/getNotesAndAttachments', () => readNotes(), 'No data returned from API'],
     ['getSignatures', '/OBN/installation/getSignatures', () => readSignatures(), 'No data returned from API'],
@@ -128,6 +145,14 @@ describe('readers', () => {
     setNetwork(false);
     expect(await getDocumentumFile('0900f0e1d2c3b4a1')).toBe(dataUrl);
     expect(await getDocumentumFile('never-fetched')).toBeNull();
+  });
+
+  it('getDocumentumFile rejects a refusal and keeps no copy of it', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    await failNext(standIn, '/OBN/doc/getDocumentumFile', 200, { status: 'FAILURE', message: 'Document withheld' });
+    await expect(getDocumentumFile('0900f0e1d2c3b4a1', true)).rejects.toThrow('refused');
+    expect(STORE.default.getAllKeys().filter((key) => key.includes('getDocumentumFile'))).toEqual([]);
+    jest.restoreAllMocks();
   });
 
   it('getDocumentumFile rejects an unknown document', async () => {
@@ -222,6 +247,19 @@ describe('saveAttachments', () => {
     await failNext(standIn, urlForSaveAttachments(), 500, body);
     expect(await saveAttachments(upload())).toBeUndefined();
     expect(alert).toHaveBeenCalledWith('Upload failed', text);
+  });
+
+  it.each<[string, () => Promise<void>, RegExp]>([
+    ['a 200 with an HTML page', () => answerNextWith(standIn, urlForSaveAttachments(), '<html><body>Sign in to this network</body></html>', 'text/html'), /not JSON/],
+    ['a 200 with broken JSON', () => answerNextWith(standIn, urlForSaveAttachments(), '{"status": "SUC', 'application/json'), /not JSON/],
+    ['a refusal', () => failNext(standIn, urlForSaveAttachments(), 200, { status: 'FAILURE', message: 'Step is closed' }), /^Step is closed$/],
+    ['an answer without a record', () => answerNextWith(standIn, urlForSaveAttachments(), '[]', 'application/json'), /expected record/],
+  ])('shows "Upload failed", never a success, for %s', async (_case, answer, text) => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    await answer();
+    expect(await saveAttachments(upload())).toBeUndefined();
+    expect(alert).toHaveBeenCalledWith('Upload failed', expect.stringMatching(text));
+    jest.restoreAllMocks();
   });
 });
 

@@ -10,12 +10,17 @@ import type {
   StepAttachment,
   StepNote,
 } from '@/model/records/stepMedia';
-import { isBlank } from '@/model/guards';
+import { isBlank, isRefusal } from '@/model/guards';
 
 import type { AnswerSchema } from '@/model/schemas/checkAnswer';
-import { notesAndAttachmentsSchema, savedSignatureListSchema, signatureListSchema } from '@/model/schemas/stepMediaSchemas';
+import {
+  mediaSaveAnswerSchema,
+  notesAndAttachmentsSchema,
+  savedSignatureListSchema,
+  signatureListSchema,
+} from '@/model/schemas/stepMediaSchemas';
 import { cachedRead } from '@/services/cachedRead';
-import { answerFits } from '@/session/answerCheck';
+import { answerFits, checkedAnswer } from '@/session/answerCheck';
 import { showNotice } from '@/session/notices';
 
 import { addOffLineData, isOnline, registerReloadStoreApi } from '@/offline';
@@ -76,7 +81,7 @@ export async function getNotesAndAttachments(
 ): Promise<NotesAndAttachments | null> {
   const path = `/OBN/installation/getNotesAndAttachments?${stepQuery(krvNumber, xmlType, stepId, unitId, unitSerialNum)}`;
   // Registered even offline, so that the next clean sync fetches the step's notes again.
-  if (reload) await registerReloadStoreApi({ url: path });
+  if (reload) await registerReloadStoreApi({ url: path, schema: 'notesAndAttachments' });
   return readKept<NotesAndAttachments>(path, keep, 'No data returned from API', notesAndAttachmentsSchema);
 }
 
@@ -138,12 +143,25 @@ function asBytes(data: unknown): Uint8Array {
   throw new Error('The document answer is not binary data');
 }
 
+/** The JSON value of a short answer's bytes (a refusal is short), or undefined. */
+function jsonOf(bytes: Uint8Array): unknown {
+  if (bytes.length > 4096) return undefined;
+  try {
+    // Byte by byte: the members that matter are ASCII, whatever the message holds.
+    return JSON.parse(String.fromCharCode(...bytes));
+  } catch {
+    return undefined;
+  }
+}
+
 /** A stored document as a data URL; offline the kept copy, or null. */
 export async function getDocumentumFile(documentumId: FieldValue, keep = false): Promise<string | null> {
   const path = `/OBN/doc/getDocumentumFile?documentumId=${encodeParam(documentumId)}`;
   const asDataUrl = (data: unknown, headers: Record<string, unknown>): string => {
     const contentType = String(headers['content-type'] ?? 'application/octet-stream');
     const mediaType = contentType.split(';')[0].trim();
+    // A refusal comes as JSON bytes: it is no document, and never the kept copy.
+    if (/json/i.test(mediaType) && isRefusal(jsonOf(asBytes(data)))) throw new Error('The server refused the document');
     return `data:${mediaType};base64,${bytesToBase64(asBytes(data as ArrayBuffer))}`;
   };
   return (await cachedRead<string>(path, { responseType: 'arraybuffer', keep, select: asDataUrl })).value;
@@ -234,6 +252,19 @@ function failureText(error: unknown, withMessage: boolean): string {
 }
 
 /**
+ * The answer of an online upload: a refusal fails with the server's message,
+ * and an answer that is not the API's record fails too, so that neither is
+ * shown as saved (nor lets the kept copies of the files go).
+ */
+function uploadAnswer(path: string, data: unknown): MediaSaveAnswer {
+  if (isRefusal(data)) {
+    const { message } = data;
+    throw new Error(typeof message === 'string' && message !== '' ? message : 'The server refused the upload.');
+  }
+  return checkedAnswer<MediaSaveAnswer>('post', path, mediaSaveAnswerSchema, data);
+}
+
+/**
  * Uploads attachments of a step; offline the form is queued. Failures are
  * shown as "Upload failed" and resolve with nothing; an incomplete step
  * address rejects before anything is sent.
@@ -245,8 +276,8 @@ export async function saveAttachments(input: AttachmentUpload): Promise<MediaSav
     if (!(await isOnline())) {
       return await addOffLineData({ url: ATTACHMENTS_PATH, method: 'post', data: form, headers: MULTIPART_HEADERS }, true);
     }
-    const { data } = await HTTP.post<MediaSaveAnswer>(ATTACHMENTS_PATH, await buildFormData(form), { headers: MULTIPART_HEADERS });
-    return data;
+    const { data } = await HTTP.post<unknown>(ATTACHMENTS_PATH, await buildFormData(form), { headers: MULTIPART_HEADERS });
+    return uploadAnswer(ATTACHMENTS_PATH, data);
   } catch (error) {
     console.log('saveAttachments failed:', describeHttpError(error));
     showNotice(UPLOAD_FAILED, failureText(error, true));

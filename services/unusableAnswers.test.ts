@@ -51,6 +51,8 @@ const BAD_ANSWERS: [string, string, string][] = [
   ['a null body', 'null', 'application/json'],
   ['a bare string', `"${MARK}"`, 'application/json'],
   ['the other container', '', 'application/json'],
+  // The server's refusal fits many a lenient record, but it is no value.
+  ['a refusal', `{"status": "FAILURE", "message": "No record for ${MARK}"}`, 'application/json'],
 ];
 
 /** What the device keeps before each read: one valid copy in every place a read writes. */

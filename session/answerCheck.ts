@@ -1,25 +1,10 @@
-import { isBlank } from '@/model/guards';
+import { isBlank, isRefusal } from '@/model/guards';
 import { checkAnswer, type AnswerSchema } from '@/model/schemas/checkAnswer';
 
 import { describeHttpError } from './httpClient';
+import { isUnusableAnswer, UnusableAnswerError, withoutQuery } from './unusableAnswer';
 
-/** An answer of the server that does not have the form its request expects. */
-export class UnusableAnswerError extends Error {
-  constructor(
-    /** Method and path without query, such as "GET /OBN/unit/tripsHours". */
-    readonly request: string,
-    /** The first problem found, naming its place but none of the answer's content. */
-    readonly problem: string,
-  ) {
-    super(`Unusable answer to ${request}: ${problem}`);
-    this.name = 'UnusableAnswerError';
-  }
-}
-
-export const isUnusableAnswer = (error: unknown): error is UnusableAnswerError => error instanceof UnusableAnswerError;
-
-/** The path as the server sees it: one leading "/", no query (queries carry personal numbers). */
-const withoutQuery = (path: string): string => `/${path.split('?')[0].replace(/^\/+/, '')}`;
+export { isUnusableAnswer, UnusableAnswerError };
 
 /**
  * The answer once its schema has passed it, or an UnusableAnswerError. The
@@ -30,7 +15,9 @@ const withoutQuery = (path: string): string => `/${path.split('?')[0].replace(/^
  * may hold personal data, and never a header.
  */
 export function checkedAnswer<T = unknown>(method: string, path: string, schema: AnswerSchema, data: unknown): T {
-  const checked = checkAnswer(schema, data);
+  // A refusal ({status: "FAILURE", message}) fits many a lenient record schema,
+  // but it is the server saying no: never a value, never a copy to keep.
+  const checked = isRefusal(data) ? { ok: false as const, problem: 'answer.status: refused' } : checkAnswer(schema, data);
   if (checked.ok) return data as T;
   const error = new UnusableAnswerError(`${method.toUpperCase()} ${withoutQuery(path)}`, checked.problem);
   console.log(error.message);

@@ -1,4 +1,4 @@
-import { AxiosError, type AxiosAdapter, type AxiosResponse } from 'axios';
+import { AxiosError, AxiosHeaders, type AxiosAdapter, type AxiosResponse } from 'axios';
 import { inspect } from 'node:util';
 
 import { STORE, TABLE } from '@/store';
@@ -8,6 +8,7 @@ import { countTokenRemovals } from '@/testing/tokenRemovals';
 
 import {
   HTTP,
+  attemptOf,
   getValueOfSesionRedirect,
   httpError,
   httpStatusOf,
@@ -65,6 +66,56 @@ describe('headers', () => {
     expect(during).toMatchObject({ authorization: 'Bearer abc', 'x-amzn-oidc-identity': '212000001' });
     expect(after).toMatchObject({ authorization: '', 'x-amzn-oidc-identity': '212000001' });
     expect(server.requests[1].text).toBe('{"a":1}');
+  });
+});
+
+describe('writes', () => {
+  it('carry an idempotency key of their own, one per write; reads carry none, and a key given stays', async () => {
+    await HTTP.post('/base/a', { a: 1 });
+    await HTTP.put('/base/a', { a: 2 });
+    await HTTP.delete('/base/a');
+    await HTTP.get('/base/a');
+    await HTTP.post('/base/a', { a: 3 }, { headers: { 'Idempotency-Key': 'queued-1.2' } });
+    const keys = server.requests.map((r) => r.headers['idempotency-key']);
+    expect(keys.slice(0, 3)).toEqual([expect.any(String), expect.any(String), expect.any(String)]);
+    expect(new Set(keys.slice(0, 3)).size).toBe(3);
+    expect(keys.slice(3)).toEqual([undefined, 'queued-1.2']);
+  });
+
+  it.each<[string, string, string, boolean]>([
+    ['a write answered with an HTML page fails', 'post', '<html><body>Log in to the network</body></html>', false],
+    ['a write answered with broken JSON fails', 'put', '{"status": "SUC', false],
+    ['a write answered with JSON passes', 'post', '{"status": "SUCCESS"}', true],
+    ['a write answered without a body passes', 'delete', '', true],
+    ['a read answered with an HTML page is left to its schema', 'get', '<html></html>', true],
+  ])('%s', async (_name, method, text, passes) => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    server.behave({ raw: () => ({ text, contentType: text.startsWith('<') ? 'text/html' : 'application/json' }) });
+    const sent = HTTP.request({ url: '/base/a?sso=212000001', method, data: method === 'get' ? undefined : { a: 1 } });
+    if (passes) await expect(sent).resolves.toMatchObject({ status: 200 });
+    else await expect(sent).rejects.toThrow(`Unusable answer to ${method.toUpperCase()} /base/a: answer: not JSON`);
+    expect(loggedText(log)).not.toContain('212000001');
+    log.mockRestore();
+  });
+});
+
+describe('attemptOf', () => {
+  it.each<[string, () => void, boolean]>([
+    ['a write refused with an answer was not applied', () => server.behave({ status: () => 500 }), false],
+    ['a write answered with a page the client cannot read may have been applied', () => server.behave({ raw: () => ({ text: '<html></html>', contentType: 'text/html' }) }), true],
+  ])('%s', async (_name, behave, unanswered) => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    behave();
+    const error: unknown = await HTTP.post('/base/a', { a: 1 }).catch((failure: unknown) => failure);
+    const key = server.requests[0].headers['idempotency-key'];
+    expect(attemptOf(error)).toEqual(unanswered ? { idempotencyKey: key, unansweredKey: key } : { idempotencyKey: key });
+    jest.restoreAllMocks();
+  });
+
+  it('a write without an answer may have been applied', async () => {
+    const error = new AxiosError('socket hang up', 'ECONNRESET', { headers: new AxiosHeaders({ 'Idempotency-Key': 'w1' }) } as never);
+    expect(attemptOf(error)).toEqual({ idempotencyKey: 'w1', unansweredKey: 'w1' });
+    expect(attemptOf(new Error('not a request'))).toEqual({});
   });
 });
 

@@ -1,8 +1,11 @@
-import { create, isAxiosError, type AxiosError, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
+import { create, isAxiosError, type AxiosError, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 
 import activeConfig, { REQUEST_TIMEOUT_MS, joinUrl } from './environment';
 import { resetTo } from './navigation';
+import { IDEMPOTENCY_HEADER } from '@/model/records/offline';
+
 import { AppPath } from './routePaths';
+import { UnusableAnswerError } from './unusableAnswer';
 
 /** The one REST client: base URL, default headers, session headers and the 401 handling. */
 export const HTTP: AxiosInstance = create({
@@ -22,6 +25,46 @@ HTTP.interceptors.request.use((config: InternalAxiosRequestConfig) => {
   config.baseURL = '';
   return config;
 });
+
+const WRITES = new Set(['post', 'put', 'delete', 'patch']);
+
+/** A key for one write: the time and random characters, unlike any other write's. */
+export function newIdempotencyKey(): string {
+  let random = '';
+  while (random.length < 12) random += Math.floor(Math.random() * 36).toString(36);
+  return `w${Date.now().toString(36)}${random}`;
+}
+
+const headerOf = (headers: unknown, name: string): unknown => {
+  if (!headers || typeof headers !== 'object') return undefined;
+  const get = (headers as { get?: (key: string) => unknown }).get;
+  return typeof get === 'function' ? get.call(headers, name) : (headers as Record<string, unknown>)[name];
+};
+
+// Every write carries a key of its own (a replayed one keeps the queue's): a
+// write whose answer was lost, sent again or queued under the same key, is
+// applied once by a server that remembers keys.
+HTTP.interceptors.request.use((config: InternalAxiosRequestConfig) => {
+  if (WRITES.has((config.method ?? '').toLowerCase()) && !headerOf(config.headers, IDEMPOTENCY_HEADER)) {
+    config.headers.set(IDEMPOTENCY_HEADER, newIdempotencyKey());
+  }
+  return config;
+});
+
+/**
+ * What a failed online write tells the queue that takes it over: the key it
+ * was sent under (the queued copy keeps it, so a server that applied it
+ * applies the replay once) and, when no answer came, that it may have been
+ * applied.
+ */
+export function attemptOf(error: unknown): { idempotencyKey?: string; unansweredKey?: string } {
+  // An answer the client could not read says nothing of whether the write was applied.
+  if (error instanceof UnusableAnswerError && error.idempotencyKey) return { idempotencyKey: error.idempotencyKey, unansweredKey: error.idempotencyKey };
+  if (!isAxiosError(error)) return {};
+  const key = headerOf(error.config?.headers, IDEMPOTENCY_HEADER);
+  if (typeof key !== 'string' || key === '') return {};
+  return error.response ? { idempotencyKey: key } : { idempotencyKey: key, unansweredKey: key };
+}
 
 /** A client without base URL, default headers or 401 handling, for the sign-on server and documents. */
 export const plainHttp: AxiosInstance = create({ timeout: REQUEST_TIMEOUT_MS });
@@ -75,11 +118,7 @@ async function handleUnauthorized(): Promise<void> {
   resetTo(AppPath.login.path);
 }
 
-const authorizationOf = (headers: unknown): unknown => {
-  if (!headers || typeof headers !== 'object') return undefined;
-  const get = (headers as { get?: (name: string) => unknown }).get;
-  return typeof get === 'function' ? get.call(headers, 'Authorization') : (headers as Record<string, unknown>).Authorization;
-};
+const authorizationOf = (headers: unknown): unknown => headerOf(headers, 'Authorization');
 
 /**
  * Whether a request went out with the session's current authorisation. A 401
@@ -116,8 +155,28 @@ export async function endSessionOnUnauthorized(error: unknown): Promise<void> {
   }
 }
 
+const READS = new Set(['get', 'head', 'options']);
+
+/**
+ * A write answered 2xx with text that the client could not read as JSON (a
+ * captive portal's or a proxy's login page, a maintenance page, broken JSON)
+ * was not answered by the server: it is a failed request, so no caller shows
+ * "Saved" or lets go of what it kept for a write the server never saw.
+ */
+function refuseUnreadableWriteAnswer(response: AxiosResponse): AxiosResponse {
+  const { config, data } = response;
+  const method = (config.method ?? 'get').toLowerCase();
+  const asJson = config.responseType === undefined || config.responseType === 'json';
+  if (READS.has(method) || !asJson || typeof data !== 'string' || data.trim() === '') return response;
+  const key = headerOf(config.headers, IDEMPOTENCY_HEADER);
+  const error = new UnusableAnswerError(`${method.toUpperCase()} ${pathOf(config.url)}`, 'answer: not JSON', typeof key === 'string' ? key : undefined);
+  // Logged here, once; the callers' failure logs leave unusable answers out.
+  console.log(error.message);
+  throw error;
+}
+
 HTTP.interceptors.response.use(
-  (response) => response,
+  refuseUnreadableWriteAnswer,
   async (error: unknown) => {
     if (!isDeferred(error)) await endSessionOnUnauthorized(error);
     throw error;

@@ -6,7 +6,7 @@ import type { Area } from './area';
 import { areas as allAreas } from './areas';
 import { readMultipartBody } from './multipartBody';
 import { devTokenVerifier, userOf, type TokenVerifier } from './auth';
-import { CONTROL_PREFIX, Controls, registerControlApi, type ReceivedRequest } from './control';
+import { CONTROL_PREFIX, Controls, isInjected, registerControlApi, type ReceivedRequest } from './control';
 import { IdempotencyMemory } from './idempotency';
 
 export type RestServerOptions = {
@@ -89,7 +89,10 @@ export async function buildRestServer(options: RestServerOptions = {}): Promise<
     const logged = (request as Logged).logged;
     if (!logged) return payload;
     logged.status = reply.statusCode;
-    memory.keep(request, reply, payload);
+    // An injected answer stands for a failure on the way (a portal's page) or a refusal:
+    // nothing was applied, so a repeat of the write is a new try.
+    if (isInjected(request)) memory.release(request);
+    else memory.keep(request, reply, payload);
     if (!logged.repeat && controls.takeDrop(request)) {
       // The write is done and remembered; only its answer is lost on the way.
       logged.dropped = true;

@@ -88,6 +88,7 @@ export class Controls {
     const failure = this.failures.get(path);
     if (failure && failure.remaining > 0) {
       failure.remaining -= 1;
+      (request as InjectedRequest).injected = true;
       if (failure.raw) await reply.code(failure.status).type(failure.raw.contentType).send(failure.raw.text);
       else await reply.code(failure.status).send(failure.body);
       return true;
@@ -117,6 +118,11 @@ function summariseFiles(body: unknown): unknown {
   const brief = (value: unknown): unknown => (Buffer.isBuffer(value) ? { bytes: value.length } : value);
   return Object.fromEntries(Object.entries(body).map(([name, value]) => [name, Array.isArray(value) ? value.map(brief) : brief(value)]));
 }
+
+type InjectedRequest = FastifyRequest & { injected?: boolean };
+
+/** Whether the request was answered by an injected failure, not by the server's handlers. */
+export const isInjected = (request: FastifyRequest): boolean => (request as InjectedRequest).injected === true;
 
 /** "/base//user/" and "base/user" name one path. */
 export function normalisePath(path: string): string {

@@ -63,6 +63,22 @@ test.describe('the frame', () => {
     expect(await rest.requests(path), 'times the refused request was sent').toHaveLength(1);
   });
 
+  test('a replay answered with a captive portal\'s page shows ERROR, keeps the request and sends it at the next sync', async ({ page, readStore, writeStore, rest, dialog }) => {
+    const path = `/e2e/echo/${uniqueId('portal')}`;
+    const queued = await queueRequest(page, writeStore, path);
+    await rest.answerWith(path, '<!doctype html><html><body><h1>Sign in to use this network</h1></body></html>', 'text/html');
+
+    await visible(page, 'header-sync').click();
+    await dialog.expect('ERROR', 'Please try again later!');
+    await dialog.press('OK');
+    expect((await readStore<QueuedRequest[]>('offLineData'))?.map((q) => q.id), 'queued ids after the portal answered').toEqual([queued.id]);
+    await expect(visible(page, 'header-sync-pending')).toBeVisible();
+
+    await visible(page, 'header-sync').click();
+    await dialog.expect('Synced successfully', 'Project will now reload');
+    expect(await rest.requests(path), 'times sent').toHaveLength(2);
+  });
+
   test('a sync stopped half-way and run again applies each queued save once', async ({ page, context, writeStore, rest, newContext }) => {
     const path = `/e2e/echo/${uniqueId('restart')}`;
     // Five saves of one record wait in the queue: they go one after another.

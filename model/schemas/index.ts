@@ -8,6 +8,7 @@ export * from './manpowerSchemas';
 export * from './milestoneSchemas';
 export * from './projectSchemas';
 export * from './qualityHeaderSchemas';
+export * from './reloadSchemas';
 export * from './sessionSchemas';
 export * from './siteSchemas';
 export * from './stepMediaSchemas';

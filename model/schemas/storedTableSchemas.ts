@@ -27,11 +27,17 @@ export const offlineRequestSchema = record({
   createdAt: optionalText,
   ssoNumber: optionalText,
   headers: v.nullish(recordOf(v.string())),
+  idempotencyKey: optionalText,
+  unansweredKey: optionalText,
+  creates: v.optional(record({ answerList: v.string(), idField: v.string() })),
+  awaitsCreate: optionalText,
+  made: v.optional(record({ idField: v.string(), ids: v.array(v.unknown()) })),
 });
 
 export const storedApiRegistrationSchema = record({
   url: v.string(),
   store: v.optional(v.union([record({ isDefault: v.literal(true) }), record({ key: v.string() })])),
+  schema: optionalText,
 });
 
 export const userTokenSchema = record({

@@ -20,7 +20,8 @@ jest.mock('@/offline', () => {
 });
 
 const SSO = '212000001';
-const RELOAD_PATH = 'base/project/projectList';
+const RELOAD_PATH = 'OBN/installation/userInput/list?projectId=7&unitSerialNumber=S1';
+const STEP_ROWS = [{ stepId: 11, projectId: 7 }];
 
 let server: LoopbackServer;
 let alerts: ReturnType<typeof recordAlerts>;
@@ -39,7 +40,7 @@ beforeEach(async () => {
   setAuthorization('Bearer token');
   setNetwork(true);
   server.clear();
-  server.behave({ answer: (request) => (request.method === 'get' ? [{ projectId: 7 }] : { ok: true }) });
+  server.behave({ answer: (request) => (request.method === 'get' ? STEP_ROWS : { ok: true }) });
   mockReplayFault = null;
   alerts = recordAlerts();
 });
@@ -76,7 +77,7 @@ describe('sync run', () => {
   it('all delivered: one replay however often pressed, the reload, then OK restarts at "/"', async () => {
     await queue('/base/project/saveFeedback', { rating: '5' });
     await queue('/base/project/addAndUpdateProjectMilestone', { projectId: 7 });
-    await registerReloadStoreApi({ url: RELOAD_PATH });
+    await registerReloadStoreApi({ url: RELOAD_PATH, schema: 'stepUserInputList' });
     const app = await openHome();
 
     server.hold();
@@ -93,7 +94,7 @@ describe('sync run', () => {
     expect(server.requests.filter((request) => request.method === 'get').map((request) => request.path)).toEqual([
       `/${RELOAD_PATH}`,
     ]);
-    expect(await STORE.default.get(RELOAD_PATH)).toEqual([{ projectId: 7 }]);
+    expect(await STORE.default.get(RELOAD_PATH)).toEqual(STEP_ROWS);
     expect(await STORE.create(TABLE.offLineData).get()).toBeNull();
     expect(await getStatusForApi(SYNC_PROGRESS)).toBeUndefined();
     expect(alerts.calls().at(-1)?.message).toBe('Project will now reload');
@@ -108,7 +109,7 @@ describe('sync run', () => {
     await queue('/base/project/saveFeedback', { rating: '5' });
     const refused = await queue('/base/project/addAndUpdateProjectMilestone', { projectId: 7 });
     await queue('/SiteSummary/weeklySummary/save', { weekId: 3 });
-    await registerReloadStoreApi({ url: RELOAD_PATH });
+    await registerReloadStoreApi({ url: RELOAD_PATH, schema: 'stepUserInputList' });
     server.behave({ status: (request) => (request.path.includes('Milestone') ? 500 : 200) });
     await openHome();
 
@@ -121,6 +122,22 @@ describe('sync run', () => {
     expect(left?.map((request) => request.id)).toEqual([refused.data?.id]);
     expect(await screen.findByTestId('header-sync-pending')).toBeTruthy();
     expect(screen.queryByTestId('header-sync-busy')).toBeNull();
+  });
+
+  it('a queued delete of a row the server no longer has leaves the queue, and the sync is clean', async () => {
+    await addOffLineData({ url: '/base/project/deleteProjectMilestone?eventId=4000', method: 'delete' }, true, {});
+    await registerReloadStoreApi({ url: RELOAD_PATH, schema: 'stepUserInputList' });
+    server.behave({
+      status: (request) => (request.method === 'delete' ? 404 : 200),
+      answer: (request) => (request.method === 'get' ? STEP_ROWS : { message: 'No such milestone' }),
+    });
+    await openHome();
+
+    fireEvent.press(screen.getByTestId('header-sync'));
+    await alertTitled('Synced successfully');
+
+    expect(await STORE.create(TABLE.offLineData).get()).toBeNull();
+    expect(await STORE.default.get(RELOAD_PATH)).toEqual(STEP_ROWS);
   });
 
   it('an exception counts as a failure and leaves the button usable', async () => {

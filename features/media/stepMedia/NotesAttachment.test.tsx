@@ -7,7 +7,7 @@ import { plainHttp } from '@/session/httpClient';
 import { STORE } from '@/store';
 import { contrastRatio } from '@/testing/contrast';
 import { mediaDevice } from '@/testing/mediaDevice';
-import { failNext, receivedRequests, setNetwork } from '@/testing/standIn';
+import { answerNextWith, failNext, receivedRequests, setNetwork } from '@/testing/standIn';
 import { overlayClosed, PROJECT, renderStepScreen, SERIAL, setUpStepMediaTests, STEP_ID } from '@/testing/stepMediaFixtures';
 import { sarnBrandingColor, warningColor } from '@/theme/colors';
 
@@ -192,6 +192,22 @@ describe('attachments', () => {
     expect(last?.parts?.filter((part) => part.name === 'description')).toEqual([{ name: 'description', value: '' }]);
     // Sent at once: no copy stays behind.
     expect(Array.from(mediaDevice.files.keys()).filter((uri) => uri.startsWith('file:///document/'))).toEqual([]);
+  });
+
+  it.each<[string, (path: string) => Promise<void>]>([
+    ["a captive portal's page", (path) => answerNextWith(state.standIn, path, '<html><body>Sign in to use this network</body></html>', 'text/html')],
+    ['a refusal', (path) => failNext(state.standIn, path, 200, { status: 'FAILURE', message: 'Step is closed' })],
+  ])('an online upload answered with %s shows "Upload failed", never "Successful", and lists nothing new', async (_name, answer) => {
+    await openScreen();
+    const listed = screen.queryAllByText(/\.jpg$/).length;
+    await pickPhotos(['valve.jpg'], ['valve']);
+    await answer(UPLOAD);
+    fireEvent.press(screen.getByTestId('panel-save'));
+    await alertShown('Upload failed');
+
+    expect(state.alerts.titles()).not.toContain('Successful');
+    expect(screen.queryAllByText(/\.jpg$/)).toHaveLength(listed);
+    expect(await getOfflineAllData()).toBeNull();
   });
 
   it('the panel refuses a save without a photo and keeps the picks after a refused capture name', async () => {
