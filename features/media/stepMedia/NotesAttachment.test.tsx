@@ -274,7 +274,7 @@ describe('attachments', () => {
     await failNext(state.standIn, UPLOAD, 200, { status: 'FAILURE', message: 'Step is closed for attachments' });
     await pickPhotos(['a.png'], ['']);
     fireEvent.press(screen.getByTestId('panel-save'));
-    await alertShown('Failed', 'Step is closed for attachments');
+    await alertShown('Upload failed', 'Step is closed for attachments');
     await overlayClosed();
 
     mediaDevice.clipboardRefuses = true;
