@@ -1,7 +1,7 @@
 import DateTimePicker from '@react-native-community/datetimepicker';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
-import { getOfflineAllData } from '@/offline';
+import { addOffLineData, getOfflineAllData } from '@/offline';
 import { getPMData, projectMilestoneApi } from '@/services/milestoneService';
 import { standInScreenHooks } from '@/testing/screenHooks';
 import { STORE, TABLE } from '@/store';
@@ -29,6 +29,7 @@ async function pressAlert(text: string) {
 }
 
 const queue = async () => (await getOfflineAllData()) ?? [];
+const SAVE_PATH = projectMilestoneApi.addOrUpdateMilestone;
 const today = new Date();
 const daysFromToday = (days: number) => new Date(today.getFullYear(), today.getMonth(), today.getDate() + days, 9);
 const utcMidnight = (date: Date) => new Date(Date.UTC(date.getFullYear(), date.getMonth(), date.getDate())).toISOString();
@@ -167,6 +168,40 @@ describe('the project milestone register', () => {
     expect(puts).toHaveLength(1);
     expect((puts[0].body as Record<string, unknown>[]).map((row) => row.activityName).slice(0, 2)).toEqual(['Online Row', 'Queued Row']);
     expect(await queue()).toEqual([]);
+    await pressAlert('OK');
+  });
+
+  it.each([
+    ['an add', 'milestone-add', 'Online Row'],
+    ['an update of another row', 'milestone-card-3-edit', 'Notice to Proceed (online)'],
+  ])('%s online while the queue holds offline changes of the register sends them with the list, and they leave the queue', async (_name, opener, name) => {
+    // What an earlier offline session left: an edit of a saved row and a new row, neither sent yet;
+    // the stored list is the server's again (Home's preload ran online since).
+    const [firstFire] = await getPMData(1001);
+    const offlineEdit = { ...firstFire, activityName: 'First Fire (offline)', updatedDate: '2026-05-02T08:00:00.000Z' };
+    const offlineAdd = { eventId: '', offlineId: 'off_1_1', projectId: 1001, activityId: '', activityName: 'Queued Add', listIndex: 0, deleted: '' };
+    await addOffLineData({ url: SAVE_PATH, method: 'put', data: [offlineEdit] }, true, { eventId: firstFire.eventId });
+    await addOffLineData({ url: SAVE_PATH, method: 'put', data: [offlineAdd] }, true, { offlineId: offlineAdd.offlineId });
+    // Another project's queued row is not this register's.
+    await addOffLineData({ url: SAVE_PATH, method: 'put', data: [{ ...offlineAdd, offlineId: 'off_2_2', projectId: 1002, activityName: 'Elsewhere' }] }, true, { offlineId: 'off_2_2' });
+    await open();
+    expect(card(0)).toHaveTextContent('First Fire', { exact: false });
+
+    fireEvent.press(screen.getByTestId(opener));
+    fireEvent.changeText(screen.getByTestId('milestone-activity'), name);
+    fireEvent.press(screen.getByTestId('milestone-save'));
+    await waitFor(() => expect(env.alerts.calls().at(-1)?.message).toMatch(/^Saved successfully$/i));
+
+    const [put, ...replayed] = receivedRequests(env.standIn, SAVE_PATH);
+    const sent = put.body as Record<string, unknown>[];
+    expect(sent.map((row) => row.activityName)).toEqual(expect.arrayContaining([name, 'First Fire (offline)', 'Queued Add']));
+    expect(sent.some((row) => row.activityName === 'First Fire')).toBe(false);
+    // Only the other project's row is left to the replay.
+    expect(replayed.map((request) => (request.body as Record<string, unknown>[])[0].activityName)).toEqual(['Elsewhere']);
+    expect(await queue()).toEqual([]);
+    const onServer = (await getPMData(1001)).map((row) => row.activityName);
+    expect(onServer).toEqual(expect.arrayContaining([name, 'First Fire (offline)', 'Queued Add']));
+    expect(onServer.filter((activity) => activity === 'Queued Add')).toHaveLength(1);
     await pressAlert('OK');
   });
 
