@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
-import { getOfflineAllData } from '@/offline';
+import { addOffLineData, getOfflineAllData } from '@/offline';
 import { getUnitMilestone, urlForSaveDataOfUnitMilestone } from '@/services/milestoneService';
 import { getUnitData } from '@/services/siteInformationService';
 import { STORE, TABLE } from '@/store';
@@ -94,7 +94,7 @@ describe('the unit milestone register', () => {
     expect((await storedRows()).map((row) => row.activityName)).toEqual(['Row B', 'GT Set']);
     expect(receivedRequests(env.standIn, urlForSaveDataOfUnitMilestone())).toHaveLength(0);
 
-    // Online again: the list goes whole and the unit's queued list with it; the queued delete stays.
+    // Online again: the list goes whole, carrying the unit's queued delete, and both leave the queue.
     setNetwork(true);
     await add('Row C', 3);
     const [put] = receivedRequests(env.standIn, urlForSaveDataOfUnitMilestone());
@@ -102,8 +102,43 @@ describe('the unit milestone register', () => {
       ['Row C', 0, ''],
       ['Row B', 1, ''],
       ['GT Set', 4, ''],
+      ['First Fire', 1, 'Y'],
     ]);
-    queued = await queue();
-    expect(queued.map((request) => rowsOf(request.data))).toEqual([[['First Fire', 0, 'Y']]]);
+    expect(await queue()).toEqual([]);
+    expect((await storedRows()).map((row) => row.activityName)).toEqual(['Row C', 'Row B', 'GT Set']);
+  });
+
+  it.each([
+    ['an add', 'milestone-add', 'Online Row'],
+    ['an update of a saved row', 'milestone-card-0-edit', 'First Fire (online)'],
+  ])('%s online after the stored map was refetched sends the queued rows it no longer shows, and only those leave the queue', async (_name, opener, name) => {
+    // An offline session queued the unit's list (a new row, an edit of GT Set) and a delete of First Fire of
+    // another unit; Home's preload then stored the server's map again.
+    const units = (await getUnitData(1001)) ?? [];
+    await STORE.create(TABLE.unitDataSelectTable).set(units[0]);
+    const map = (await getUnitMilestone(1001)) as Record<string, Row[]>;
+    const [firstFire, gtSet] = map[UNIT_KEY];
+    const queuedAdd = { milestoneId: '', projectId: 1001, unitId: 501, activityId: '', activityName: 'Queued Row', plannedDate: null, actualDate: null, deleted: '', listIndex: 0 };
+    const queuedList = [queuedAdd, { ...firstFire, listIndex: 1 }, { ...gtSet, activityName: 'GT Set (offline)', listIndex: 2 }];
+    await addOffLineData({ url: urlForSaveDataOfUnitMilestone(), method: 'put', data: queuedList }, true, { projectId: 1001, unitId: 501 });
+    const otherUnit = Object.values(map).find((list) => list.length > 0 && list[0].unitId !== 501)?.[0] as Row;
+    await addOffLineData({ url: urlForSaveDataOfUnitMilestone(), method: 'put', data: [{ ...otherUnit, deleted: 'Y' }] }, true);
+
+    openSiteScreen('/home/unitMilestone');
+    await overlayCameAndWent();
+    expect(screen.queryByText('Queued Row')).toBeNull();
+    fireEvent.press(screen.getByTestId(opener));
+    fireEvent.changeText(screen.getByTestId('milestone-activity'), name);
+    fireEvent.press(screen.getByTestId('milestone-save'));
+    await finish('Saved Successfully', 1);
+
+    const [put] = receivedRequests(env.standIn, urlForSaveDataOfUnitMilestone());
+    const sent = (put.body as Row[]).map((row) => row.activityName);
+    expect(sent).toEqual(expect.arrayContaining([name, 'Queued Row', 'GT Set (offline)']));
+    expect(sent).not.toContain('GT Set');
+    // The other unit's delete is not this list's: it stays queued.
+    expect((await queue()).map((request) => rowsOf(request.data))).toEqual([[[otherUnit.activityName, otherUnit.listIndex, 'Y']]]);
+    const onServer = (((await getUnitMilestone(1001)) as Record<string, Row[]>)[UNIT_KEY] ?? []).map((row) => row.activityName);
+    expect(onServer).toEqual(expect.arrayContaining([name, 'Queued Row', 'GT Set (offline)']));
   });
 });
