@@ -110,6 +110,14 @@ describe('addOffLineData', () => {
       ['by-offline-id', 'by-event-id'],
     ],
     [
+      'a key without a value names nothing (the kept request cannot hold it): saves of one record still leave one',
+      [
+        multi(post(SITE, { projectId: 5, tag: 's1' }), { projectId: 5, xmlType: undefined }),
+        multi(post(SITE, { projectId: 5, tag: 's2' }), { projectId: 5, xmlType: undefined }),
+      ],
+      ['s2'],
+    ],
+    [
       'every key must match',
       [multi(post(SITE, { projectId: 5, unit: 1, tag: 'u1' })), multi(post(SITE, { projectId: 5, unit: 2, tag: 'u2' }), { projectId: 5, unit: 2 })],
       ['u1', 'u2'],

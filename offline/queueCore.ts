@@ -92,6 +92,9 @@ const rowsOf = (request: Pick<OfflineRequest, 'data'>): unknown[] => (Array.isAr
 const holdsKeys = (row: unknown, matchKeys: MatchKeys, keys: readonly string[]): boolean =>
   isRecord(row) && keys.every((key) => row[key] === matchKeys[key]);
 
+const definedKeys = (matchKeys: MatchKeys): MatchKeys =>
+  Object.fromEntries(Object.entries(matchKeys).filter(([, value]) => value !== undefined)) as MatchKeys;
+
 const sameTarget = (a: Pick<OfflineRequest, 'url' | 'method'>, b: Pick<OfflineRequest, 'url' | 'method'>): boolean =>
   a.url === b.url && a.method === b.method;
 
@@ -119,13 +122,13 @@ export function placeOf(queue: readonly OfflineRequest[], request: OfflineReques
  */
 export function recordOf(request: Pick<OfflineRequest, 'url' | 'method' | 'matchKeys'>): string {
   const target = `${request.method} ${request.url}`;
-  const keys = isRecord(request.matchKeys) ? Object.keys(request.matchKeys).sort() : [];
+  const keys = isRecord(request.matchKeys) ? Object.keys(definedKeys(request.matchKeys as MatchKeys)).sort() : [];
   if (keys.length === 0) return target;
   const values = keys.map((key) => [key, (request.matchKeys as MatchKeys)[key] ?? null]);
   return `${target} ${JSON.stringify(values)}`;
 }
 
-const keyNamesOf = (request: OfflineRequest): string => (isRecord(request.matchKeys) ? Object.keys(request.matchKeys).sort().join('\n') : '');
+const keyNamesOf = (request: OfflineRequest): string => (isRecord(request.matchKeys) ? Object.keys(definedKeys(request.matchKeys as MatchKeys)).sort().join('\n') : '');
 
 /** True when the keyed request's key values are those of a row of the other request's body. */
 function writesRowOf(keyed: OfflineRequest, other: OfflineRequest): boolean {
@@ -370,7 +373,8 @@ export function createOfflineQueue(deps: OfflineQueueDeps): OfflineQueue {
     writer.run(async () => {
       try {
         const queue = await readQueue();
-        const keys = matchKeys ?? {};
+        // A key without a value cannot be kept with the request (the stored text drops it): it names nothing.
+        const keys = definedKeys(matchKeys ?? {});
         const at = now();
         const stamped = request as OfflineRequest;
         stamped.id = uniqueId(takenIds(queue), at);

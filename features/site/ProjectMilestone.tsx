@@ -300,7 +300,10 @@ export function ProjectMilestone() {
       setRows((current) => current.filter((shown) => !sameRow(shown, row)));
       afterDelete(false);
     } catch (error) {
-      console.log('Project milestone delete failed:', error instanceof Error ? error.message : String(error));
+      const text = error instanceof Error ? error.message : String(error);
+      console.log('Project milestone delete failed:', text);
+      // A delete the device could not keep must not pass for done: the row would come back at the next read.
+      if (text === UNSTORED) showAlert('Error', UNSTORED);
     } finally {
       setTimeout(() => loading.stop(), 1000);
     }

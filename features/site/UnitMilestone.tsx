@@ -266,7 +266,11 @@ export function UnitMilestone() {
         const answer = await saveUnitMilestone(body, true, edited.position);
         if (isUnstoredLocalWrite(answer)) throw new Error('the queue could not be written');
         // The unit's queued list must not bring the deleted row back when it is replayed.
-        await dropQueuedRows(SAVE_PATH, (queued) => isUnitListRow(meant.projectId, meant.unitId)(queued) && String(queued.milestoneId) === String(row.milestoneId));
+        const dropped = await dropQueuedRows(
+          SAVE_PATH,
+          (queued) => isUnitListRow(meant.projectId, meant.unitId)(queued) && String(queued.milestoneId) === String(row.milestoneId),
+        );
+        if (!dropped) throw new Error('the queue could not be written');
         form.setDialog(null);
         if (isLocalAnswer(answer)) await keepLocally(rows.filter((_item, index) => index !== edited.position));
         else await refetch();
