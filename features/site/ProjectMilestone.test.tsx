@@ -7,6 +7,7 @@ import { standInScreenHooks } from '@/testing/screenHooks';
 import { STORE, TABLE } from '@/store';
 import { SITE_MANAGER, overlayCameAndWent, overlayClosed, storeSiteManager, openSiteScreen } from '@/testing/siteRoutes';
 import { receivedRequests, setNetwork } from '@/testing/standIn';
+import { refuseWritesOf } from '@/testing/storeBackend';
 
 const env = standInScreenHooks(storeSiteManager);
 
@@ -30,6 +31,7 @@ async function pressAlert(text: string) {
 
 const queue = async () => (await getOfflineAllData()) ?? [];
 const SAVE_PATH = projectMilestoneApi.addOrUpdateMilestone;
+const UNSTORED = 'The change could not be kept on this device. Please try again.';
 const today = new Date();
 const daysFromToday = (days: number) => new Date(today.getFullYear(), today.getMonth(), today.getDate() + days, 9);
 const utcMidnight = (date: Date) => new Date(Date.UTC(date.getFullYear(), date.getMonth(), date.getDate())).toISOString();
@@ -203,6 +205,41 @@ describe('the project milestone register', () => {
     expect(onServer).toEqual(expect.arrayContaining([name, 'First Fire (offline)', 'Queued Add']));
     expect(onServer.filter((activity) => activity === 'Queued Add')).toHaveLength(1);
     await pressAlert('OK');
+  });
+
+  it.each([
+    ['an add', 'milestone-add', 'save', 'Failed to save project milestone.'],
+    ['an update of a saved row', 'milestone-card-1-edit', 'save', 'Failed to save project milestone.'],
+    ['a delete of a saved row', 'milestone-card-1-edit', 'delete', UNSTORED],
+    ['a delete of a row made offline', 'milestone-card-0-edit', 'delete', UNSTORED],
+  ])('offline, %s the queue cannot store is an error, never a success, and the register stays', async (_name, opener, action, message) => {
+    await getPMData(1001);
+    setNetwork(false);
+    // A row made offline, still queued.
+    const unsent = { eventId: '', offlineId: 'off_1_1', projectId: 1001, activityId: '', activityName: 'Unsent Row', listIndex: 0, deleted: '' };
+    await addOffLineData({ url: SAVE_PATH, method: 'put', data: [unsent] }, true, { offlineId: unsent.offlineId });
+    const stored = (await STORE.create(TABLE.projectMilestoneTable).get()) ?? [];
+    await STORE.create(TABLE.projectMilestoneTable).set([unsent, ...stored.map((row) => ({ ...row, listIndex: Number(row.listIndex) + 1 }))]);
+    const before = { queue: await queue(), register: await STORE.create(TABLE.projectMilestoneTable).get() };
+    await open();
+    expect(card(0)).toHaveTextContent('Unsent Row', { exact: false });
+
+    const undo = refuseWritesOf(TABLE.offLineData.name);
+    try {
+      fireEvent.press(screen.getByTestId(opener));
+      if (action === 'save') {
+        fireEvent.changeText(screen.getByTestId('milestone-activity'), 'Not Kept');
+        fireEvent.press(screen.getByTestId('milestone-save'));
+      } else {
+        fireEvent.press(screen.getByTestId('milestone-delete'));
+        fireEvent.press(screen.getByTestId('milestone-dialog-Yes'));
+      }
+      await waitFor(() => expect(env.alerts.calls().at(-1)).toMatchObject({ title: 'Error', message }));
+    } finally {
+      undo();
+    }
+    expect(env.alerts.calls().map((call) => call.message)).not.toEqual(expect.arrayContaining([expect.stringMatching(/Successfully|locally/)]));
+    expect({ queue: await queue(), register: await STORE.create(TABLE.projectMilestoneTable).get() }).toEqual(before);
   });
 
   it('the switch and save checks, and a mandatory activity', async () => {

@@ -6,6 +6,7 @@ import { getUnitData } from '@/services/siteInformationService';
 import { STORE, TABLE } from '@/store';
 import { overlayCameAndWent, storeSiteManager, openSiteScreen } from '@/testing/siteRoutes';
 import { receivedRequests, setNetwork } from '@/testing/standIn';
+import { refuseWritesOf } from '@/testing/storeBackend';
 import { standInScreenHooks } from '@/testing/screenHooks';
 
 const env = standInScreenHooks(storeSiteManager);
@@ -106,6 +107,26 @@ describe('the unit milestone register', () => {
     ]);
     expect(await queue()).toEqual([]);
     expect((await storedRows()).map((row) => row.activityName)).toEqual(['Row C', 'Row B', 'GT Set']);
+  });
+
+  it('online, a delete whose queued versions the queue cannot take out is an error, not a success', async () => {
+    const units = (await getUnitData(1001)) ?? [];
+    await STORE.create(TABLE.unitDataSelectTable).set(units[0]);
+    const map = (await getUnitMilestone(1001)) as Record<string, Row[]>;
+    // The unit's queued list still holds the row: replayed later it would bring the row back.
+    await addOffLineData({ url: urlForSaveDataOfUnitMilestone(), method: 'put', data: map[UNIT_KEY] }, true, { projectId: 1001, unitId: 501 });
+    openSiteScreen('/home/unitMilestone');
+    await overlayCameAndWent();
+    const undo = refuseWritesOf(TABLE.offLineData.name);
+    try {
+      fireEvent.press(screen.getByTestId('milestone-card-0-edit'));
+      fireEvent.press(screen.getByTestId('milestone-delete'));
+      fireEvent.press(screen.getByTestId('milestone-dialog-Yes'));
+      await waitFor(() => expect(env.alerts.calls().at(-1)).toMatchObject({ title: 'Error', message: 'Something went wrong while saving.' }));
+    } finally {
+      undo();
+    }
+    expect(env.alerts.calls().some((call) => call.message === 'Deleted Successfully')).toBe(false);
   });
 
   it.each([
