@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
-import { addOffLineData, getOfflineAllData } from '@/offline';
+import { addOffLineData, getOfflineAllData, offlinePostData } from '@/offline';
 import { getUnitMilestone, urlForSaveDataOfUnitMilestone } from '@/services/milestoneService';
 import { getUnitData } from '@/services/siteInformationService';
 import { STORE, TABLE } from '@/store';
@@ -107,6 +107,30 @@ describe('the unit milestone register', () => {
     ]);
     expect(await queue()).toEqual([]);
     expect((await storedRows()).map((row) => row.activityName)).toEqual(['Row C', 'Row B', 'GT Set']);
+  });
+
+  it('offline, a delete of a saved row and then an add: both stay queued, and after the sync the row is gone', async () => {
+    await getUnitMilestone(1001);
+    const units = (await getUnitData(1001)) ?? [];
+    await STORE.create(TABLE.unitDataSelectTable).set(units[0]);
+    setNetwork(false);
+    openSiteScreen('/home/unitMilestone');
+    await overlayCameAndWent();
+    await remove(0, 1);
+    await add('Row A', 1);
+    expect((await queue()).map((request) => rowsOf(request.data))).toEqual([
+      [['First Fire', 0, 'Y']],
+      [
+        ['Row A', 0, ''],
+        ['GT Set', 2, ''],
+      ],
+    ]);
+
+    setNetwork(true);
+    expect(await offlinePostData()).toEqual([]);
+    const onServer = (((await getUnitMilestone(1001)) as Record<string, Row[]>)[UNIT_KEY] ?? []).map((row) => row.activityName);
+    expect(onServer).toEqual(expect.arrayContaining(['Row A', 'GT Set']));
+    expect(onServer).not.toContain('First Fire');
   });
 
   it('online, a delete whose queued versions the queue cannot take out is an error, not a success', async () => {
