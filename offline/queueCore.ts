@@ -110,9 +110,24 @@ const asQueue = (value: unknown): OfflineRequest[] => (Array.isArray(value) ? (v
  */
 export function placeOf(queue: readonly OfflineRequest[], request: OfflineRequest, isUpdateMulti: boolean, matchKeys: MatchKeys): number {
   if (!isUpdateMulti) return queue.findIndex((entry) => sameTarget(entry, request));
-  if (Object.keys(matchKeys).length === 0) return -1;
-  const record = recordOf({ ...request, matchKeys });
-  return queue.findIndex((entry) => sameTarget(entry, request) && recordOf(entry) === record);
+  const keys = Object.keys(definedKeys(matchKeys));
+  if (keys.length === 0) return -1;
+  return queue.findIndex((entry) => sameTarget(entry, request) && sameKeys(entry, keys, matchKeys));
+}
+
+/** Whether the entry was queued under exactly these keys and values: the part of `recordOf` beyond url and method. */
+function sameKeys(entry: OfflineRequest, keys: readonly string[], matchKeys: MatchKeys): boolean {
+  const theirs = entry.matchKeys;
+  if (!isRecord(theirs)) return false;
+  let count = 0;
+  for (const key of Object.keys(theirs)) {
+    const value = theirs[key];
+    if (value === undefined) continue;
+    count += 1;
+    const mine = matchKeys[key];
+    if (mine === undefined || (value !== mine && JSON.stringify(value) !== JSON.stringify(mine))) return false;
+  }
+  return count === keys.length;
 }
 
 /**
