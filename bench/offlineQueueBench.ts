@@ -133,7 +133,9 @@ const addBench: Benchmark = {
     const SAMPLES = 200;
     for (const length of [1000, 10000]) {
       for (const kind of ['new record', 'replacing a queued save'] as const) {
-        const table = memoryQueueTable(JSON.stringify(Array.from({ length }, (_, i) => sampleRequest(i, 50))));
+        // Queued as keyed saves are: with their match keys, which name the record a newer save replaces.
+        const queued = Array.from({ length }, (_, i) => ({ ...sampleRequest(i, 50), matchKeys: { projectId: 1000 + (i % 50), recordId: i } }));
+        const table = memoryQueueTable(JSON.stringify(queued));
         const queue = createOfflineQueue({ storage: table.view(), send: async () => ({ status: true, data: null }), currentUser: () => USER });
         await queue.getOfflineAllData();
         const times: number[] = [];

@@ -60,10 +60,12 @@ const bodyOf = (entry: { data?: unknown; body?: unknown }): Body => (entry.data 
 const keyOf = (r: SeenRequest): string => String(r.headers['idempotency-key']);
 
 /**
- * What the model knows of one request: its target record (keyed saves only),
- * its newest version the queue confirmed, whether a deletion was confirmed.
+ * What the model knows of one request: its target record (the row its body
+ * writes), whether it was queued with that record's match key (only such a
+ * save gives way to a newer keyed save of its record), its newest version the
+ * queue confirmed, whether a deletion was confirmed.
  */
-type Known = { target?: string; version: number; deleted: boolean; id?: string };
+type Known = { target?: string; keyed: boolean; version: number; deleted: boolean; id?: string };
 
 /**
  * The server's view, as one that honours the idempotency key would apply it:
@@ -101,20 +103,25 @@ function checkOutcome(
   }
 
   const done = applied(requests);
-  // Saves of one record reach the server oldest first.
-  const lastOf = new Map<string, number>();
+  // Saves of one record reach the server in queue order (a save queued later is newer than an
+  // earlier one, even one edited since), and the versions of one save oldest first.
+  const rankOf = new Map(order.map((tag, rank) => [tag, rank]));
+  const lastOf = new Map<string, [number, number]>();
   for (const r of done) {
     const body = bodyOf(r);
     if (body.record === undefined) continue;
     const target = `${r.method} ${r.path} ${body.record}`;
-    expect({ target, v: body.v, stale: (lastOf.get(target) ?? -1) >= body.v }).toEqual({ target, v: body.v, stale: false });
-    lastOf.set(target, body.v);
+    const rank = rankOf.get(body.tag) ?? -1;
+    const [lastRank, lastV] = lastOf.get(target) ?? [-1, -1];
+    const stale = lastRank > rank || (lastRank === rank && lastV >= body.v);
+    expect({ target, tag: body.tag, v: body.v, stale }).toEqual({ target, tag: body.tag, v: body.v, stale: false });
+    lastOf.set(target, [rank, body.v]);
   }
 
   for (const [i, tag] of order.entries()) {
     const state = known.get(tag) as Known;
     const { target } = state;
-    const replaceable = target !== undefined && order.slice(i + 1).some((later) => known.get(later)?.target === target);
+    const replaceable = state.keyed && target !== undefined && order.slice(i + 1).some((later) => known.get(later)?.target === target && known.get(later)?.keyed);
     const entry = queued.get(tag);
     if (state.deleted || replaceable) {
       if (entry) expect({ tag, queued: true, replaceable, deleted: state.deleted }).toEqual({ tag, queued: false });
@@ -160,7 +167,7 @@ it('loses no request, applies none twice and sends none of another user, however
         const seeds = [seeded('u2a', PATHS[0], 1, OTHER_USER), seeded('u2b', PATHS[2], 0, OTHER_USER), seeded('old', PATHS[1], 2)];
         await STORE.create(TABLE.offLineData).set(seeds);
         const known = new Map<string, Known>(
-          seeds.map((s) => [bodyOf(s).tag, { target: `post ${s.url} ${bodyOf(s).record}`, version: 0, deleted: false, id: s.id }]),
+          seeds.map((s) => [bodyOf(s).tag, { target: `post ${s.url} ${bodyOf(s).record}`, keyed: false, version: 0, deleted: false, id: s.id }]),
         );
         const order = seeds.map((s) => bodyOf(s).tag);
 
@@ -185,7 +192,13 @@ it('loses no request, applies none twice and sends none of another user, however
               op = addOffLineData({ url, method: cmd.method, data: body }, true, keys).then((r) => {
                 if (!r.status || !r.data) return;
                 order.push(tag);
-                known.set(tag, { target: cmd.record === null ? undefined : `${cmd.method} ${url} ${cmd.record}`, version: body.v, deleted: false, id: r.data.id });
+                known.set(tag, {
+                  target: cmd.record === null ? undefined : `${cmd.method} ${url} ${cmd.record}`,
+                  keyed: cmd.record !== null,
+                  version: body.v,
+                  deleted: false,
+                  id: r.data.id,
+                });
               });
             } else if (cmd.kind === 'update' || cmd.kind === 'delete') {
               const tags = [...known.keys()];
@@ -287,7 +300,13 @@ it('after a crash at any moment of a replay, a restarted queue over the kept sto
               const url = PATHS[cmd.path];
               const r = await queue.addOffLineData({ url, method: cmd.method, data: body }, true, cmd.record === null ? {} : { record: cmd.record });
               order.push(tag);
-              known.set(tag, { target: cmd.record === null ? undefined : `${cmd.method} ${url} ${cmd.record}`, version: body.v, deleted: false, id: r.data?.id });
+              known.set(tag, {
+                  target: cmd.record === null ? undefined : `${cmd.method} ${url} ${cmd.record}`,
+                  keyed: cmd.record !== null,
+                  version: body.v,
+                  deleted: false,
+                  id: r.data?.id,
+                });
             } else if (known.size > 0) {
               const tags = [...known.keys()];
               const state = known.get(tags[cmd.pick % tags.length]) as Known;

@@ -33,9 +33,11 @@ const queuedTags = async (): Promise<string[]> => ((await getOfflineAllData()) ?
 const seenTags = (requests: SeenRequest[]): string[] => requests.map((r) => tagOf({ url: r.path, data: r.body }));
 
 const post = (url: string, data?: NewOfflineRequest['data']): NewOfflineRequest => ({ url, method: 'post', data });
+const put = (url: string, data?: NewOfflineRequest['data']): NewOfflineRequest => ({ url, method: 'put', data });
 const SITE = '/base/siteInformation/save';
 const WEEKLY = '/base/weeklySummary/save';
 const NOTE = '/OBN/installation/saveNote';
+const UNIT = '/base/unitDetails/addAndUpdateUnitMilestone';
 
 let server: LoopbackServer;
 
@@ -86,9 +88,34 @@ describe('addOffLineData', () => {
     ['without match keys every save is kept', [multi(post('/base/feedback', { tag: 'f1' })), multi(post('/base/feedback', { tag: 'f2' }))], ['f1', 'f2']],
     ['values match strictly: 5 is not "5"', [multi(post(SITE, { projectId: 5, tag: 's1' })), multi(post(SITE, { projectId: '5', tag: 's2' }), { projectId: '5' })], ['s1', 's2']],
     [
-      'an array body matches on its first element',
+      'a keyed save never replaces a list queued without keys, even one whose first row holds its values',
       [multi(post(SITE, [{ projectId: 5, tag: 'a1' }, { projectId: 6 }])), multi(post(SITE, [{ projectId: 5, tag: 'a2' }]), { projectId: 5 })],
-      ['a2'],
+      ['a1', 'a2'],
+    ],
+    [
+      'a keyed save of a unit leaves a delete of one of its rows queued without keys, and replaces its own list',
+      [
+        multi(put(UNIT, [{ projectId: 1, unitId: 2, milestoneId: 9, deleted: 'Y', tag: 'delete' }])),
+        multi(put(UNIT, [{ projectId: 1, unitId: 2, tag: 'list1' }]), { projectId: 1, unitId: 2 }),
+        multi(put(UNIT, [{ projectId: 1, unitId: 2, tag: 'list2' }]), { projectId: 1, unitId: 2 }),
+      ],
+      ['delete', 'list2'],
+    ],
+    [
+      'a save keyed by other key names is another record, whatever its body holds',
+      [
+        multi(put(UNIT, [{ offlineId: 'o1', eventId: 7, tag: 'by-offline-id' }]), { offlineId: 'o1' }),
+        multi(put(UNIT, [{ offlineId: 'o1', eventId: 7, tag: 'by-event-id' }]), { eventId: 7 }),
+      ],
+      ['by-offline-id', 'by-event-id'],
+    ],
+    [
+      'a key without a value names nothing (the kept request cannot hold it): saves of one record still leave one',
+      [
+        multi(post(SITE, { projectId: 5, tag: 's1' }), { projectId: 5, xmlType: undefined }),
+        multi(post(SITE, { projectId: 5, tag: 's2' }), { projectId: 5, xmlType: undefined }),
+      ],
+      ['s2'],
     ],
     [
       'every key must match',
@@ -290,6 +317,28 @@ describe('offlinePostData', () => {
     expect((await offlinePostData()).map(tagOf)).toEqual(expect.arrayContaining(['n1', 'n2', 'n3', 's1']));
     expect(seenTags(server.requests).sort()).toEqual(['n1', 's1', 's2']);
     expect(await queuedTags()).toEqual(['n1', 'n2', 'n3', 's1']);
+  });
+
+  it('sends a keyed save after an earlier request without keys that writes the same row, and holds it back when that one fails', async () => {
+    quiet();
+    // A list queued whole after a failed save, then an offline edit of one of its rows, and a save of another row.
+    await addOffLineData(put(UNIT, [{ eventId: 1, tag: 'list' }, { eventId: 2 }]), true);
+    await addOffLineData(put(UNIT, [{ eventId: 2, tag: 'edit' }]), true, { eventId: 2 });
+    await addOffLineData(put(UNIT, [{ eventId: 3, tag: 'other' }]), true, { eventId: 3 });
+    // The list answers late: the edit must still not overtake it; the other row's save need not wait.
+    server.behave({ delayMs: (r) => (tagOf({ url: r.path, data: r.body }) === 'list' ? 60 : 5) });
+    expect(await offlinePostData()).toEqual([]);
+    const [list, edit] = ['list', 'edit'].map((tag) => server.requests.find((r) => tagOf({ url: r.path, data: r.body }) === tag));
+    expect(edit?.arrived).toBeGreaterThan(list?.answered ?? Infinity);
+    expect(seenTags(server.requests)).toEqual(['list', 'other', 'edit']);
+
+    server.clear();
+    await addOffLineData(put(UNIT, [{ eventId: 1, tag: 'list' }, { eventId: 2 }]), true);
+    await addOffLineData(put(UNIT, [{ eventId: 2, tag: 'edit' }]), true, { eventId: 2 });
+    server.behave({ status: failTags('list') });
+    expect((await offlinePostData()).map(tagOf)).toEqual(['list', 'edit']);
+    expect(seenTags(server.requests)).toEqual(['list']);
+    expect(await queuedTags()).toEqual(['list', 'edit']);
   });
 
   it('sends every request with its queue id as the idempotency key, beside its own headers', async () => {

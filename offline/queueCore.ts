@@ -144,14 +144,15 @@ const failure = (error: unknown): StoreResult<never> => ({
   isLocal: true,
 });
 
-/** True when the queued request's body (or its first element) holds every key's value, by ===. */
-export function matchesKeys(request: OfflineRequest, matchKeys: MatchKeys): boolean {
-  const keys = Object.keys(matchKeys);
-  if (keys.length === 0) return false;
-  const body: unknown = Array.isArray(request.data) ? request.data[0] : request.data;
-  if (!isRecord(body)) return false;
-  return keys.every((key) => body[key] === matchKeys[key]);
-}
+/** The rows a request's body writes: the elements of an array body, else the body itself. */
+const rowsOf = (request: Pick<OfflineRequest, 'data'>): unknown[] => (Array.isArray(request.data) ? request.data : [request.data]);
+
+/** True when the row holds every key's value, by ===. */
+const holdsKeys = (row: unknown, matchKeys: MatchKeys, keys: readonly string[]): boolean =>
+  isRecord(row) && keys.every((key) => row[key] === matchKeys[key]);
+
+const definedKeys = (matchKeys: MatchKeys): MatchKeys =>
+  Object.fromEntries(Object.entries(matchKeys).filter(([, value]) => value !== undefined)) as MatchKeys;
 
 const sameTarget = (a: Pick<OfflineRequest, 'url' | 'method'>, b: Pick<OfflineRequest, 'url' | 'method'>): boolean =>
   a.url === b.url && a.method === b.method;
@@ -160,13 +161,32 @@ const asQueue = (value: unknown): OfflineRequest[] => (Array.isArray(value) ? (v
 
 /**
  * Where a stamped request goes in the queue: the index of the queued request
- * it replaces (the first one of the same url and method, or with
- * `isUpdateMulti` the first of those that matches the keys), or -1 to append.
+ * it replaces, or -1 to append. Without `isUpdateMulti` that is the first
+ * request of the same url and method. With it and match keys, only a queued
+ * request of the same record (`recordOf`: url, method, key names and values)
+ * is replaced: a request queued without keys, or with other keys, may hold
+ * rows the new one does not carry (a whole list, a delete), so it stays.
  */
 export function placeOf(queue: readonly OfflineRequest[], request: OfflineRequest, isUpdateMulti: boolean, matchKeys: MatchKeys): number {
   if (!isUpdateMulti) return queue.findIndex((entry) => sameTarget(entry, request));
-  if (Object.keys(matchKeys).length === 0) return -1;
-  return queue.findIndex((entry) => sameTarget(entry, request) && matchesKeys(entry, matchKeys));
+  const keys = Object.keys(definedKeys(matchKeys));
+  if (keys.length === 0) return -1;
+  return queue.findIndex((entry) => sameTarget(entry, request) && sameKeys(entry, keys, matchKeys));
+}
+
+/** Whether the entry was queued under exactly these keys and values: the part of `recordOf` beyond url and method. */
+function sameKeys(entry: OfflineRequest, keys: readonly string[], matchKeys: MatchKeys): boolean {
+  const theirs = entry.matchKeys;
+  if (!isRecord(theirs)) return false;
+  let count = 0;
+  for (const key of Object.keys(theirs)) {
+    const value = theirs[key];
+    if (value === undefined) continue;
+    count += 1;
+    const mine = matchKeys[key];
+    if (mine === undefined || (value !== mine && JSON.stringify(value) !== JSON.stringify(mine))) return false;
+  }
+  return count === keys.length;
 }
 
 /**
@@ -176,22 +196,83 @@ export function placeOf(queue: readonly OfflineRequest[], request: OfflineReques
  */
 export function recordOf(request: Pick<OfflineRequest, 'url' | 'method' | 'matchKeys'>): string {
   const target = `${request.method} ${request.url}`;
-  const keys = isRecord(request.matchKeys) ? Object.keys(request.matchKeys).sort() : [];
+  const keys = isRecord(request.matchKeys) ? Object.keys(definedKeys(request.matchKeys as MatchKeys)).sort() : [];
   if (keys.length === 0) return target;
   const values = keys.map((key) => [key, (request.matchKeys as MatchKeys)[key] ?? null]);
   return `${target} ${JSON.stringify(values)}`;
 }
 
-/** Splits the requests into chains of one record, each in queue order, the chains ordered by their first request. */
-function chainsOf(requests: readonly OfflineRequest[]): OfflineRequest[][] {
-  const chains = new Map<string, OfflineRequest[]>();
-  for (const request of requests) {
-    const key = recordOf(request);
-    const chain = chains.get(key);
-    if (chain) chain.push(request);
-    else chains.set(key, [request]);
+const keyNamesOf = (request: OfflineRequest): string => (isRecord(request.matchKeys) ? Object.keys(definedKeys(request.matchKeys as MatchKeys)).sort().join('\n') : '');
+
+/** True when the keyed request's key values are those of a row of the other request's body. */
+function writesRowOf(keyed: OfflineRequest, other: OfflineRequest): boolean {
+  if (!isRecord(keyed.matchKeys)) return false;
+  const matchKeys = keyed.matchKeys as MatchKeys;
+  const keys = Object.keys(matchKeys);
+  return keys.length > 0 && rowsOf(other).some((row) => holdsKeys(row, matchKeys, keys));
+}
+
+/**
+ * Joins records of one url and method whose requests write the same row under
+ * different identities (a whole list queued without keys and a later keyed
+ * edit of one of its rows): their requests must reach the server in queue
+ * order too, or the older list would overwrite the newer edit. Records keyed
+ * by the same key names are different rows by definition and never joined.
+ */
+function joinOverlapping(requests: readonly OfflineRequest[], records: readonly number[][], join: (a: number, b: number) => void): void {
+  const byTarget = new Map<string, number[]>();
+  records.forEach((indexes, at) => {
+    const target = `${requests[indexes[0]].method} ${requests[indexes[0]].url}`;
+    const group = byTarget.get(target);
+    if (group) group.push(at);
+    else byTarget.set(target, [at]);
+  });
+  for (const group of byTarget.values()) {
+    const names = group.map((at) => keyNamesOf(requests[records[at][0]]));
+    if (new Set(names).size < 2) continue;
+    group.forEach((a, i) => {
+      if (names[i] === '') return;
+      const keyed = requests[records[a][0]];
+      group.forEach((b, j) => {
+        if (names[j] !== names[i] && records[b].some((index) => writesRowOf(keyed, requests[index]))) join(a, b);
+      });
+    });
   }
-  return [...chains.values()];
+}
+
+/**
+ * Splits the requests into chains of one record (records that write the same
+ * row joined), each in queue order, the chains ordered by their first request.
+ */
+function chainsOf(requests: readonly OfflineRequest[]): OfflineRequest[][] {
+  const byRecord = new Map<string, number[]>();
+  requests.forEach((request, index) => {
+    const key = recordOf(request);
+    const indexes = byRecord.get(key);
+    if (indexes) indexes.push(index);
+    else byRecord.set(key, [index]);
+  });
+  const records = [...byRecord.values()];
+  // Each joined set is named by its first record, so the chains keep the order of their first requests.
+  const root = records.map((_indexes, at) => at);
+  const find = (at: number): number => {
+    let top = at;
+    while (root[top] !== top) top = root[top];
+    root[at] = top;
+    return top;
+  };
+  joinOverlapping(requests, records, (a, b) => {
+    const [first, second] = [find(a), find(b)].sort((x, y) => x - y);
+    root[second] = first;
+  });
+  const joined = new Map<number, number[]>();
+  records.forEach((indexes, at) => {
+    const top = find(at);
+    const chain = joined.get(top);
+    if (chain) chain.push(...indexes);
+    else joined.set(top, [...indexes]);
+  });
+  return [...joined.values()].map((indexes) => indexes.sort((a, b) => a - b).map((index) => requests[index]));
 }
 
 /**
@@ -368,7 +449,8 @@ export function createOfflineQueue(deps: OfflineQueueDeps): OfflineQueue {
     writer.run(async () => {
       try {
         const queue = await readQueue();
-        const keys = matchKeys ?? {};
+        // A key without a value cannot be kept with the request (the stored text drops it): it names nothing.
+        const keys = definedKeys(matchKeys ?? {});
         const at = now();
         const stamped = request as OfflineRequest;
         stamped.id = uniqueId(takenIds(queue), at);

@@ -9,6 +9,7 @@ import { getOfflineAllData, getStatusForApi } from '@/offline';
 import { ProcedureTooDeepError } from '@/model/procedure/procedureDepth';
 import { STORE, TABLE } from '@/store';
 import { setBaseUrl } from '@/testing/nodeHttp';
+import { refuseWritesOf } from '@/testing/storeBackend';
 import { nestedTemplateText } from '@/testing/deepDocument';
 import { answerNextWith, failNext, receivedRequests, setNetwork, setUpStandIn } from '@/testing/standIn';
 
@@ -247,6 +248,21 @@ describe('the step form\'s save', () => {
       pendingCleared: true,
     });
     expect((await queuedBodies()).map((body) => body.stepId)).toEqual(['GT-I-10.2']);
+  });
+
+  it('offline: a queue that cannot store the save rejects, and the kept step list stays as it was', async () => {
+    await getStepData(NORTH.projectId, NORTH.serial, true);
+    const before = await keptList();
+    const [first] = before.map((entry) => String(entry.stepId));
+    setNetwork(false);
+    const undo = refuseWritesOf(TABLE.offLineData.name);
+    try {
+      await expect(saveStepRecord(record(first, 'PA', 'lost'), list)).rejects.toThrow('Step save not queued: quota exceeded');
+    } finally {
+      undo();
+    }
+    expect(await keptList()).toEqual(before);
+    expect(await getOfflineAllData()).toBeNull();
   });
 
   it('online: a refused save keeps the queued saves', async () => {

@@ -291,10 +291,12 @@ const messageOf = (answer: unknown): string => {
  * of the step still queued; replayed later those would put older values back
  * on the server, so they are removed. Offline, the save takes the place of the
  * step's queued one and is written into the item's kept step list. A queue
- * that could not store it is not a queued save: its message is the text shown.
+ * that could not store it rejects: the save is then kept nowhere, and the form
+ * says it failed.
  */
 export async function saveStepRecord(payload: StepUserInput, list: StepListKey): Promise<StepSaveOutcome> {
   const answer: unknown = await saveStep(payload);
+  if (isRecord(answer) && answer.isLocal === true && answer.status !== true) throw new Error(`Step save not queued: ${messageOf(answer)}`);
   const queued = isRecord(answer) && answer.isLocal === true && answer.status === true;
   let pendingCleared = false;
   if (queued) {

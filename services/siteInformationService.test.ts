@@ -1,4 +1,4 @@
-import { getOfflineAllData, getOfflineDataByKey } from '@/offline';
+import { getOfflineAllData, getOfflineDataByKey, offlinePostData } from '@/offline';
 import { getVoc } from '@/services/projectService';
 import { STORE, TABLE } from '@/store';
 import { failNext, receivedRequests, setNetwork, setUpStandIn } from '@/testing/standIn';
@@ -106,6 +106,20 @@ describe('site information', () => {
     expect(last).toMatchObject({ isLocal: true, data: { id: queued[0].id } });
     expect(queued[0].id).not.toBe((first as { data: { id: string } }).data.id);
     expect(receivedRequests(standIn)).toEqual([]);
+  });
+
+  it("an online save makes the project's older queued save obsolete: a later sync does not put the older values back", async () => {
+    setNetwork(false);
+    await saveData(update(1002, 'queued offline'), SSO);
+    await saveData(update(1001, 'other project'), SSO);
+    setNetwork(true);
+    await saveData(update(1002, 'saved online'), SSO);
+    expect(await offlinePostData()).toEqual([]);
+
+    const posts = receivedRequests(standIn, '/base/sarn-base/adminProject/addUpdateProjectBySso');
+    expect(posts.map((post) => (post.body as SiteInformationUpdate).addressVo?.city)).toEqual(['saved online', 'other project']);
+    expect(await getSiteInformation(1002)).toMatchObject({ city: 'saved online' });
+    expect(await getOfflineAllData()).toBeNull();
   });
 
   it('encodes the SSO number in the save path', async () => {

@@ -9,7 +9,7 @@ import type {
   UnitRecord,
 } from '@/model/records/siteInformation';
 import { isBlank } from '@/model/guards';
-import { addOffLineData, isOnline } from '@/offline';
+import { addOffLineData, deleteOfflineDataListByIds, getOfflineDataByKey, isOnline } from '@/offline';
 import { personRecordSchema, siteInformationSchema, tripHourListSchema, unitListSchema } from '@/model/schemas/siteSchemas';
 import { cachedRead } from '@/services/cachedRead';
 import { answerFits, checkedAnswer } from '@/session/answerCheck';
@@ -106,14 +106,33 @@ export async function getUserbysso(ssoNumber: Id): Promise<PersonRecord> {
 export const urlForSaveDataOfSiteInfo = (ssoNumber: Id): string =>
   `base/sarn-base/adminProject/addUpdateProjectBySso?ssoNumber=${encodeParam(ssoNumber)}`;
 
+/** The ids of the queued saves of the project under exactly this path (a path that merely contains it is another user's). */
+async function queuedSaveIds(url: string, projectId: unknown): Promise<string[]> {
+  return (await getOfflineDataByKey(url))
+    .filter((request) => {
+      if (request.url !== url || request.method !== 'post') return false;
+      const data = request.data as Record<string, unknown> | undefined;
+      return typeof data === 'object' && data !== null && !Array.isArray(data) && String(data.projectId) === String(projectId);
+    })
+    .map((request) => request.id);
+}
+
 /**
- * Online the update is posted. Offline it is queued; a waiting save of the same
- * path and project is replaced, so a project has at most one queued save per user.
+ * Online the update is posted; the project's saves that were queued before it
+ * are older than what the server now holds and leave the queue (replayed
+ * later they would put the older values back). Offline it is queued; a
+ * waiting save of the same path and project is replaced, so a project has at
+ * most one queued save per user.
  */
 export async function saveData(update: SiteInformationUpdate, ssoNumber: Id): Promise<unknown> {
   const url = urlForSaveDataOfSiteInfo(ssoNumber);
   if (await isOnline()) {
+    const older = await queuedSaveIds(url, update.projectId);
     const response = await HTTP.post(url, update);
+    if (older.length > 0) {
+      const dropped = await deleteOfflineDataListByIds(older);
+      if (!dropped.status) throw new Error(`The older queued save could not be removed: ${dropped.message}`);
+    }
     return response.data;
   }
   return addOffLineData({ url, method: 'post', data: update }, true, { projectId: update.projectId });

@@ -108,3 +108,37 @@ test("unit data: cards with serials, trips and completion; a card opens its unit
   await expect(visible(page, 'unit-milestone-title')).toHaveText('Block 1 - GT11 - 298A1001 - 270T2001 - BOP-5001 Milestones');
   await expect(visible(page, 'milestone-list').getByText('First Fire').first()).toBeVisible();
 });
+
+test("site information edit with another project's record on the device: online it loads the project's own, offline it saves nothing", async ({ page, signIn, readStore, writeStore, setOnline, rest }) => {
+  await signIn(USERS.dana.sso, { project: DESERT_SPRINGS });
+  await expect.poll(async () => (await readStore<{ projectId?: number }>('SiteInformation'))?.projectId, { message: 'the preload stored the record' }).toBe(1003);
+  const own = (await readStore<Record<string, unknown>>('SiteInformation')) ?? {};
+  const another = { ...own, projectId: 1002, projectName: 'Harbor Point Peaker', addressLine: 'Kai 7' };
+  const saves = () => rest.mine(SAVE_PATH);
+
+  // Online: the form shows this project's record, fetched for it.
+  await writeStore('SiteInformation', another);
+  const fetchesBefore = (await rest.mine('/base/sarn-base/adminProject/projectDetails')).length;
+  await page.getByText('Update Manually', { exact: true }).click();
+  await expect(page).toHavePath('/home/siteInformationEdit');
+  await expect(field(page, 'Address Line 1')).toHaveValue(String(own.addressLine ?? ''));
+  await expect(page.getByTestId('site-unavailable')).toHaveCount(0);
+  const fetches = (await rest.mine('/base/sarn-base/adminProject/projectDetails')).slice(fetchesBefore);
+  expect(fetches.map((request) => request.query.projectId)).toContain('1003');
+  await visible(page, 'site-cancel').click();
+  await expect(page).toHavePath('/home');
+
+  // Offline: the record is not on the device; the form says so and Save stays off.
+  await writeStore('SiteInformation', another);
+  await setOnline(false);
+  await page.getByText('Update Manually', { exact: true }).click();
+  await expect(page).toHavePath('/home/siteInformationEdit');
+  await expect(visible(page, 'site-unavailable')).toHaveText('The site information of this project is not available offline.');
+  await field(page, 'Postal Code').fill('85001');
+  await visible(page, 'site-save').click();
+  await expect(page.getByText('Saved Successfully', { exact: true })).toHaveCount(0);
+  expect(((await readStore<Queued[]>('offLineData')) ?? []).filter((request) => request.url.includes('addUpdateProjectBySso'))).toEqual([]);
+  await setOnline(true);
+  // What arrived: no save of this session.
+  expect(await saves()).toEqual([]);
+});

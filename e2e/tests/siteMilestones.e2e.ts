@@ -145,3 +145,62 @@ test('unit milestones online from unit data: add, edit and delete send the unit\
   expect(deleted?.[0]).toMatchObject({ milestoneId: version?.milestoneId, plannedDate: '2026-09-10T00:00:00.000Z', actualDate: '2026-09-12T00:00:00.000Z' });
   await expect(card(page, `${name} B`)).toHaveCount(0);
 });
+
+/** The activities of each request to `path` that carries `text`, in the order the stand-in received them. */
+const activitiesSent = async (rest: AppFixtures['rest'], path: string, text: string): Promise<unknown[][]> =>
+  ((await sentWith(rest, path, text)) as Row[][]).map((body) => body.map((row) => row.activityName).filter((activity) => String(activity).includes(text)));
+
+test('project milestones: an online save after an offline edit carries the edit, and the queue lets it go', async ({ page, signIn, readStore, setOnline, rest, dialog }) => {
+  await signIn(USERS.dana.sso, { project: NORTH_RIDGE });
+  await openTile(page, readStore, 5, '/home/projectMilestone', 'ProjectDataSelect');
+  const name = uniqueId('Carried Row');
+  await add(page, dialog, name, 'Saved Successfully', '2026-06-15');
+
+  await setOnline(false);
+  await rename(page, dialog, name, `${name} offline`, 'Milestone updated locally and will sync when back online');
+  expect(await queuedAt(readStore, PROJECT_SAVE)).toHaveLength(1);
+
+  // Online again, the register opens afresh: it shows the server's rows, without the unsent edit.
+  await setOnline(true);
+  await page.reload();
+  await expect(page).toHavePath('/home/projectMilestone');
+  await expect(card(page, name)).toBeVisible();
+  await expect(card(page, `${name} offline`)).toHaveCount(0);
+
+  await add(page, dialog, `${name} online`, 'Saved Successfully');
+  await expect(card(page, `${name} offline`)).toBeVisible();
+  expect(await queuedAt(readStore, PROJECT_SAVE)).toEqual([]);
+  // What arrived: the first add, then one list with the new row and the offline edit; nothing after it.
+  expect(await activitiesSent(rest, PROJECT_SAVE, name)).toEqual([[name], expect.arrayContaining([`${name} online`, `${name} offline`])]);
+  expect((await activitiesSent(rest, PROJECT_SAVE, name))[1]).not.toContain(name);
+});
+
+test("unit milestones: an online save after Home refetched the map carries the unit's queued rows, and the queue lets them go", async ({ page, signIn, readStore, setOnline, rest, dialog }) => {
+  await signIn(USERS.dana.sso, { project: NORTH_RIDGE });
+  await openTile(page, readStore, 4, '/home/unitData', 'unitDataList');
+  await visible(page, 'unit-card-502').click();
+  await expect(page).toHavePath('/home/unitMilestone');
+  await expect(card(page, 'GT Set').first()).toBeVisible();
+  await setOnline(false);
+  const name = uniqueId('Queued Unit Row');
+  await add(page, dialog, name, 'Saved Successfully', '2026-08-03');
+  expect(await queuedAt(readStore, UNIT_SAVE)).toHaveLength(1);
+
+  // Online again, Home's preload stores the server's map, which has not seen the row.
+  await setOnline(true);
+  await page.goto('/');
+  await expect(page).toHavePath(['/home', '/home/unitMilestone']);
+  if (new URL(page.url()).pathname !== '/home') await visible(page, 'header-logo').click();
+  await expect.poll(async () => JSON.stringify(await readStore('UnitMilestoneSelect')), { message: 'the preload stored the server map' }).not.toContain(name);
+  await openTile(page, readStore, 4, '/home/unitData', 'unitDataList');
+  await visible(page, 'unit-card-502').click();
+  await expect(card(page, 'GT Set').first()).toBeVisible();
+  await expect(card(page, name)).toHaveCount(0);
+
+  await add(page, dialog, `${name} online`, 'Saved Successfully');
+  // The refetched register: the queued row and the new one.
+  await expect(card(page, name)).toHaveCount(2);
+  expect(await queuedAt(readStore, UNIT_SAVE)).toEqual([]);
+  // What arrived: one list with the new row and the queued one; the queued list is not sent again.
+  expect(await activitiesSent(rest, UNIT_SAVE, name)).toEqual([expect.arrayContaining([`${name} online`, name])]);
+});

@@ -1,12 +1,13 @@
 import DateTimePicker from '@react-native-community/datetimepicker';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
-import { getOfflineAllData } from '@/offline';
+import { addOffLineData, getOfflineAllData } from '@/offline';
 import { getPMData, projectMilestoneApi } from '@/services/milestoneService';
 import { standInScreenHooks } from '@/testing/screenHooks';
 import { STORE, TABLE } from '@/store';
 import { SITE_MANAGER, overlayCameAndWent, overlayClosed, storeSiteManager, openSiteScreen } from '@/testing/siteRoutes';
 import { receivedRequests, setNetwork } from '@/testing/standIn';
+import { refuseWritesOf } from '@/testing/storeBackend';
 
 const env = standInScreenHooks(storeSiteManager);
 
@@ -29,6 +30,8 @@ async function pressAlert(text: string) {
 }
 
 const queue = async () => (await getOfflineAllData()) ?? [];
+const SAVE_PATH = projectMilestoneApi.addOrUpdateMilestone;
+const UNSTORED = 'The change could not be kept on this device. Please try again.';
 const today = new Date();
 const daysFromToday = (days: number) => new Date(today.getFullYear(), today.getMonth(), today.getDate() + days, 9);
 const utcMidnight = (date: Date) => new Date(Date.UTC(date.getFullYear(), date.getMonth(), date.getDate())).toISOString();
@@ -168,6 +171,75 @@ describe('the project milestone register', () => {
     expect((puts[0].body as Record<string, unknown>[]).map((row) => row.activityName).slice(0, 2)).toEqual(['Online Row', 'Queued Row']);
     expect(await queue()).toEqual([]);
     await pressAlert('OK');
+  });
+
+  it.each([
+    ['an add', 'milestone-add', 'Online Row'],
+    ['an update of another row', 'milestone-card-3-edit', 'Notice to Proceed (online)'],
+  ])('%s online while the queue holds offline changes of the register sends them with the list, and they leave the queue', async (_name, opener, name) => {
+    // What an earlier offline session left: an edit of a saved row and a new row, neither sent yet;
+    // the stored list is the server's again (Home's preload ran online since).
+    const [firstFire] = await getPMData(1001);
+    const offlineEdit = { ...firstFire, activityName: 'First Fire (offline)', updatedDate: '2026-05-02T08:00:00.000Z' };
+    const offlineAdd = { eventId: '', offlineId: 'off_1_1', projectId: 1001, activityId: '', activityName: 'Queued Add', listIndex: 0, deleted: '' };
+    await addOffLineData({ url: SAVE_PATH, method: 'put', data: [offlineEdit] }, true, { eventId: firstFire.eventId });
+    await addOffLineData({ url: SAVE_PATH, method: 'put', data: [offlineAdd] }, true, { offlineId: offlineAdd.offlineId });
+    // Another project's queued row is not this register's.
+    await addOffLineData({ url: SAVE_PATH, method: 'put', data: [{ ...offlineAdd, offlineId: 'off_2_2', projectId: 1002, activityName: 'Elsewhere' }] }, true, { offlineId: 'off_2_2' });
+    await open();
+    expect(card(0)).toHaveTextContent('First Fire', { exact: false });
+
+    fireEvent.press(screen.getByTestId(opener));
+    fireEvent.changeText(screen.getByTestId('milestone-activity'), name);
+    fireEvent.press(screen.getByTestId('milestone-save'));
+    await waitFor(() => expect(env.alerts.calls().at(-1)?.message).toMatch(/^Saved successfully$/i));
+
+    const [put, ...replayed] = receivedRequests(env.standIn, SAVE_PATH);
+    const sent = put.body as Record<string, unknown>[];
+    expect(sent.map((row) => row.activityName)).toEqual(expect.arrayContaining([name, 'First Fire (offline)', 'Queued Add']));
+    expect(sent.some((row) => row.activityName === 'First Fire')).toBe(false);
+    // Only the other project's row is left to the replay.
+    expect(replayed.map((request) => (request.body as Record<string, unknown>[])[0].activityName)).toEqual(['Elsewhere']);
+    expect(await queue()).toEqual([]);
+    const onServer = (await getPMData(1001)).map((row) => row.activityName);
+    expect(onServer).toEqual(expect.arrayContaining([name, 'First Fire (offline)', 'Queued Add']));
+    expect(onServer.filter((activity) => activity === 'Queued Add')).toHaveLength(1);
+    await pressAlert('OK');
+  });
+
+  it.each([
+    ['an add', 'milestone-add', 'save', 'Failed to save project milestone.'],
+    ['an update of a saved row', 'milestone-card-1-edit', 'save', 'Failed to save project milestone.'],
+    ['a delete of a saved row', 'milestone-card-1-edit', 'delete', UNSTORED],
+    ['a delete of a row made offline', 'milestone-card-0-edit', 'delete', UNSTORED],
+  ])('offline, %s the queue cannot store is an error, never a success, and the register stays', async (_name, opener, action, message) => {
+    await getPMData(1001);
+    setNetwork(false);
+    // A row made offline, still queued.
+    const unsent = { eventId: '', offlineId: 'off_1_1', projectId: 1001, activityId: '', activityName: 'Unsent Row', listIndex: 0, deleted: '' };
+    await addOffLineData({ url: SAVE_PATH, method: 'put', data: [unsent] }, true, { offlineId: unsent.offlineId });
+    const stored = (await STORE.create(TABLE.projectMilestoneTable).get()) ?? [];
+    await STORE.create(TABLE.projectMilestoneTable).set([unsent, ...stored.map((row) => ({ ...row, listIndex: Number(row.listIndex) + 1 }))]);
+    const before = { queue: await queue(), register: await STORE.create(TABLE.projectMilestoneTable).get() };
+    await open();
+    expect(card(0)).toHaveTextContent('Unsent Row', { exact: false });
+
+    const undo = refuseWritesOf(TABLE.offLineData.name);
+    try {
+      fireEvent.press(screen.getByTestId(opener));
+      if (action === 'save') {
+        fireEvent.changeText(screen.getByTestId('milestone-activity'), 'Not Kept');
+        fireEvent.press(screen.getByTestId('milestone-save'));
+      } else {
+        fireEvent.press(screen.getByTestId('milestone-delete'));
+        fireEvent.press(screen.getByTestId('milestone-dialog-Yes'));
+      }
+      await waitFor(() => expect(env.alerts.calls().at(-1)).toMatchObject({ title: 'Error', message }));
+    } finally {
+      undo();
+    }
+    expect(env.alerts.calls().map((call) => call.message)).not.toEqual(expect.arrayContaining([expect.stringMatching(/Successfully|locally/)]));
+    expect({ queue: await queue(), register: await STORE.create(TABLE.projectMilestoneTable).get() }).toEqual(before);
   });
 
   it('the switch and save checks, and a mandatory activity', async () => {

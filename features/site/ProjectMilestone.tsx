@@ -18,7 +18,7 @@ import { getUserInfo } from '@/session/sessionService';
 import type { UserInfo } from '@/model/records/session';
 import { STORE, TABLE } from '@/store';
 
-import { dropQueuedRows } from './milestoneQueue';
+import { dropQueuedRows, dropTakenRows, queuedRowsOf, withQueuedRows, type QueuedRow } from './milestoneQueue';
 import { MilestoneRegister } from './MilestoneRegister';
 import { actualizedFlag, calculateDeltaAndStatus, listIndexOf, prepareUpdatedMilestones, registerOrder, toSavedDate } from './milestoneRules';
 import { isUnstoredLocalWrite } from './siteInformationRules';
@@ -44,12 +44,13 @@ async function storedRows(): Promise<ProjectMilestoneRecord[]> {
   return Array.isArray(stored) ? stored : [];
 }
 
-/**
- * A list the server took carried its rows' latest versions: their queued saves
- * go, so that no row reaches the server twice and an older queued version does
- * not follow the newer one.
- */
-const dropQueuedSavesOf = (rows: ProjectMilestoneRecord[]) => dropQueuedRows(SAVE_PATH, (queued) => rows.some((row) => sameRow(queued, row)));
+/** One milestone in two rows: the same server id, else (a row the server has not given one) the same offline id. */
+const sameMilestone = (a: Record<string, unknown>, b: Record<string, unknown>): boolean =>
+  !isBlank(a.eventId) && !isBlank(b.eventId) ? String(a.eventId) === String(b.eventId) : !isBlank(a.offlineId) && a.offlineId === b.offlineId;
+
+/** A queued row of this project's register that can be told apart from the others. */
+const ofProject = (projectId: unknown) => (row: Record<string, unknown>) =>
+  String(row.projectId) === String(projectId) && (!isBlank(row.eventId) || !isBlank(row.offlineId));
 
 /** The milestones of the selected project: cards, and a form to add, edit, actualize and delete them. */
 export function ProjectMilestone() {
@@ -126,13 +127,22 @@ export function ProjectMilestone() {
 
   const withRule = (row: ProjectMilestoneRecord): ProjectMilestoneRecord => ({ ...row, ...calculateDeltaAndStatus(row.plannedDate, row.actualDate, row.actualized) });
 
+  /**
+   * The shown rows with the register's queued changes folded in, so that an
+   * online save (which sends the whole list) carries them instead of sending
+   * older values over them; `changing` is the row the user saves now.
+   */
+  const withQueuedChanges = (shown: ProjectMilestoneRecord[], changing?: ProjectMilestoneRecord) =>
+    withQueuedRows(SAVE_PATH, shown, ofProject(project.current?.projectId), sameMilestone, changing);
+
   /** Sends a list, replays what waits in the queue, and shows the register as the server then holds it. */
-  const sendOnline = async (body: ProjectMilestoneRecord[], target: (list: ProjectMilestoneRecord[]) => string | null) => {
+  const sendOnline = async (body: ProjectMilestoneRecord[], taken: QueuedRow[], target: (list: ProjectMilestoneRecord[]) => string | null) => {
     // A failed PUT is queued by the service (after the older queued saves, which the replay sends first);
     // only a queue that refused it too is a failure here.
     const answer = await saveProjectMilestoneData(body);
     if (isUnstoredLocalWrite(answer)) throw new Error(UNSTORED);
-    if (wasSent(answer)) await dropQueuedSavesOf(body);
+    // The server has the queued rows the list carried: replayed later they would put older values back.
+    if (wasSent(answer) && !(await dropTakenRows(SAVE_PATH, taken))) throw new Error(UNSTORED);
     // The queue core lets one replay run at a time: a sync from the header meanwhile waits for this one.
     const failed = await offlinePostData();
     if (failed.length > 0) console.log('Queued requests still waiting:', failed.length);
@@ -157,7 +167,9 @@ export function ProjectMilestone() {
       const newRow: ProjectMilestoneRecord = { eventId: '', ...formRow(now), listIndex: 0, vocDef: null };
       if (!(await isOnline())) {
         const offlineRow = withRule({ ...newRow, offlineId: makeMilestoneOfflineId() });
-        const queued = await addOffLineData({ url: SAVE_PATH, method: 'put', data: [offlineRow] }, true);
+        // Keyed by its new offline id, which nothing queued holds yet: it is appended, and a later offline edit
+        // of the row (keyed the same) takes its place.
+        const queued = await addOffLineData({ url: SAVE_PATH, method: 'put', data: [offlineRow] }, true, { offlineId: offlineRow.offlineId });
         if (isUnstoredLocalWrite(queued)) throw new Error(UNSTORED);
         const next = prepareUpdatedMilestones(offlineRow, await storedRows());
         await STORE.create(TABLE.projectMilestoneTable).set(next);
@@ -166,8 +178,9 @@ export function ProjectMilestone() {
         showAlert('Offline', 'Milestone saved locally and will sync when back online.', [{ text: 'OK', onPress: closeAfterAlert }]);
         return;
       }
-      const body = prepareUpdatedMilestones(withRule(newRow), rows.map((row) => restamp(row, now)));
-      await sendOnline(body, (list) => {
+      const { rows: current, taken } = await withQueuedChanges(rows);
+      const body = prepareUpdatedMilestones(withRule(newRow), current.map((row) => restamp(row, now)));
+      await sendOnline(body, taken, (list) => {
         const first = list.find((row) => listIndexOf(row) === 0);
         return first ? projectRowId(first) : null;
       });
@@ -197,7 +210,6 @@ export function ProjectMilestone() {
         listIndex: listIndexOf(found),
         vocDef: found.vocDef ?? null,
       });
-      const list = rows.map((row) => (row === found ? version : restamp(row, now)));
       const target = isBlank(version.offlineId) ? String(version.eventId) : String(version.offlineId);
       if (!(await isOnline())) {
         // One queued version per row: a newer one takes the place of the older.
@@ -206,13 +218,15 @@ export function ProjectMilestone() {
         if (isUnstoredLocalWrite(queued)) throw new Error(UNSTORED);
         // Rows deleted offline stay in the table, marked, so the list is folded into it.
         await STORE.create(TABLE.projectMilestoneTable).set(mergeSavedMilestones(await storedRows(), [version]));
-        setRows(registerOrder(list));
+        setRows(registerOrder(rows.map((row) => (row === found ? version : restamp(row, now)))));
         setScrollTarget(target);
         loading.stop();
         showAlert('Offline', 'Milestone updated locally and will sync when back online', [{ text: 'OK', onPress: form.close }]);
         return;
       }
-      await sendOnline(list, () => (isBlank(version.eventId) ? String(version.offlineId) : String(version.eventId)));
+      const { rows: current, taken } = await withQueuedChanges(rows, found);
+      const list = current.map((row) => (row === found ? version : restamp(row, now)));
+      await sendOnline(list, taken, () => (isBlank(version.eventId) ? String(version.offlineId) : String(version.eventId)));
       loading.stop();
       showAlert('', 'Saved successfully', [{ text: 'OK', onPress: form.close }]);
     } catch (error) {
@@ -270,9 +284,11 @@ export function ProjectMilestone() {
         },
       ];
       if (await isOnline()) {
+        // The row's queued versions are older than its delete.
+        const taken = (await queuedRowsOf(SAVE_PATH)).filter((item) => sameMilestone(item.row, row));
         const answer = await saveProjectMilestoneData(body);
         if (isUnstoredLocalWrite(answer)) throw new Error(UNSTORED);
-        if (wasSent(answer)) await dropQueuedSavesOf(body);
+        if (wasSent(answer) && !(await dropTakenRows(SAVE_PATH, taken))) throw new Error(UNSTORED);
         setRows((current) => current.filter((shown) => !sameRow(shown, row)));
         afterDelete(true);
         return;
@@ -284,7 +300,10 @@ export function ProjectMilestone() {
       setRows((current) => current.filter((shown) => !sameRow(shown, row)));
       afterDelete(false);
     } catch (error) {
-      console.log('Project milestone delete failed:', error instanceof Error ? error.message : String(error));
+      const text = error instanceof Error ? error.message : String(error);
+      console.log('Project milestone delete failed:', text);
+      // A delete the device could not keep must not pass for done: the row would come back at the next read.
+      if (text === UNSTORED) showAlert('Error', UNSTORED);
     } finally {
       setTimeout(() => loading.stop(), 1000);
     }

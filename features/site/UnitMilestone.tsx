@@ -16,7 +16,7 @@ import { UserAccessService } from '@/session/accessRules';
 import type { UserInfo } from '@/model/records/session';
 import { STORE, TABLE } from '@/store';
 
-import { dropQueuedRows, queuedSaves } from './milestoneQueue';
+import { dropQueuedRows, dropTakenRows, queuedSaves, withQueuedRows, type QueuedRow } from './milestoneQueue';
 import { startLoadingAfterMount } from './loadingOnMount';
 import { MilestoneRegister } from './MilestoneRegister';
 import { actualizedFlag, calculateDeltaAndStatus, listIndexOf, registerOrder, toSavedDate } from './milestoneRules';
@@ -54,6 +54,25 @@ async function queuedPositionOf(row: UnitMilestoneRecord): Promise<number> {
   }
   return position;
 }
+
+/**
+ * One milestone of a unit in two rows: the same server id; a row the server has
+ * not saved yet by its fields (its place moves with every add).
+ */
+const sameUnitMilestone = (a: Record<string, unknown>, b: Record<string, unknown>): boolean =>
+  !isBlank(a.milestoneId) || !isBlank(b.milestoneId)
+    ? !isBlank(a.milestoneId) && String(a.milestoneId) === String(b.milestoneId)
+    : String(a.activityName ?? '') === String(b.activityName ?? '') &&
+      String(a.activityId ?? '') === String(b.activityId ?? '') &&
+      (a.plannedDate ?? null) === (b.plannedDate ?? null) &&
+      (a.actualDate ?? null) === (b.actualDate ?? null);
+
+/** Any queued row of the unit: its queued list's rows and its queued deletes. */
+const isUnitRow = (projectId: unknown, unitId: unknown) => (row: Record<string, unknown>) =>
+  String(row.projectId) === String(projectId) && String(row.unitId) === String(unitId);
+
+/** Rows a register shows: a delete folded into a list sent online is not one. */
+const shownRows = (list: UnitMilestoneRecord[]): UnitMilestoneRecord[] => list.filter((row) => row.deleted !== 'Y');
 
 /** The unit's queued list (not its queued deletes): the whole register as last saved offline. */
 const isUnitListRow = (projectId: unknown, unitId: unknown) => (row: Record<string, unknown>) =>
@@ -116,10 +135,20 @@ export function UnitMilestone() {
     setRows(await filterMilestonesByUnitData(map));
   };
 
-  /** The server took the unit's whole list: the unit's queued list is older than it, and the register is fetched again. */
-  const afterSent = async (body: UnitMilestoneRecord[]) => {
-    const first = body[0];
-    if (first) await dropQueuedRows(SAVE_PATH, isUnitListRow(first.projectId, first.unitId));
+  /**
+   * Online, the shown rows with the unit's queued changes folded in, so that the
+   * list sent carries them instead of sending older values over them (the
+   * stored map may be the server's again, without them); `changing` is the row
+   * the user saves now. Offline the shown rows: the service queues the list.
+   */
+  const withQueuedChanges = async (changing?: UnitMilestoneRecord): Promise<{ rows: UnitMilestoneRecord[]; taken: QueuedRow[] }> => {
+    if (!(await isOnline())) return { rows, taken: [] };
+    return withQueuedRows(SAVE_PATH, rows, isUnitRow(project.current?.projectId, unit.current?.unitId), sameUnitMilestone, changing);
+  };
+
+  /** The server took the unit's list: the queued rows it carried leave the queue, and the register is fetched again. */
+  const afterSent = async (taken: QueuedRow[]) => {
+    if (!(await dropTakenRows(SAVE_PATH, taken))) throw new Error('the queue could not be written');
     await refetch();
   };
 
@@ -149,14 +178,15 @@ export function UnitMilestone() {
     loading.start();
     try {
       const newRow: UnitMilestoneRecord = { milestoneId: '', ...formRow(new Date().toISOString()), listIndex: 0 };
-      const body = [newRow, ...rows.map((row) => ({ ...stamp(row), listIndex: listIndexOf(row) + 1 }))];
+      const { rows: current, taken } = await withQueuedChanges();
+      const body = [newRow, ...current.map((row) => ({ ...stamp(row), listIndex: listIndexOf(row) + 1 }))];
       const answer = await saveUnitMilestone(body);
       if (isLocalAnswer(answer)) {
         if (isUnstoredLocalWrite(answer)) throw new Error('the queue could not be written');
         const local = { ...newRow, offlineId: answer.data?.id, mandatory: null, ...calculateDeltaAndStatus(newRow.plannedDate, newRow.actualDate, newRow.actualized) };
-        await keepLocally([local, ...body.slice(1)]);
+        await keepLocally([local, ...shownRows(body.slice(1))]);
       } else {
-        await afterSent(body);
+        await afterSent(taken);
       }
       loading.stop();
       showAlert('', 'Saved Successfully', [{ text: 'OK', onPress: form.close }]);
@@ -172,7 +202,8 @@ export function UnitMilestone() {
     try {
       const old = edited.row as UnitMilestoneRecord;
       const version: UnitMilestoneRecord = { milestoneId: old.milestoneId, ...formRow(new Date().toISOString()), listIndex: old.listIndex };
-      const list = rows.map((row, index) => (index === edited.position ? version : stamp(row)));
+      const { rows: current, taken } = await withQueuedChanges(old);
+      const list = current.map((row, index) => (index === edited.position ? version : stamp(row)));
       const answer = await saveUnitMilestone(list);
       const target = isBlank(old.milestoneId) ? null : String(old.milestoneId);
       if (isLocalAnswer(answer)) {
@@ -182,9 +213,9 @@ export function UnitMilestone() {
           mandatory: isBlank(old.milestoneId) ? null : edited.mandatory,
           ...calculateDeltaAndStatus(version.plannedDate, version.actualDate, version.actualized),
         };
-        await keepLocally(list);
+        await keepLocally(shownRows(list));
       } else {
-        await afterSent(list);
+        await afterSent(taken);
       }
       setScrollTarget(target);
       loading.stop();
@@ -235,7 +266,11 @@ export function UnitMilestone() {
         const answer = await saveUnitMilestone(body, true, edited.position);
         if (isUnstoredLocalWrite(answer)) throw new Error('the queue could not be written');
         // The unit's queued list must not bring the deleted row back when it is replayed.
-        await dropQueuedRows(SAVE_PATH, (queued) => isUnitListRow(meant.projectId, meant.unitId)(queued) && String(queued.milestoneId) === String(row.milestoneId));
+        const dropped = await dropQueuedRows(
+          SAVE_PATH,
+          (queued) => isUnitListRow(meant.projectId, meant.unitId)(queued) && String(queued.milestoneId) === String(row.milestoneId),
+        );
+        if (!dropped) throw new Error('the queue could not be written');
         form.setDialog(null);
         if (isLocalAnswer(answer)) await keepLocally(rows.filter((_item, index) => index !== edited.position));
         else await refetch();

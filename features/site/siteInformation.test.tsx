@@ -164,6 +164,28 @@ describe('the site information form', () => {
     await waitFor(() => expect(value('Customer')).toHaveTextContent('Ridge Utilities'));
   });
 
+  it.each([
+    ['online: the project\'s own record is fetched and fills the form', true],
+    ['offline: the form says the record is not available and saves nothing over the server\'s values', false],
+  ])('another project\'s record on the device, %s', async (_name, connected) => {
+    // The table holds project 1002's record; project 1001 is selected.
+    await getSiteInformation(1002);
+    setNetwork(connected);
+    await open('/home/siteInformationEdit');
+    if (connected) {
+      await waitFor(() => expect(input('Address Line 1').props.value).toBe('1 Ridge Road'));
+      expect(screen.queryByTestId('site-unavailable')).toBeNull();
+      expect(receivedRequests(env.standIn, '/base/sarn-base/adminProject/projectDetails').map((request) => request.query)).toContainEqual({ projectId: '1001' });
+      return;
+    }
+    expect(await screen.findByTestId('site-unavailable')).toHaveTextContent('The site information of this project is not available offline.');
+    fireEvent.changeText(input('Postal Code'), '12208');
+    expect(saveEnabled()).toBe(false);
+    fireEvent.press(screen.getByTestId('site-save'));
+    expect(await getOfflineAllData()).toBeNull();
+    expect(env.alerts.calls().some((call) => call.message === 'Saved Successfully')).toBe(false);
+  });
+
   it('stops at a missing mandatory choice, sends nothing, and Ok greys Save out', async () => {
     await STORE.create(TABLE.siteInformationTable).set({ ...(await getSiteInformation(1001)), vocTmpltGtFrameId: 999 });
     await open('/home/siteInformationEdit');

@@ -54,6 +54,8 @@ type OpenChoice = { key: ChoiceKey; title: string; list: Choice[]; tapped: Choic
 
 const OFFLINE_SEARCH = 'This functionality is only available in Online mode. Please connect to the internet.';
 const UNSTORED_SAVE = 'The change could not be kept on this device. Please try again.';
+const NOT_OFFLINE = 'The site information of this project is not available offline.';
+const NOT_LOADED = 'The site information of this project could not be loaded.';
 
 const errorText = (error: unknown): string => (error instanceof Error ? error.message : String(error));
 const given = (value: unknown): value is string => typeof value === 'string' && value !== '';
@@ -72,6 +74,8 @@ export const siteInformationEdit = function SiteInformationEdit() {
   const [voc, setVoc] = useState<ReferenceLists | null>(null);
   const [message, setMessage] = useState<Message | null>(null);
   const [choice, setChoice] = useState<OpenChoice | null>(null);
+  /** Why the project's record is not known here; while it is not, nothing may be saved over the server's values. */
+  const [unavailable, setUnavailable] = useState<string | null>(null);
   const sso = useRef<string | undefined>(undefined);
   const project = useRef<ProjectRecord | null>(null);
   const formRef = useRef(form);
@@ -92,26 +96,44 @@ export const siteInformationEdit = function SiteInformationEdit() {
       if (context.project) {
         void UserAccessService.checkEditAccess(projectId, 'siteInformation', userInfo).then((allowed) => mounted.current && setCanEdit(allowed));
       }
-      // Another project's record (the table keeps the last one fetched) is none: the form starts empty for this project.
-      const stored = belongsToProject(context.record, projectId) ? context.record : null;
+      const connected = await isOnline();
+      if (!mounted.current) return;
+      // Another project's record (the table keeps the last one fetched) is none: online this project's record
+      // is fetched first, since a form started empty would blank the server's values when saved.
+      let stored = belongsToProject(context.record, projectId) ? context.record : null;
+      let known = stored !== null || !context.project;
+      if (!stored && context.project && connected) {
+        try {
+          const fetched = await getSiteInformation(context.project.projectId);
+          // The server answered: an empty answer means the project has no site information yet.
+          known = true;
+          if (belongsToProject(fetched, projectId)) stored = fetched;
+        } catch (error) {
+          console.log('Problem in fetching Site Information', errorText(error));
+        }
+        if (!mounted.current) return;
+      }
       let filled = formWithPosition(emptyForm(context.project), passed);
       if (stored) {
-        void lookUpEditorName(stored.updatedBy).then((name) => mounted.current && setEditor(name));
-        filled = formFromRecord(stored, passed, context.voc);
-        setShown(stored);
+        const record = stored;
+        void lookUpEditorName(record.updatedBy).then((name) => mounted.current && setEditor(name));
+        filled = formFromRecord(record, passed, context.voc);
+        setShown(record);
       }
       setForm(filled);
       if (hasPassedPosition(passed)) setChanged(true);
+      setOnline(connected);
       if (!context.project) return;
       // setDisplayData: offline, the user's unsent save of the project is what the form continues from.
-      const connected = await isOnline();
-      if (!mounted.current) return;
-      setOnline(connected);
       const queued = await getOfflineData(sso.current, projectId);
-      if (connected || !queued || !mounted.current) return;
-      const display = displayFormOfQueuedSave(queued, queued.updatedDate, sso.current);
-      setForm((current) => formFromRecord(display, passed, context.voc, current.p6));
-      setShown(display);
+      if (!mounted.current) return;
+      if (!connected && queued) {
+        known = true;
+        const display = displayFormOfQueuedSave(queued, queued.updatedDate, sso.current);
+        setForm((current) => formFromRecord(display, passed, context.voc, current.p6));
+        setShown(display);
+      }
+      setUnavailable(known ? null : connected ? NOT_LOADED : NOT_OFFLINE);
     })().catch((error: unknown) => console.log('Problem in fetching Site Information', errorText(error)));
     return () => {
       mounted.current = false;
@@ -213,6 +235,11 @@ export const siteInformationEdit = function SiteInformationEdit() {
   };
 
   const gotoSave = async () => {
+    if (unavailable !== null) {
+      setMessage(null);
+      showAlert('', unavailable);
+      return;
+    }
     const current = formRef.current;
     const blocker = saveBlocker(current);
     if (blocker !== null) {
@@ -237,7 +264,7 @@ export const siteInformationEdit = function SiteInformationEdit() {
     }
   };
 
-  const saveActive = changed && canEdit;
+  const saveActive = changed && canEdit && unavailable === null;
 
   const onSave = () => {
     Keyboard.dismiss();
@@ -343,6 +370,11 @@ export const siteInformationEdit = function SiteInformationEdit() {
         right={<HeaderAction label="Save" onPress={onSave} enabled={saveActive} testID="site-save" />}
       />
       <LastUpdatedLine online={online} text={shown ? lastUpdatedText(shown.updatedDate, editor) : null} />
+      {unavailable !== null ? (
+        <Text style={styles.unavailable} role="alert" testID="site-unavailable">
+          {unavailable}
+        </Text>
+      ) : null}
       <ScrollView contentContainerStyle={siteStyles.content} keyboardShouldPersistTaps="handled" testID="site-information-edit">
         <Pressable style={siteStyles.card} onPress={Keyboard.dismiss} accessible={false}>
           {choiceRow('region')}
@@ -418,6 +450,7 @@ const styles = StyleSheet.create({
   },
   choiceText: { color: '#000', fontSize: 15 },
   readOnly: { fontSize: 15, color: '#555', marginTop: 4 },
+  unavailable: { marginHorizontal: 12, marginBottom: 6, fontSize: 14, color: '#b00020' },
 });
 
 export default siteInformationEdit;

@@ -1,3 +1,4 @@
+import { refuseWritesOf } from '@/testing/storeBackend';
 import { Stack, router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
@@ -117,6 +118,21 @@ describe('Feedback', () => {
     expect(screen.queryByText('Thank you for your feedback')).toBeNull();
     expect(screen.getByText('Good')).toBeTruthy();
     expect(submitButton().props.accessibilityState?.disabled).toBe(false);
+  });
+
+  it('offline, feedback the queue cannot store is an error, not thanked for', async () => {
+    await openWithUser();
+    setNetwork(false);
+    const undo = refuseWritesOf(TABLE.offLineData.name);
+    try {
+      fireEvent.press(star(5));
+      fireEvent.press(submitButton());
+      expect(await screen.findByText('Your feedback could not be kept on this device. Please try again.')).toBeTruthy();
+    } finally {
+      undo();
+    }
+    expect(screen.queryByText('Thank you for your feedback')).toBeNull();
+    expect(await STORE.create(TABLE.offLineData).get()).toBeNull();
   });
 
   it('coming back to the screen clears rating, comment and marker', async () => {

@@ -17,7 +17,9 @@ import { RATINGS, RATING_LABELS, buildFeedbackRecord, canSubmitAs, isMissingComm
 const BRAND = '#005E60';
 const STAR = '#FFC72C';
 
-type OpenDialog = 'none' | 'error' | 'success';
+type OpenDialog = 'none' | 'error' | 'unstored' | 'success';
+
+const UNSTORED = 'Your feedback could not be kept on this device. Please try again.';
 
 /** A queued submission that could not be stored is a failure, not a sent feedback. */
 const isUnstoredLocally = (answer: unknown): boolean =>
@@ -83,6 +85,8 @@ export function Feedback() {
       .then((answer) => {
         if (isUnstoredLocally(answer)) {
           console.log('Feedback could not be queued:', (answer as { message?: unknown }).message);
+          // Nothing was kept: thanking for it would lose it without a word.
+          if (mounted.current) setDialog('unstored');
           return;
         }
         if (mounted.current) setDialog('success');
@@ -157,6 +161,7 @@ export function Feedback() {
         type="error"
         onClose={() => setDialog('none')}
       />
+      <CustomModal visible={dialog === 'unstored'} title="Error" message={UNSTORED} type="error" onClose={() => setDialog('none')} />
       <CustomModal visible={dialog === 'success'} title="Success" message="Thank you for your feedback" type="success" onClose={closeSuccess} />
     </ScrollView>
   );

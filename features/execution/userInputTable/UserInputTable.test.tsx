@@ -1,3 +1,4 @@
+import { refuseWritesOf } from '@/testing/storeBackend';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import { isRecord } from '@/model/guards';
@@ -16,6 +17,7 @@ import {
 import { getOfflineAllData } from '@/offline';
 import { getStepData } from '@/services/executionService';
 import { plainHttp } from '@/session/httpClient';
+import { TABLE } from '@/store';
 import { failNext, receivedRequests, setNetwork, setUpStandIn } from '@/testing/standIn';
 
 // The sample document's "Bearing clearances" table. Its body grid:
@@ -150,5 +152,21 @@ describe('the user-input table', () => {
     const queue = (await getOfflineAllData()) ?? [];
     expect(queue.map((request) => request.data)).toEqual([expect.objectContaining({ stepId: 'GEN-C-21.2', textInput: 'second' })]);
     expect(receivedRequests(standIn)).toHaveLength(0);
+  });
+
+  it('offline: a cell save the queue cannot store says it failed', async () => {
+    await getStepData(PROJECT.projectId, SERIAL, true, false);
+    setNetwork(false);
+    renderTable();
+    await waitFor(() => expect(cell('0-3')).toBeTruthy());
+    const undo = refuseWritesOf(TABLE.offLineData.name);
+    try {
+      fireEvent.changeText(cell('0-3'), 'not kept');
+      fireEvent.press(screen.getByTestId('uit-0-3-save'));
+      await expectDialog('Failed to save');
+    } finally {
+      undo();
+    }
+    expect(await getOfflineAllData()).toBeNull();
   });
 });

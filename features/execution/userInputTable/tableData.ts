@@ -53,6 +53,8 @@ export async function saveCell(record: StepUserInput | undefined, cell: UserInpu
   const { krvNumber } = await readExecutionContext();
   if (!record) throw new Error(NO_RECORD_ERROR);
   const answer: unknown = await saveStep(cellPayload(record, cell.type, value, krvNumber));
+  // A save the queue could not store is kept nowhere: a failure, not the store's message as if it were saved.
+  if (isRecord(answer) && answer.isLocal === true && answer.status !== true) throw new Error(`Cell save not queued: ${String(answer.message)}`);
   const message = isRecord(answer) ? answer.message : undefined;
   return typeof message === 'string' ? message : '';
 }
