@@ -1,4 +1,4 @@
-import { useNavigationContainerRef, useRootNavigationState } from 'expo-router';
+import { useNavigationContainerRef } from 'expo-router';
 import { useEffect, useSyncExternalStore } from 'react';
 
 import { LoadingView, type LoadingHandle } from './LoadingView';
@@ -96,17 +96,17 @@ function endOverlaysOfGoneScreens(state: StateLike): void {
 /** Lets the overlays follow the navigation: the root layout calls it, so an overlay never outlives its screen. */
 export function useOverlaysEndWithTheirScreens(): void {
   const navigation = useNavigationContainerRef();
-  const state = useRootNavigationState();
   useEffect(() => {
-    container = navigation as unknown as Container;
-    if (navigation.isReady()) endOverlaysOfGoneScreens(navigation.getRootState() as StateLike);
-  }, [navigation, state]);
-  useEffect(
-    () => () => {
+    const followed = navigation as unknown as Container & { addListener(event: 'state', listener: () => void): () => void };
+    container = followed;
+    const unsubscribe = followed.addListener('state', () => {
+      if (followed.isReady()) endOverlaysOfGoneScreens(followed.getRootState());
+    });
+    return () => {
+      unsubscribe();
       container = null;
-    },
-    [],
-  );
+    };
+  }, [navigation]);
 }
 
 /** Whether an overlay is open. */

@@ -1,6 +1,6 @@
-import type { DrawingCapture } from './types';
+import type { DrawingCapture, PhotoSize } from './types';
 
-export type { DrawingCapture, Stroke } from './types';
+export type { DrawingCapture, PhotoSize, Stroke } from './types';
 
 function loadImage(uri: string): Promise<HTMLImageElement> {
   return new Promise((resolve, reject) => {
@@ -48,4 +48,10 @@ export async function captureDrawing(target: DrawingCapture): Promise<string> {
   const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', 1));
   if (!blob) throw new Error('The drawing could not be encoded');
   return URL.createObjectURL(blob);
+}
+
+/** The photo's own size in pixels, read from the picture the browser decodes. */
+export async function photoSize(uri: string): Promise<PhotoSize> {
+  const image = await loadImage(uri);
+  return { width: image.naturalWidth, height: image.naturalHeight };
 }

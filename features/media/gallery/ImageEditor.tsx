@@ -4,7 +4,7 @@ import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type GestureResponderEvent, type LayoutChangeEvent } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { captureDrawing } from '@/platform/drawingCapture';
+import { captureDrawing, photoSize } from '@/platform/drawingCapture';
 import { HomePath } from '@/session/routePaths';
 import { sarnBrandingColor } from '@/theme/colors';
 
@@ -32,9 +32,9 @@ export function ImageEditor() {
   useEffect(() => {
     if (imageUri === '') return undefined;
     let live = true;
-    Image.getSize(imageUri)
-      .then(({ width, height }) => {
-        if (live) setPhoto({ width, height });
+    photoSize(imageUri)
+      .then((size) => {
+        if (live) setPhoto(size);
       })
       .catch((error: unknown) => console.log('The photo size is not known:', error instanceof Error ? error.message : String(error)));
     return () => {
