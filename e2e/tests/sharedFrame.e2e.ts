@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, SAMPLE_PROJECT, test, uniqueId, USERS, visible } from '../fixtures';
+import { openTile } from '../siteHelpers';
 
 // The frame and kit that every screen shares: the order of the layers, the loading overlay, the back
 // arrows, the leave question, the drawer and the image editor. Each case goes through a screen that
@@ -164,6 +165,25 @@ test.describe('ways back', () => {
       });
     }
   });
+});
+
+test('the browser Back from a changed site-information form asks first; "No" opens the site information unsaved', async ({ page, signIn, readStore, rest }) => {
+  await signIn(USERS.dana.sso, { project: SAMPLE_PROJECT });
+  await openTile(page, readStore, 1, '/home/siteInformation', 'SiteInformation');
+  await visible(page, 'site-edit').click();
+  await expect(page).toHavePath('/home/siteInformationEdit');
+  const customer = uniqueId('unsaved customer');
+  await visible(page, 'site-input-Customer').fill(customer);
+
+  await page.goBack();
+  const question = visible(page, 'message-modal');
+  await expect(question).toContainText('Do you want to save changes?');
+  await expect(page, 'still on the form').toHavePath('/home/siteInformationEdit');
+  await expect(visible(page, 'site-input-Customer')).toHaveValue(customer);
+  await visible(page, 'message-modal-No').click();
+  await expect(page).toHavePath('/home/siteInformation');
+  const sent = (await rest.mine('/base/sarn-base/adminProject/addUpdateProjectBySso')).filter((request) => JSON.stringify(request.body).includes(customer));
+  expect(sent, 'nothing saved').toHaveLength(0);
 });
 
 test.describe('the drawer and the dashboard', () => {
