@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, SAMPLE_PROJECT, test, uniqueId, USERS, visible } from '../fixtures';
+import { expect, openAddress, SAMPLE_PROJECT, test, uniqueId, USERS, visible } from '../fixtures';
 import { openTile } from '../siteHelpers';
 
 // The frame and kit that every screen shares: the order of the layers, the loading overlay, the back
@@ -325,4 +325,57 @@ test('the image editor draws where the finger is on the whole photo and saves it
   expect(left[0] > 180 && left[2] < 90, `the left edge is kept (${left.join(',')})`).toBe(true);
   expect(right[2] > 180 && right[0] < 90, `the right edge is kept (${right.join(',')})`).toBe(true);
   expect(Math.max(...stroke), `the stroke at its place (${stroke.join(',')})`).toBeLessThan(110);
+});
+
+test.describe('the step screens opened by their address', () => {
+  test.beforeEach(async ({ signIn, writeStore }) => {
+    await signIn(USERS.dana.sso, { project: SAMPLE_PROJECT });
+    await writeStore('xmlType', 'GT');
+    await writeStore('UnitId', '501');
+    await writeStore('equipmentSerialNumber', '298A1001');
+  });
+
+  const open = async (page: Page, route: 'notesAttachment' | 'signature') => {
+    await openAddress(page, `/home/${route}?displayInx=4&stepID=${encodeURIComponent(uniqueId('frame-step'))}&isOfflineStatus=true`);
+    await expect(page).toHavePath(`/home/${route}`);
+    await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+  };
+
+  test('with nothing beneath, the close of the step notes goes to the dashboard', async ({ page }) => {
+    await open(page, 'notesAttachment');
+    await expect(page.getByText(/^History \(\d+\)$/)).toBeVisible();
+    await visible(page, 'step-media-close').click();
+    await expect(page).toHavePath('/home');
+    await expect(visible(page, 'home-project-card')).toBeVisible();
+  });
+
+  test("the signature pad's drawing surface follows a turn of the screen", async ({ page }) => {
+    await open(page, 'signature');
+    await page.getByRole('tab', { name: /Draw/ }).click();
+    const canvas = page.getByTestId('signatureCanvas');
+    await canvas.scrollIntoViewIfNeeded();
+    const fits = () =>
+      canvas.evaluate((element) => {
+        const pad = element as HTMLCanvasElement;
+        const ratio = Math.max(window.devicePixelRatio || 1, 1);
+        return { fits: Math.abs(pad.width - pad.offsetWidth * ratio) < 2 && Math.abs(pad.height - pad.offsetHeight * ratio) < 2, shown: pad.offsetWidth };
+      });
+    const before = await fits();
+    expect(before.fits, "the surface has the pad's size").toBe(true);
+
+    const viewport = page.viewportSize();
+    if (!viewport) throw new Error('no viewport');
+    await page.setViewportSize({ width: viewport.height, height: viewport.width });
+    await expect.poll(async () => (await fits()).shown, { message: 'the pad is wider after the turn' }).toBeGreaterThan(before.shown);
+    await expect.poll(async () => (await fits()).fits, { message: 'the surface follows the pad' }).toBe(true);
+
+    // A stroke drawn after the turn lands where the pointer is: the pad reports a drawing.
+    const box = await canvas.boundingBox();
+    if (!box) throw new Error('the pad is not drawn');
+    await page.mouse.move(box.x + box.width - 60, box.y + 30);
+    await page.mouse.down();
+    for (let step = 1; step <= 8; step += 1) await page.mouse.move(box.x + box.width - 60 + step * 5, box.y + 30 + (step % 2) * 20);
+    await page.mouse.up();
+    await expect(page.getByTestId('signature-drawn')).toBeVisible();
+  });
 });
