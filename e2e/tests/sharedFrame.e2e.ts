@@ -91,6 +91,26 @@ test.describe('layers', () => {
     await ok.click();
     await expect(page.getByRole('alertdialog')).toHaveCount(0);
     await expect(page.getByTestId('email-preview'), 'the preview stays open').toBeVisible();
+
+    // A failed send says so at once, above the preview; the next send's success is what follows.
+    let refuse = true;
+    await page.route('**/SiteSummary/weeklySummary/sendMail**', async (route) => {
+      if (!refuse) return route.continue();
+      refuse = false;
+      return route.fulfill({ status: 500, contentType: 'application/json', body: '{"message":"refused"}' });
+    });
+    await page.getByTestId('email-to').fill(`${uniqueId('to')}@example.test`);
+    await page.getByTestId('email-send').click();
+    const failed = dialogButton(page, 'Failed to send email.', 'OK');
+    await expect(failed).toBeVisible();
+    expect(await isOnTop(failed), 'the failure is the topmost layer').toBe(true);
+    await failed.click();
+    await page.getByTestId('email-send').click();
+    const sent = dialogButton(page, 'Email sent successfully!', 'OK');
+    await expect(sent).toBeVisible();
+    await expect(page.getByRole('alertdialog', { name: 'Failed to send email.' })).toHaveCount(0);
+    await sent.click();
+    await expect(page.getByTestId('email-preview')).toHaveCount(0);
   });
 
   test('leaving Weekly Summary while it loads (browser Back) leaves no overlay over the dashboard', async ({ page, signIn }) => {
