@@ -206,6 +206,32 @@ test('the browser Back from a changed site-information form asks first; "No" ope
   expect(sent, 'nothing saved').toHaveLength(0);
 });
 
+test("the browser Back from the weekly summary's edit mode asks first; the editor opens without a question", async ({ page, signIn, rest }) => {
+  await signIn(USERS.dana.sso, { project: SAMPLE_PROJECT });
+  await expect(visible(page, 'home-tile-2')).not.toHaveAttribute('aria-disabled', 'true');
+  await visible(page, 'home-tile-2').click();
+  await expect(page).toHavePath('/home/weeklySummary');
+  await expect(visible(page, 'weekly-html-0')).toBeVisible();
+  const saves = (await rest.mine('/SiteSummary/weeklySummary/saveWeeklySummaryBySso')).length;
+
+  await visible(page, 'weekly-edit-0').click();
+  await expect(page).toHavePath('/home/weeklySummaryEdit');
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  await expect(page.frameLocator('[data-testid="editor-frame"]').locator('.jodit-wysiwyg')).toBeVisible();
+  await page.getByTestId('editor-done').click();
+  await expect(page).toHavePath('/home/weeklySummary');
+  await expect(visible(page, 'weekly-save')).toBeVisible();
+
+  await page.goBack();
+  await expect(page.getByRole('alertdialog', { name: 'Warning' }).getByText('Do you want to save changes?')).toBeVisible();
+  await expect(page, 'still in edit mode').toHavePath('/home/weeklySummary');
+  await expect(visible(page, 'weekly-save')).toBeVisible();
+  await dialogButton(page, 'Warning', 'No').click();
+  await expect(page).toHavePath('/home');
+  await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+  expect(await rest.mine('/SiteSummary/weeklySummary/saveWeeklySummaryBySso'), 'nothing saved').toHaveLength(saves);
+});
+
 test.describe('the drawer and the dashboard', () => {
   test.beforeEach(async ({ page, signIn }) => {
     await signIn(USERS.dana.sso, { project: SAMPLE_PROJECT });
