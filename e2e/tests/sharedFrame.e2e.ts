@@ -139,6 +139,32 @@ test.describe('layers', () => {
   });
 });
 
+test('a failed delete of a unit milestone shows its error above everything, the question gone', async ({ page, signIn, readStore }) => {
+  await signIn(USERS.dana.sso, { project: SAMPLE_PROJECT });
+  await openTile(page, readStore, 4, '/home/unitData', 'unitDataList');
+  await visible(page, 'unit-card-501').click();
+  await expect(page).toHavePath('/home/unitMilestone');
+  const firstFire = page.getByTestId(/^milestone-card-\d+$/).filter({ hasText: 'First Fire' }).filter({ visible: true });
+  await expect(firstFire).toBeVisible();
+  // The server refuses this page's save; nothing reaches the stand-in.
+  await page.route('**/base/unitDetails/addAndUpdateUnitMilestone**', (route) =>
+    route.fulfill({ status: 500, contentType: 'application/json', body: '{"message":"refused"}' }),
+  );
+
+  await firstFire.getByRole('button', { name: 'Edit milestone' }).click();
+  await visible(page, 'milestone-delete').click();
+  await expect(page.getByTestId('milestone-dialog')).toContainText('Are you sure you want to delete?');
+  await page.getByTestId('milestone-dialog-Yes').click();
+
+  const ok = dialogButton(page, 'Error', 'OK');
+  await expect(ok).toBeVisible();
+  expect(await isOnTop(ok), 'the error is the topmost layer').toBe(true);
+  await expect(page.getByTestId('milestone-dialog'), 'the question has closed').toHaveCount(0);
+  await ok.click();
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  await expect(page.getByTestId('milestone-dialog')).toHaveCount(0);
+});
+
 test.describe('ways back', () => {
   test.beforeEach(async ({ page, signIn, readStore }, testInfo) => {
     const run = testInfo.project.name === 'tablet' ? FIELD_MOD.tablet : FIELD_MOD.phone;
