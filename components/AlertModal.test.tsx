@@ -24,15 +24,27 @@ describe('alertModalContent', () => {
 });
 
 describe('AlertModal', () => {
-  it('"Yes" confirms and "No" cancels', () => {
-    const onCancel = jest.fn();
-    const onClickOK = jest.fn();
-    render(<AlertModal showAlert alertType="delete" onCancel={onCancel} onClickOK={onClickOK} />);
+  it.each([
+    ['"Yes" closes the question, then confirms', 'Yes', ['close', 'confirm']],
+    ['"No" closes it only', 'No', ['close']],
+  ])('%s, once however often it is tapped', (_what, button, calls) => {
+    const called: string[] = [];
+    render(<AlertModal showAlert alertType="delete" onCancel={() => called.push('close')} onClickOK={() => called.push('confirm')} />);
 
+    fireEvent.press(screen.getByText(button));
+    fireEvent.press(screen.getByText(button));
+    fireEvent.press(screen.getByText(button === 'Yes' ? 'No' : 'Yes'));
+    expect(called).toEqual(calls);
+  });
+
+  it('a question shown again answers again', () => {
+    const onClickOK = jest.fn();
+    const view = render(<AlertModal showAlert alertType="selectSiteWorkStatus" onCancel={() => undefined} onClickOK={onClickOK} />);
     fireEvent.press(screen.getByText('Yes'));
-    expect(onClickOK).toHaveBeenCalledTimes(1);
-    fireEvent.press(screen.getByText('No'));
-    expect(onCancel).toHaveBeenCalledTimes(1);
+    view.rerender(<AlertModal showAlert={false} alertType="selectSiteWorkStatus" onCancel={() => undefined} onClickOK={onClickOK} />);
+    view.rerender(<AlertModal showAlert alertType="selectSiteWorkStatus" onCancel={() => undefined} onClickOK={onClickOK} />);
+    fireEvent.press(screen.getByText('Yes'));
+    expect(onClickOK).toHaveBeenCalledTimes(2);
   });
 
   it('an unknown type draws an empty, clear layer that the back action still closes', () => {

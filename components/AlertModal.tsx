@@ -3,6 +3,8 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { sarnBrandingColor } from '@/theme/colors';
 import { getScreenHeight, getScreenWidth } from '@/theme/metrics';
 
+import { useOneAnswer } from './useOneAnswer';
+
 export type AlertModalType =
   | 'afterSaved'
   | 'selectSiteWorkStatus'
@@ -41,9 +43,9 @@ export function alertModalContent(alertType: unknown, alertTxt?: AlertText): Ale
 export type AlertModalProps = {
   showAlert: boolean;
   alertTxt?: string | number;
-  /** Called by "Ok", by "No" and by the platform's back action. */
+  /** Closes the dialog: called by "Ok", by "No", by the platform's back action, and by "Yes" before its action. */
   onCancel: () => void;
-  /** Called by "Yes". */
+  /** Called by "Yes", once per showing, after the dialog was asked to close. */
   onClickOK?: () => void;
   alertType: AlertModalType | (string & {});
 };
@@ -51,6 +53,13 @@ export type AlertModalProps = {
 /** The typed confirmation and result dialog. An unknown type draws an empty, clear layer. */
 export function AlertModal({ showAlert, alertTxt, onCancel, onClickOK, alertType }: AlertModalProps) {
   const content = alertModalContent(alertType, alertTxt);
+  const once = useOneAnswer(showAlert ? `${alertType}|${alertTxt ?? ''}` : null);
+  // A confirmation closes when its action starts: what the action shows next (a result, an error) is not
+  // hidden behind it, and the question cannot be answered again.
+  const confirm = once(() => {
+    onCancel();
+    onClickOK?.();
+  });
   return (
     <Modal visible={showAlert} transparent animationType="fade" onRequestClose={onCancel}>
       <View style={content ? styles.dim : styles.clear} testID={content ? undefined : 'alert-modal-empty'}>
@@ -59,15 +68,15 @@ export function AlertModal({ showAlert, alertTxt, onCancel, onClickOK, alertType
             <Text style={styles.title}>{content.title}</Text>
             <Text style={styles.message}>{content.message}</Text>
             {content.buttons === 'ok' ? (
-              <Pressable role="button" style={[styles.button, styles.filled]} onPress={onCancel}>
+              <Pressable role="button" style={[styles.button, styles.filled]} onPress={once(onCancel)}>
                 <Text style={styles.filledText}>Ok</Text>
               </Pressable>
             ) : (
               <View style={styles.row}>
-                <Pressable role="button" style={[styles.button, styles.half, styles.plain]} onPress={onClickOK}>
+                <Pressable role="button" style={[styles.button, styles.half, styles.plain]} onPress={confirm}>
                   <Text style={styles.plainText}>Yes</Text>
                 </Pressable>
-                <Pressable role="button" style={[styles.button, styles.half, styles.filled]} onPress={onCancel}>
+                <Pressable role="button" style={[styles.button, styles.half, styles.filled]} onPress={once(onCancel)}>
                   <Text style={styles.filledText}>No</Text>
                 </Pressable>
               </View>

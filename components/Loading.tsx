@@ -74,9 +74,7 @@ export function LayoutLoading() {
   return <LoadingView />;
 }
 
-/** On a device the overlay is the root stack's transparent modal: the root layout has no layer to draw. */
-export function LoadingLayer() {
-  return null;
-}
+/** On a device the overlay is a screen of the root stack: it leaves with the navigation by itself. */
+export function useOverlaysEndWithTheirScreens(): void {}
 
 export default Loading;

@@ -8,11 +8,12 @@ import { memo, useEffect, useState } from 'react';
 
 import { BottomSheetProvider } from '@/components/BottomSheetProvider';
 import { DialogHost } from '@/components/dialogs';
-import { LoadingLayer } from '@/components/Loading';
+import { useOverlaysEndWithTheirScreens } from '@/components/Loading';
 import { plugDialogsIntoNotices } from '@/components/dialogs/noticeHost';
 import { clearStaleApiStatus } from '@/offline';
 import { plugKeptFilesIntoQueue } from '@/platform/files/queueCleanup';
 import { plugLogOutIntoHttp } from '@/session/sessionService';
+import { plugBrowserBackIntoLeaveGuards } from '@/shell/frame/browserBack';
 import { plugRouterIntoNavigation } from '@/shell/frame/routerNavigator';
 import { FONTS_HOLD_FIRST_SCREEN } from '@/shell/startup/fontsHoldFirstScreen';
 import { prefetchSplitCode } from '@/shell/startup/prefetchSplitCode';
@@ -50,6 +51,8 @@ export default function RootLayout() {
   }, [loaded]);
 
   useEffect(() => plugRouterIntoNavigation(), []);
+  // Before the router's own listener: the browser's Back must meet the leave guards first.
+  useEffect(() => plugBrowserBackIntoLeaveGuards(), []);
   useEffect(() => plugDialogsIntoNotices(), []);
   useEffect(() => plugLogOutIntoHttp(), []);
   useEffect(() => plugKeptFilesIntoQueue(), []);
@@ -66,6 +69,7 @@ export default function RootLayout() {
 // Memoised: the fonts arriving after the first screen re-render the layout above, not every screen below.
 const RootNavigation = memo(function RootNavigation() {
   const colorScheme = useColorScheme();
+  useOverlaysEndWithTheirScreens();
   // The first screen is drawn: the code of the later ones may come now.
   useEffect(() => prefetchSplitCode(), []);
   return (
@@ -89,7 +93,6 @@ const RootNavigation = memo(function RootNavigation() {
                 options={{ presentation: 'modal', headerShown: true, title: 'Image Gallery' }}
               />
             </Stack>
-            <LoadingLayer />
           </StartupGate>
         </BottomSheetProvider>
       </DialogHost>

@@ -46,3 +46,17 @@ jest.mock('react-native-webview', () => {
   const WebView = (props: { testID?: string }) => createElement(View, { testID: props.testID });
   return { __esModule: true, default: WebView, WebView };
 });
+
+// React Native's image loader answers a size as a promise of [width, height]; the preset's stand-in
+// still calls a callback that React Native no longer passes. Every photo here is 320 x 240.
+jest.mock('react-native/Libraries/Image/NativeImageLoaderIOS', () => ({
+  __esModule: true,
+  default: {
+    getConstants: () => ({}),
+    getSize: jest.fn(async () => [320, 240]),
+    getSizeWithHeaders: jest.fn(async () => ({ width: 320, height: 240 })),
+    prefetchImage: jest.fn(async () => true),
+    prefetchImageWithMetadata: jest.fn(async () => true),
+    queryCache: jest.fn(async () => ({})),
+  },
+}));

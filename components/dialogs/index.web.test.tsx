@@ -45,4 +45,15 @@ describe('web dialog host', () => {
     expect(screen.queryByTestId('dialog') !== null).toBe(stillOpen);
     if (stillOpen) fireEvent.press(screen.getByRole('button', { name: 'OK' }));
   });
+
+  it('a button tapped twice before its dialog has gone runs its action once', () => {
+    const onYes = jest.fn();
+    renderHost();
+    act(() => showAlert('Warning', 'Do you want to save changes?', [{ text: 'Yes', onPress: onYes }]));
+    const yes = screen.getByRole('button', { name: 'Yes' });
+    fireEvent.press(yes);
+    fireEvent.press(yes);
+    expect(onYes).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('dialog')).toBeNull();
+  });
 });

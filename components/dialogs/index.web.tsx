@@ -1,7 +1,10 @@
-import { useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useSyncExternalStore, type ReactNode } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { sarnBrandingColor } from '@/theme/colors';
+
+import { useLoadingShown } from '../Loading.web';
+import { LoadingView } from '../LoadingView';
 
 import type { DialogButton, DialogHostProps, DialogOptions, ShowAlert } from './types';
 
@@ -9,6 +12,11 @@ export type { DialogButton, DialogOptions, ShowAlert } from './types';
 
 // The browser has no native alert with titled buttons, so dialogs are drawn by
 // the host at the root of the tree. They queue: the oldest one shows first.
+//
+// The layers of the page have one order, and this host keeps it: the screens, then the screens'
+// modals, then the loading overlay, then the dialog that waits for an answer. A modal of
+// react-native-web is a layer of its own at the end of the page, above the app's root, so the
+// overlay and the dialogs are drawn in a modal of their own that is lifted above every other one.
 type OpenDialog = { id: number; title: string; message?: string; buttons: DialogButton[]; options: DialogOptions };
 
 let dialogs: OpenDialog[] = [];
@@ -38,6 +46,8 @@ function close(id: number): void {
 }
 
 function press(dialog: OpenDialog, button: DialogButton): void {
+  // One answer per dialog: a second tap before it has gone runs nothing again.
+  if (!dialogs.some((open) => open.id === dialog.id)) return;
   close(dialog.id);
   button.onPress?.();
 }
@@ -48,46 +58,77 @@ function dismiss(dialog: OpenDialog): void {
   dialog.options.onDismiss?.();
 }
 
-/** Draws its children and, above them, the oldest open dialog. */
+/** The highest stacking level of the page: above any modal, whenever it opened. */
+const TOP_LAYER_Z = '2147483000';
+
+/** Lifts the modal's own layer (the element at the end of the page that holds it) above the other modals. */
+function liftAboveModals(node: unknown): void {
+  if (typeof HTMLElement === 'undefined') return;
+  let element = node instanceof HTMLElement ? node : null;
+  while (element && element.parentElement && element.parentElement !== document.body) element = element.parentElement;
+  if (!element || element.parentElement !== document.body) return;
+  element.style.position = 'relative';
+  element.style.zIndex = TOP_LAYER_Z;
+}
+
+function TopLayer({ onRequestClose, children }: { onRequestClose(): void; children: ReactNode }) {
+  const lift = useCallback((node: unknown) => liftAboveModals(node), []);
+  return (
+    <Modal visible transparent animationType="none" onRequestClose={onRequestClose}>
+      <View ref={lift} style={styles.fill}>
+        {children}
+      </View>
+    </Modal>
+  );
+}
+
+function DialogCard({ dialog }: { dialog: OpenDialog }) {
+  return (
+    <View style={styles.layer} testID="dialog">
+      <Pressable style={StyleSheet.absoluteFill} onPress={() => dismiss(dialog)} accessible={false} testID="dialog-backdrop" />
+      <View style={styles.card} role="alertdialog" aria-label={dialog.title}>
+        <Text style={styles.title} role="heading" testID="dialog-title">
+          {dialog.title}
+        </Text>
+        {dialog.message ? (
+          <Text style={styles.message} testID="dialog-message">
+            {dialog.message}
+          </Text>
+        ) : null}
+        <View style={styles.buttons}>
+          {dialog.buttons.map((button, index) => (
+            <Pressable
+              key={`${index}-${button.text}`}
+              role="button"
+              onPress={() => press(dialog, button)}
+              style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+            >
+              <Text style={[styles.buttonText, button.style === 'destructive' && styles.destructive]}>{button.text}</Text>
+            </Pressable>
+          ))}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+/** Draws its children and, above them and above their modals, the loading overlay and the oldest open dialog. */
 export function DialogHost({ children }: DialogHostProps) {
   const open = useSyncExternalStore(subscribe, snapshot, snapshot);
+  const loading = useLoadingShown();
   const dialog = open[0];
   return (
     <View style={styles.root}>
       {children}
-      {dialog ? (
-        <View style={styles.layer} testID="dialog">
-          <Pressable
-            style={StyleSheet.absoluteFill}
-            onPress={() => dismiss(dialog)}
-            accessible={false}
-            testID="dialog-backdrop"
-          />
-          <View style={styles.card} role="alertdialog" aria-label={dialog.title}>
-            <Text style={styles.title} role="heading" testID="dialog-title">
-              {dialog.title}
-            </Text>
-            {dialog.message ? (
-              <Text style={styles.message} testID="dialog-message">
-                {dialog.message}
-              </Text>
-            ) : null}
-            <View style={styles.buttons}>
-              {dialog.buttons.map((button, index) => (
-                <Pressable
-                  key={`${index}-${button.text}`}
-                  role="button"
-                  onPress={() => press(dialog, button)}
-                  style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-                >
-                  <Text style={[styles.buttonText, button.style === 'destructive' && styles.destructive]}>
-                    {button.text}
-                  </Text>
-                </Pressable>
-              ))}
+      {dialog || loading ? (
+        <TopLayer onRequestClose={() => (dialog ? dismiss(dialog) : undefined)}>
+          {loading ? (
+            <View style={styles.fill}>
+              <LoadingView />
             </View>
-          </View>
-        </View>
+          ) : null}
+          {dialog ? <DialogCard dialog={dialog} /> : null}
+        </TopLayer>
       ) : null}
     </View>
   );
@@ -95,9 +136,9 @@ export function DialogHost({ children }: DialogHostProps) {
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
+  fill: { ...StyleSheet.absoluteFill },
   layer: {
     ...StyleSheet.absoluteFill,
-    zIndex: 1000,
     backgroundColor: 'rgba(0, 0, 0, 0.5)',
     alignItems: 'center',
     justifyContent: 'center',

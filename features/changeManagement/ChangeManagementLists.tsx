@@ -1,11 +1,13 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { router, useFocusEffect, useLocalSearchParams } from 'expo-router';
+import { useFocusEffect, useLocalSearchParams } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { TitleBar } from '@/components/TitleBar';
 import type { CaseRecord } from '@/services/changeManagementService';
+import { HomePath } from '@/session/routePaths';
 import { paramText } from '@/session/urlParams';
+import { useGoBack } from '@/shell/frame/useGoBack';
 import { STORE } from '@/store';
 import { sarnBrandingColor } from '@/theme/colors';
 
@@ -25,6 +27,7 @@ export function ChangeManagementLists() {
   const mounted = useRef(true);
   const { filtered, panelShown, storedFilter, rereadFilter, togglePanel, refreshData } = useCaseFilter(mounted, { offWhenCleared: true });
   const latest = useMemo(() => getLastUpdatedDate(fullList), [fullList]);
+  const goBack = useGoBack(HomePath.changeManagement.path);
 
   useEffect(() => {
     mounted.current = true;
@@ -50,7 +53,7 @@ export function ChangeManagementLists() {
 
   return (
     <View style={styles.screen}>
-      <TitleBar title={paramText(params.menuName)} subtitle={`${paramText(params.menuSubName)} `} onBack={() => router.back()} />
+      <TitleBar title={paramText(params.menuName)} subtitle={`${paramText(params.menuSubName)} `} onBack={goBack} />
       <Text style={styles.updated} testID="cm-current-data">
         {currentDataLine(latest)}
       </Text>

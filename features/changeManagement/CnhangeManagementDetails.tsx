@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { router, useFocusEffect, useLocalSearchParams } from 'expo-router';
+import { useFocusEffect, useLocalSearchParams } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Keyboard, KeyboardAvoidingView, Pressable, StyleSheet, Text, TextInput, View, type ListRenderItem } from 'react-native';
 
@@ -9,7 +9,10 @@ import { Loading } from '@/components/Loading';
 import { TitleBar } from '@/components/TitleBar';
 import { saveDetails, type CaseRecord } from '@/services/changeManagementService';
 import { UserAccessService } from '@/session/accessRules';
+import { HomePath } from '@/session/routePaths';
 import { paramText } from '@/session/urlParams';
+import { useGoBack } from '@/shell/frame/useGoBack';
+import { useLeaveGuard } from '@/shell/frame/useLeaveGuard';
 import type { UserInfo } from '@/model/records/session';
 import { STORE, TABLE } from '@/store';
 import { sarnBrandingColor } from '@/theme/colors';
@@ -58,6 +61,12 @@ export function CnhangeManagementDetails() {
   const kind = caseKindOf(params.menuOption);
   const menuId = kind?.id ?? 0;
   const siteWorkKind: SiteWorkKind | null = isSiteWorkKind(menuId) ? menuId : null;
+  // Without a screen beneath, back goes to the kind's list.
+  const goBack = useGoBack(
+    kind
+      ? { pathname: HomePath.changeManagementLists.path, params: { menuOption: String(kind.id), menuName: kind.menuName, menuSubName: kind.subHeader } }
+      : HomePath.changeManagement.path,
+  );
 
   const [groupList, setGroupList] = useState<CaseRecord[]>([]);
   const [fullList, setFullList] = useState<CaseRecord[]>([]);
@@ -183,8 +192,6 @@ export function CnhangeManagementDetails() {
     void handleSaveAPI(picked.record);
   };
 
-  const hasUnsavedChanges = () => Object.keys(pendingRef.current.status).length > 0 || Object.keys(pendingRef.current.comments).length > 0;
-
   const saveAllPendingChanges = async () => {
     if (!siteWorkKind) return;
     for (const record of listsRef.current.groupList) {
@@ -194,16 +201,20 @@ export function CnhangeManagementDetails() {
     }
   };
 
+  // Every way out (the arrow, the system's back, the browser's Back) asks while edits are unsaved.
+  useLeaveGuard(
+    Object.keys(pending.status).length > 0 || Object.keys(pending.comments).length > 0,
+    (leave) =>
+      showAlert('Warning', 'Do you want to save changes?', [
+        { text: 'Yes', onPress: () => void saveAllPendingChanges() },
+        { text: 'No', style: 'cancel', onPress: leave },
+      ]),
+    goBack,
+  );
+
   const onBackPage = () => {
     Keyboard.dismiss();
-    if (!hasUnsavedChanges()) {
-      router.back();
-      return;
-    }
-    showAlert('Warning', 'Do you want to save changes?', [
-      { text: 'Yes', onPress: () => void saveAllPendingChanges() },
-      { text: 'No', style: 'cancel', onPress: () => router.back() },
-    ]);
+    goBack();
   };
 
   const renderCard: ListRenderItem<CaseRecord> = ({ item }) => {

@@ -45,7 +45,14 @@ export function CustomMilestoneModal({ visible, type, onClose, onConfirm, onCanc
     content.buttons === 'ok'
       ? [{ label: 'Ok', onPress: onClose }]
       : [
-          { label: 'Yes', onPress: onConfirm ?? onClose },
+          // The question closes as its answer starts, so what the answer shows next is never beneath it.
+          {
+            label: 'Yes',
+            onPress: () => {
+              onClose();
+              onConfirm?.();
+            },
+          },
           { label: 'No', onPress: onCancel ?? onClose },
         ];
   return (

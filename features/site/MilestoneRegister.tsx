@@ -1,10 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { router } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { FlatList, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { TitleBar } from '@/components/TitleBar';
+import { HomePath } from '@/session/routePaths';
+import { useGoBack } from '@/shell/frame/useGoBack';
+import { useLeaveGuard } from '@/shell/frame/useLeaveGuard';
 import { sarnBrandingColor } from '@/theme/colors';
 
 import { CustomMilestoneModal } from './CustomMilestoneModal';
@@ -81,6 +83,19 @@ export function MilestoneRegister<T extends MilestoneRow>(props: MilestoneRegist
     if (props.scrollTopSignal) list.current?.scrollToOffset({ offset: 0, animated: true });
   }, [props.scrollTopSignal]);
 
+  // Leaving the screen with a changed form (the system's back, the browser's Back) asks the form's
+  // question; its "No" then drops the changes and carries out that leave.
+  const goBack = useGoBack(register === 'unit' ? HomePath.unitData.path : HomePath.home.path);
+  const leaveAfterNo = useRef<(() => void) | null>(null);
+  useLeaveGuard(
+    form.formShown && form.changed,
+    (leave) => {
+      leaveAfterNo.current = leave;
+      form.setDialog('saveChanges');
+    },
+    goBack,
+  );
+
   const dismissKeyboard = () => {
     if (register === 'unit') Keyboard.dismiss();
   };
@@ -108,7 +123,7 @@ export function MilestoneRegister<T extends MilestoneRow>(props: MilestoneRegist
       right={<HeaderAction label="Save" onPress={save} enabled={form.changed} testID="milestone-save" />}
     />
   ) : (
-    <TitleBar title={title} onBack={() => router.back()} testID="milestone-title" />
+    <TitleBar title={title} onBack={goBack} testID="milestone-title" />
   );
 
   const line = register === 'project'
@@ -119,6 +134,7 @@ export function MilestoneRegister<T extends MilestoneRow>(props: MilestoneRegist
 
   const dialog = form.dialog;
   const answerYes = () => {
+    leaveAfterNo.current = null;
     if (dialog === 'deleteChanges') props.onDelete();
     else if (dialog === 'saveChanges') {
       form.setDialog(null);
@@ -132,6 +148,9 @@ export function MilestoneRegister<T extends MilestoneRow>(props: MilestoneRegist
     }
     props.onLeaveForm(form.edited);
     form.close();
+    const leave = leaveAfterNo.current;
+    leaveAfterNo.current = null;
+    leave?.();
   };
 
   return (

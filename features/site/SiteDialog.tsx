@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { DimmedModal } from '@/components/DimmedModal';
+import { useOneAnswer } from '@/components/useOneAnswer';
 import { sarnBrandingColor } from '@/theme/colors';
 
 export type SiteDialogButton = { label: string; onPress: () => void };
@@ -20,6 +21,7 @@ const doNothing = () => undefined;
 
 /** A transparent modal that fades in over the dimmed screen: title, message, a row of buttons. */
 export function SiteDialog({ visible, title, message, buttons, onRequestClose, testID }: SiteDialogProps) {
+  const once = useOneAnswer(visible ? `${title ?? ''}|${message ?? ''}` : null);
   return (
     <DimmedModal visible={visible} animationType="fade" onRequestClose={onRequestClose ?? doNothing}>
       <View style={styles.dialog} testID={testID}>
@@ -27,7 +29,7 @@ export function SiteDialog({ visible, title, message, buttons, onRequestClose, t
         {message ? <Text style={styles.message}>{message}</Text> : null}
         <View style={styles.row}>
           {buttons.map((button) => (
-            <Pressable key={button.label} style={styles.button} onPress={button.onPress} role="button" testID={testID ? `${testID}-${button.label}` : undefined}>
+            <Pressable key={button.label} style={styles.button} onPress={once(button.onPress)} role="button" testID={testID ? `${testID}-${button.label}` : undefined}>
               <Text style={styles.buttonText}>{button.label}</Text>
             </Pressable>
           ))}

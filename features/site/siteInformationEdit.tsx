@@ -12,6 +12,8 @@ import { getSiteInformation, getUserbysso, saveData, type SiteInformationRecord 
 import { UserAccessService } from '@/session/accessRules';
 import { httpError } from '@/session/httpClient';
 import { AppPath, HomePath } from '@/session/routePaths';
+import { useGoBack } from '@/shell/frame/useGoBack';
+import { useLeaveGuard } from '@/shell/frame/useLeaveGuard';
 import { sarnBrandingColor } from '@/theme/colors';
 
 import { ChoiceDialog } from './ChoiceDialog';
@@ -265,20 +267,23 @@ export const siteInformationEdit = function SiteInformationEdit() {
   };
 
   const saveActive = changed && canEdit && unavailable === null;
+  const goBack = useGoBack(fromHome ? HomePath.home.path : HomePath.siteInformation.path);
+  // Every way out (Cancel, the system's back, the browser's Back) asks while Save is active.
+  useLeaveGuard(
+    saveActive,
+    () => {
+      Keyboard.dismiss();
+      setMessage({ kind: 'warning' });
+    },
+    goBack,
+  );
 
   const onSave = () => {
     Keyboard.dismiss();
     void gotoSave();
   };
 
-  const onCancel = () => {
-    if (!saveActive) {
-      router.back();
-      return;
-    }
-    Keyboard.dismiss();
-    setMessage({ kind: 'warning' });
-  };
+  const onCancel = () => goBack();
 
   const answerNo = () => {
     setMessage(null);

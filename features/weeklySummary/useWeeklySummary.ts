@@ -12,6 +12,8 @@ import { isOnline } from '@/offline';
 import { checkedAnswer } from '@/session/answerCheck';
 import { UserAccessService } from '@/session/accessRules';
 import { HomePath } from '@/session/routePaths';
+import { useGoBack } from '@/shell/frame/useGoBack';
+import { useLeaveGuard } from '@/shell/frame/useLeaveGuard';
 import type { UserInfo } from '@/model/records/session';
 import type { ProjectRecord } from '@/services/projectService';
 import { getUserbysso } from '@/services/siteInformationService';
@@ -420,7 +422,8 @@ export function useWeeklySummary() {
       defaultformattedDate: defaultLabel,
       createdDate: carriedDate,
     };
-    setTimeout(() => router.replace({ pathname: HomePath.weeklySummaryEdit.path, params: editorParams }), 100);
+    // The editor takes this screen's place with the edits: no question on the way.
+    setTimeout(() => leaveWith(() => router.replace({ pathname: HomePath.weeklySummaryEdit.path, params: editorParams })), 100);
   };
 
   const handleAddButtonClick = async () => {
@@ -576,29 +579,42 @@ export function useWeeklySummary() {
     }
   };
 
-  const leave = () => {
+  const stopOwnOverlay = () => {
     if (loading.current.isLoading()) loading.current.stop();
-    // Opened by its address (a first browser load), the screen has nothing beneath it.
-    if (router.canGoBack()) router.back();
-    else router.replace(HomePath.home.path);
   };
+  // Opened by its address (a first browser load), the screen has nothing beneath it: back is the dashboard.
+  const goBack = useGoBack(HomePath.home.path);
+
+  // In edit mode every way out (the arrow, the system's back, the browser's Back) asks first.
+  const { leaveWith } = useLeaveGuard(
+    editMode,
+    (leave) => {
+      // While a save runs the screen stays: the save decides where it goes.
+      if (savingRef.current) return;
+      showAlert(
+        'Warning',
+        'Do you want to save changes?',
+        [
+          { text: 'Yes', onPress: () => void handleSave() },
+          {
+            text: 'No',
+            onPress: () => {
+              stopOwnOverlay();
+              leave();
+            },
+          },
+        ],
+        { cancelable: true },
+      );
+    },
+    goBack,
+  );
 
   const handleBack = () => {
     // The save decides: leaving or asking again while it runs would lose or repeat it.
     if (savingRef.current) return;
-    if (!editModeRef.current) {
-      leave();
-      return;
-    }
-    showAlert(
-      'Warning',
-      'Do you want to save changes?',
-      [
-        { text: 'Yes', onPress: () => void handleSave() },
-        { text: 'No', onPress: leave },
-      ],
-      { cancelable: true },
-    );
+    if (!editModeRef.current) stopOwnOverlay();
+    goBack();
   };
 
   return {

@@ -1,6 +1,9 @@
 import type { RefObject } from 'react';
 import type { View } from 'react-native';
 
+/** A photo's size in pixels. */
+export type PhotoSize = { width: number; height: number };
+
 /** One freehand stroke: an SVG path text and its colour. */
 export type Stroke = { path: string; color: string };
 

@@ -33,12 +33,31 @@ export function SignaturePad({ ref, height = 260, initialDrawing, ...props }: Si
   useEffect(() => {
     const canvas = canvasRef.current;
     if (!canvas) return undefined;
+    // The canvas's pixels follow its size on the page; drawn strokes are kept across a change of it.
     const ratio = Math.max(window.devicePixelRatio || 1, 1);
-    canvas.width = canvas.offsetWidth * ratio;
-    canvas.height = canvas.offsetHeight * ratio;
-    canvas.getContext('2d')?.scale(ratio, ratio);
+    const fitCanvas = (): void => {
+      canvas.width = canvas.offsetWidth * ratio;
+      canvas.height = canvas.offsetHeight * ratio;
+      canvas.getContext('2d')?.scale(ratio, ratio);
+    };
+    fitCanvas();
     const pad = new SignaturePadCanvas(canvas, { penColor: latest.current.penColor, backgroundColor: 'rgba(0,0,0,0)' });
     padRef.current = pad;
+    // A turn of a tablet (or any new width of the pad) gives the surface a new size: without this the
+    // pad kept its first size, stretched, and strokes landed away from the finger.
+    let drawnSize = `${canvas.offsetWidth}x${canvas.offsetHeight}`;
+    const resize = typeof ResizeObserver === 'undefined'
+      ? null
+      : new ResizeObserver(() => {
+          const next = `${canvas.offsetWidth}x${canvas.offsetHeight}`;
+          if (next === drawnSize || canvas.offsetWidth === 0) return;
+          drawnSize = next;
+          const strokes = pad.toData();
+          fitCanvas();
+          pad.clear();
+          pad.fromData(strokes);
+        });
+    resize?.observe(canvas);
     const onBegin = (): void => latest.current.onBegin?.();
     const onEnd = (): void => {
       latest.current.onStrokeEnd?.();
@@ -53,6 +72,7 @@ export function SignaturePad({ ref, height = 260, initialDrawing, ...props }: Si
       });
     }
     return () => {
+      resize?.disconnect();
       pad.removeEventListener('beginStroke', onBegin);
       pad.removeEventListener('endStroke', onEnd);
       pad.off();

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { router } from 'expo-router';
-import { DrawerItem, DrawerItemList, type DrawerContentComponentProps } from 'expo-router/drawer';
-import { useEffect, useState } from 'react';
+import { DrawerItem, DrawerItemList, useDrawerStatus, type DrawerContentComponentProps } from 'expo-router/drawer';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -12,6 +12,7 @@ import type { UserDetails } from '@/model/records/session';
 import { STORE, TABLE } from '@/store';
 import { sarnBrandingColor } from '@/theme/colors';
 
+import { setInert } from './inert';
 import { ProfileImage } from './ProfileImage';
 
 type MenuTexts = { sso: string; name: string; roles: string };
@@ -46,6 +47,11 @@ export function confirmLogout(): void {
 /** The drawer's content: the user's profile box, the five screens and "Logout". */
 export function Menu(props: DrawerContentComponentProps) {
   const [texts, setTexts] = useState<MenuTexts>({ sso: '', name: '', roles: '' });
+  // The closed drawer waits beside the page: out of the Tab order and out of a screen reader's reach,
+  // or focusing one of its items would scroll the whole frame sideways to show it.
+  const closed = useDrawerStatus() === 'closed';
+  const menu = useRef<View>(null);
+  useEffect(() => setInert(menu.current, closed), [closed]);
 
   useEffect(() => {
     let live = true;
@@ -58,7 +64,14 @@ export function Menu(props: DrawerContentComponentProps) {
   }, []);
 
   return (
-    <SafeAreaView style={styles.menu} edges={['top', 'bottom']}>
+    <SafeAreaView
+      ref={menu}
+      style={styles.menu}
+      edges={['top', 'bottom']}
+      aria-hidden={closed}
+      importantForAccessibility={closed ? 'no-hide-descendants' : 'auto'}
+      testID="drawer-menu"
+    >
       <View style={styles.profile}>
         <ProfileImage size={60} color={sarnBrandingColor} />
         <View style={styles.identity}>

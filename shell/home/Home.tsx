@@ -44,6 +44,16 @@ const isNamedProject = (value: unknown): value is ProjectRecord =>
   typeof (value as ProjectRecord).projectName === 'string' &&
   (value as ProjectRecord).projectName !== '';
 
+/** The menu group whose screens are the unit execution's procedures. */
+const UNIT_EXECUTION_GROUP = 'Unit Execution';
+
+/** Whether the project's menu data names the unit execution: its group holds at least one item. */
+export function offersUnitExecution(menu: unknown): boolean {
+  if (typeof menu !== 'object' || menu === null || Array.isArray(menu)) return false;
+  const group = (menu as Record<string, unknown>)[UNIT_EXECUTION_GROUP];
+  return Array.isArray(group) && group.length > 0;
+}
+
 const textOf = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
 /** The dashboard: the selected project with its location, the feature tiles, and a project search. */
@@ -55,6 +65,7 @@ export function Home() {
   const [results, setResults] = useState<ProjectRecord[]>([]);
   const [searchMode, setSearchMode] = useState(false);
   const [tiles, setTiles] = useState<HomeTile[]>(() => [...HOME_TILES]);
+  const [unitExecution, setUnitExecution] = useState(false);
   const mounted = useRef(false);
 
   const updatedHomeCardForLoaded = useCallback((id: TileId | null, all = false) => {
@@ -116,6 +127,9 @@ export function Home() {
       mounted.current = false;
     };
   }, [loadService]);
+
+  // The menu data comes with the project's preload; the entry shows once it names the unit execution.
+  useTableChange(TABLE.cmCardsTable, (menu) => setUnitExecution(offersUnitExecution(menu)), { initial: true });
 
   useTableChange(TABLE.projectSelectTable, (stored) => {
     if (!isNamedProject(stored)) return;
@@ -228,6 +242,18 @@ export function Home() {
       <Text style={styles.bold}>{`${textOf(project.projectName)} - ${textOf(project.krvNumber)}`}</Text>
       <Text style={styles.secondLine}>{`${textOf(project.vocName)} | ${textOf(project.vocScopeName)}`}</Text>
       {renderLocation(project)}
+      {unitExecution ? (
+        <Pressable
+          style={styles.unitExecution}
+          onPress={() => router.push(HomePath.unitExecution.path)}
+          role="button"
+          aria-label="Unit Execution"
+          testID="home-unit-execution"
+        >
+          <MaterialCommunityIcons name="clipboard-list-outline" size={20} color="#fff" />
+          <Text style={styles.actionText}>Unit Execution</Text>
+        </Pressable>
+      ) : null}
     </View>
   ) : null;
 
@@ -288,6 +314,16 @@ const styles = StyleSheet.create({
     color: '#000',
   },
   content: { paddingBottom: 24 },
+  unitExecution: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    marginTop: 6,
+    paddingVertical: 10,
+    borderRadius: 6,
+    backgroundColor: sarnBrandingColor,
+  },
   projectCard: { margin: 12, padding: 12, borderRadius: 8, backgroundColor: '#fff', gap: 6 },
   bold: { fontWeight: 'bold', color: '#000' },
   secondLine: { color: '#444' },

@@ -78,4 +78,15 @@ describe('ImageEditor', () => {
     expect(screen.getByText('No Image found')).toBeTruthy();
     expect(screen.queryByTestId('drawing-area')).toBeNull();
   });
+
+  it('draws on the photo as shown, whole: the surface and its strokes layer take the fitted size', async () => {
+    await openEditor();
+    // Every photo under jest is 320 x 240: in a 390 x 600 frame it is shown 390 x 292.
+    fireEvent(screen.getByTestId('drawing-frame'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 600 } } });
+    await act(() => pause(10));
+    expect(area()).toHaveStyle({ width: 390, height: 292 });
+    expect(screen.getByTestId('editor-photo').props.resizeMode).toBe('contain');
+    const strokes = screen.getByTestId('drawing-strokes');
+    expect([strokes.props.width, strokes.props.height]).toEqual([390, 292]);
+  });
 });

@@ -1,14 +1,14 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Stack, router, useLocalSearchParams } from 'expo-router';
-import { useCallback, useReducer, useRef, useState } from 'react';
+import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type GestureResponderEvent, type LayoutChangeEvent } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { captureDrawing } from '@/platform/drawingCapture';
+import { captureDrawing, photoSize } from '@/platform/drawingCapture';
 import { HomePath } from '@/session/routePaths';
 import { sarnBrandingColor } from '@/theme/colors';
 
-import { PALETTE, STROKE_WIDTH, drawingReducer, initialDrawing } from './drawingRules';
+import { PALETTE, STROKE_WIDTH, drawingReducer, fitInside, initialDrawing, type Size } from './drawingRules';
 
 type EditorParams = { imageUri?: string; imgFileName?: string; uriData?: string };
 
@@ -20,9 +20,27 @@ export function ImageEditor() {
   const imageUri = text(params.imageUri);
   const [drawing, dispatch] = useReducer(drawingReducer, initialDrawing);
   const [paletteOpen, setPaletteOpen] = useState(false);
-  const [size, setSize] = useState({ width: 0, height: 0 });
+  // The frame is the room the screen gives; the drawing surface is the photo as shown in it, whole,
+  // so a stroke lands on the photo where the finger is and is kept there.
+  const [frame, setFrame] = useState<Size>({ width: 0, height: 0 });
+  const [photo, setPhoto] = useState<Size | null>(null);
+  const surface = fitInside(photo, frame);
+  const size = surface ?? frame;
   const area = useRef<View>(null);
   const capturing = useRef(false);
+
+  useEffect(() => {
+    if (imageUri === '') return undefined;
+    let live = true;
+    photoSize(imageUri)
+      .then((size) => {
+        if (live) setPhoto(size);
+      })
+      .catch((error: unknown) => console.log('The photo size is not known:', error instanceof Error ? error.message : String(error)));
+    return () => {
+      live = false;
+    };
+  }, [imageUri]);
 
   const at = (event: GestureResponderEvent) => ({ x: event.nativeEvent.locationX, y: event.nativeEvent.locationY });
 
@@ -64,32 +82,34 @@ export function ImageEditor() {
           ),
         }}
       />
-      <View
-        ref={area}
-        collapsable={false}
-        style={styles.area}
-        testID="drawing-area"
-        onLayout={(event: LayoutChangeEvent) => setSize(event.nativeEvent.layout)}
-        onStartShouldSetResponder={() => true}
-        onMoveShouldSetResponder={() => true}
-        onResponderGrant={(event) => dispatch({ type: 'down', ...at(event) })}
-        onResponderMove={(event) => dispatch({ type: 'move', ...at(event) })}
-        onResponderRelease={() => dispatch({ type: 'up' })}
-        onResponderTerminate={() => dispatch({ type: 'up' })}
-      >
-        {imageUri !== '' ? (
-          <View style={StyleSheet.absoluteFill} pointerEvents="none">
-            <Image source={{ uri: imageUri }} style={StyleSheet.absoluteFill} resizeMode="cover" testID="editor-photo" />
-          </View>
-        ) : null}
-        <Svg style={StyleSheet.absoluteFill} pointerEvents="none" testID="drawing-strokes">
-          {drawing.strokes.map((stroke, index) => (
-            <Path key={index} d={stroke.path} stroke={stroke.color} strokeWidth={STROKE_WIDTH} fill="none" strokeLinecap="round" strokeLinejoin="round" />
-          ))}
-          {drawing.current !== '' ? (
-            <Path d={drawing.current} stroke={drawing.colour} strokeWidth={STROKE_WIDTH} fill="none" strokeLinecap="round" strokeLinejoin="round" />
+      <View style={styles.frame} testID="drawing-frame" onLayout={(event: LayoutChangeEvent) => setFrame(event.nativeEvent.layout)}>
+        <View
+          ref={area}
+          collapsable={false}
+          style={surface ? [styles.surface, surface] : styles.fill}
+          testID="drawing-area"
+          onStartShouldSetResponder={() => true}
+          onMoveShouldSetResponder={() => true}
+          onResponderGrant={(event) => dispatch({ type: 'down', ...at(event) })}
+          onResponderMove={(event) => dispatch({ type: 'move', ...at(event) })}
+          onResponderRelease={() => dispatch({ type: 'up' })}
+          onResponderTerminate={() => dispatch({ type: 'up' })}
+        >
+          {imageUri !== '' ? (
+            <View style={StyleSheet.absoluteFill} pointerEvents="none">
+              <Image source={{ uri: imageUri }} style={StyleSheet.absoluteFill} resizeMode="contain" testID="editor-photo" />
+            </View>
           ) : null}
-        </Svg>
+          {/* The strokes' layer has the surface's size: without one the browser draws a 300 x 150 picture. */}
+          <Svg width={size.width} height={size.height} style={StyleSheet.absoluteFill} pointerEvents="none" testID="drawing-strokes">
+            {drawing.strokes.map((stroke, index) => (
+              <Path key={index} d={stroke.path} stroke={stroke.color} strokeWidth={STROKE_WIDTH} fill="none" strokeLinecap="round" strokeLinejoin="round" />
+            ))}
+            {drawing.current !== '' ? (
+              <Path d={drawing.current} stroke={drawing.colour} strokeWidth={STROKE_WIDTH} fill="none" strokeLinecap="round" strokeLinejoin="round" />
+            ) : null}
+          </Svg>
+        </View>
       </View>
       {paletteOpen ? (
         <View style={styles.tools} testID="palette">
@@ -132,7 +152,9 @@ export function ImageEditor() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#000' },
-  area: { flex: 1, overflow: 'hidden', backgroundColor: '#fff' },
+  frame: { flex: 1, overflow: 'hidden', backgroundColor: '#000', alignItems: 'center', justifyContent: 'center' },
+  fill: { alignSelf: 'stretch', flex: 1, overflow: 'hidden', backgroundColor: '#fff' },
+  surface: { overflow: 'hidden', backgroundColor: '#fff' },
   tools: {
     flexDirection: 'row',
     alignItems: 'center',

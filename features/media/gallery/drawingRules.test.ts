@@ -1,4 +1,4 @@
-import { drawingReducer, extendPath, initialDrawing, startPath, type DrawingAction } from './drawingRules';
+import { drawingReducer, extendPath, fitInside, initialDrawing, startPath, type DrawingAction } from './drawingRules';
 
 const run = (actions: DrawingAction[]) => actions.reduce(drawingReducer, initialDrawing);
 
@@ -22,5 +22,23 @@ describe('drawing', () => {
     expect(cleared.strokes).toEqual([]);
     // No redo: undo after clear leaves nothing to take back.
     expect(drawingReducer(cleared, { type: 'undo' })).toBe(cleared);
+  });
+});
+
+describe('fitInside', () => {
+  it.each([
+    ['a landscape photo in a tall frame: full width', { width: 800, height: 600 }, { width: 390, height: 600 }, { width: 390, height: 292 }],
+    ['a portrait photo in a wide frame: full height', { width: 600, height: 800 }, { width: 768, height: 700 }, { width: 525, height: 700 }],
+    ['a small photo grows to the frame', { width: 1, height: 1 }, { width: 390, height: 500 }, { width: 390, height: 390 }],
+  ])('%s', (_what, photo, frame, shown) => {
+    expect(fitInside(photo, frame)).toEqual(shown);
+  });
+
+  it.each([
+    ['no photo size yet', null, { width: 390, height: 500 }],
+    ['no frame yet', { width: 800, height: 600 }, { width: 0, height: 0 }],
+    ['an empty photo', { width: 0, height: 600 }, { width: 390, height: 500 }],
+  ])('is null with %s', (_what, photo, frame) => {
+    expect(fitInside(photo, frame)).toBeNull();
   });
 });

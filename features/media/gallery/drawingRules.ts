@@ -47,3 +47,15 @@ export function drawingReducer(state: DrawingState, action: DrawingAction): Draw
       return state.strokes.length === 0 ? state : { ...state, strokes: [] };
   }
 }
+
+export type Size = { width: number; height: number };
+
+/**
+ * The size a photo is shown at, whole, inside the editor's frame: scaled to fit, its proportions kept.
+ * Null until both sizes are known (the drawing surface then fills the frame).
+ */
+export function fitInside(photo: Size | null, frame: Size): Size | null {
+  if (!photo || photo.width <= 0 || photo.height <= 0 || frame.width <= 0 || frame.height <= 0) return null;
+  const scale = Math.min(frame.width / photo.width, frame.height / photo.height);
+  return { width: Math.floor(photo.width * scale), height: Math.floor(photo.height * scale) };
+}

@@ -1,4 +1,4 @@
-import { useLocalSearchParams, useNavigation } from 'expo-router';
+import { useLocalSearchParams } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { Loading } from '@/components/Loading';
@@ -6,6 +6,8 @@ import { showAlert } from '@/components/dialogs';
 import { isNetworkConnectted } from '@/offline';
 import { sharePhoto } from '@/platform/share';
 import { getNASEncodedImage, type ImageRecord } from '@/services/imageService';
+import { HomePath } from '@/session/routePaths';
+import { useGoBack } from '@/shell/frame/useGoBack';
 import type { ProjectRecord } from '@/services/projectService';
 import type { UserDetails } from '@/model/records/session';
 import { askPhotoLibraryPermission } from '@/platform/permissions';
@@ -73,7 +75,6 @@ async function loadList(mode: string, listParam: string): Promise<ImageRecord[]>
 /** The details view's state and actions, in stored-photo or new-photo mode. */
 export function useImageDetails() {
   const params = useLocalSearchParams<DetailsRouteParams>();
-  const navigation = useNavigation();
   const editedImageUri = text(params.editedImageUri);
   const isNew = editedImageUri !== '';
   const editedFileName = text(params.editedfileName);
@@ -151,10 +152,12 @@ export function useImageDetails() {
     };
   }, []);
 
+  // The details screen leaves its own stack, or goes to the gallery when nothing is beneath it;
+  // the loading overlay above it closes on its own.
+  const goBackOrUp = useGoBack(HomePath.imageGallery.path);
   const goBack = useCallback(() => {
-    // The details screen leaves its own stack; the loading overlay above it closes on its own.
-    if (mounted.current && navigation.canGoBack()) navigation.goBack();
-  }, [navigation]);
+    if (mounted.current) goBackOrUp();
+  }, [goBackOrUp]);
 
   const saveEdit = useCallback(async () => {
     if (!current) return;

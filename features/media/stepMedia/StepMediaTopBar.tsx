@@ -1,11 +1,14 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { router } from 'expo-router';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { HomePath } from '@/session/routePaths';
+import { useGoBack } from '@/shell/frame/useGoBack';
 import { sarnBrandingColor } from '@/theme/colors';
 
 /** The screens' own top bar: the step's number in a badge, the title and a close icon that goes back. */
 export function StepMediaTopBar({ displayInx, title }: { displayInx: string; title: string }) {
+  // Opened by its address the step is not known: without a screen beneath, close goes to the dashboard.
+  const goBack = useGoBack(HomePath.home.path);
   return (
     <View style={styles.bar}>
       <View style={styles.badge} testID="step-badge">
@@ -14,7 +17,7 @@ export function StepMediaTopBar({ displayInx, title }: { displayInx: string; tit
       <Text style={styles.title} role="heading">
         {title}
       </Text>
-      <Pressable onPress={() => router.back()} role="button" aria-label="Close" testID="step-media-close" hitSlop={8}>
+      <Pressable onPress={goBack} role="button" aria-label="Close" testID="step-media-close" hitSlop={8}>
         <Ionicons name="close" size={26} color={sarnBrandingColor} />
       </Pressable>
     </View>
