@@ -3,6 +3,7 @@ module.exports = {
   preset: 'jest-expo',
   globalSetup: '<rootDir>/testing/globalSetup.js',
   setupFiles: ['<rootDir>/testing/setupJest.ts'],
+  setupFilesAfterEnv: ['<rootDir>/testing/setupAfterEnv.ts'],
   // Worklets ships its JS implementation for tests; this picks it over the native one.
   resolver: 'react-native-worklets/jest/resolver.js',
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist'],
