@@ -6,7 +6,7 @@ import type { MatchKeys, NewOfflineRequest, OfflineRequest } from '@/model/recor
 
 import { delayPromise } from './backgroundPromise';
 import { formatCreatedAt, newRequestId } from './requestStamp';
-import { createSerialWriter, type SerialWriter } from './serialWriter';
+import { createSerialWriter, type SerialWriter, type SharedLock } from './serialWriter';
 
 export type SendResult = { status: true; data: unknown } | { status: false; data: unknown };
 
@@ -48,6 +48,12 @@ export type OfflineQueueDeps = {
   pause?: () => Promise<void>;
   /** Told of delivered requests once their removal from the queue is written (their local files may go). */
   released?: (requests: OfflineRequest[]) => void;
+  /**
+   * Held for the whole of a replay, shared with every other queue over the
+   * same store (other tabs): two replays side by side would send the same
+   * requests twice.
+   */
+  syncLock?: SharedLock;
 };
 
 /** A failed removal also carries the error itself. */
@@ -100,14 +106,24 @@ const sameTarget = (a: Pick<OfflineRequest, 'url' | 'method'>, b: Pick<OfflineRe
 const asQueue = (value: unknown): OfflineRequest[] => (Array.isArray(value) ? (value as OfflineRequest[]) : []);
 
 /**
+ * Whether a queued request is the user's to list, change, delete and send:
+ * theirs, or one without an owner (queued before owners were kept).
+ */
+export const isOwnedBy = (entry: Pick<OfflineRequest, 'ssoNumber'>, user: string | undefined): boolean =>
+  entry.ssoNumber === undefined || entry.ssoNumber === user;
+
+/**
  * Where a stamped request goes in the queue: the index of the queued request
  * it replaces (the first one of the same url and method, or with
  * `isUpdateMulti` the first of those that matches the keys), or -1 to append.
+ * Only a request the same user owns is replaced (`isOwnedBy`): another user's
+ * queued save of the same record is that user's work, still to be sent.
  */
 export function placeOf(queue: readonly OfflineRequest[], request: OfflineRequest, isUpdateMulti: boolean, matchKeys: MatchKeys): number {
-  if (!isUpdateMulti) return queue.findIndex((entry) => sameTarget(entry, request));
+  const sameOwner = (entry: OfflineRequest): boolean => isOwnedBy(entry, request.ssoNumber);
+  if (!isUpdateMulti) return queue.findIndex((entry) => sameOwner(entry) && sameTarget(entry, request));
   if (Object.keys(matchKeys).length === 0) return -1;
-  return queue.findIndex((entry) => sameTarget(entry, request) && matchesKeys(entry, matchKeys));
+  return queue.findIndex((entry) => sameOwner(entry) && sameTarget(entry, request) && matchesKeys(entry, matchKeys));
 }
 
 /**
@@ -332,9 +348,11 @@ export function createOfflineQueue(deps: OfflineQueueDeps): OfflineQueue {
     writer.run(async () => {
       try {
         const queue = await readQueue();
-        const at = queue.findIndex((entry) => entry.id === id);
+        const user = await currentUser();
+        const at = queue.findIndex((entry) => entry.id === id && isOwnedBy(entry, user));
         // An edit of a request that was sent or removed would go nowhere: say so,
-        // so that the caller does not count it as waiting to be sent.
+        // so that the caller does not count it as waiting to be sent. Another
+        // user's request is not this user's to change.
         if (at < 0) return failure(NOT_QUEUED_MESSAGE);
         const amended = ownCopy({ ...queue[at], ...request, revision: (queue[at].revision ?? 0) + 1 } as OfflineRequest);
         const next = queue.slice();
@@ -350,7 +368,9 @@ export function createOfflineQueue(deps: OfflineQueueDeps): OfflineQueue {
     writer.run(async () => {
       try {
         const queue = await readQueue();
-        const next = queue.filter((entry) => !drop(entry));
+        const user = await currentUser();
+        // Another user's requests are not this user's to delete: they stay for their owner.
+        const next = queue.filter((entry) => !(drop(entry) && isOwnedBy(entry, user)));
         // Nothing of it is queued: there is nothing to write.
         const result = next.length === queue.length ? { status: true, message: 'Success', isLocal: true as const } : await writeQueue(next);
         return result.status ? result : { ...failure(result.message), error: result.message };
@@ -371,7 +391,9 @@ export function createOfflineQueue(deps: OfflineQueueDeps): OfflineQueue {
       try {
         const queue = await readQueue();
         if (queue.length === 0) return Array.isArray(await storage.get()) ? [] : null;
-        return queue.map(copyOf);
+        // Each user sees only their own queued work (and what predates owners).
+        const user = await currentUser();
+        return queue.filter((entry) => isOwnedBy(entry, user)).map(copyOf);
       } catch {
         return null;
       }
@@ -407,7 +429,7 @@ export function createOfflineQueue(deps: OfflineQueueDeps): OfflineQueue {
       const user = await currentUser();
       // Another user's writes wait for that user: they must never go out under
       // this session's token. Requests without an owner predate the owner field.
-      return queue.filter((entry) => entry.ssoNumber === undefined || entry.ssoNumber === user);
+      return queue.filter((entry) => isOwnedBy(entry, user));
     });
     if (snapshot.length === 0) return [];
 
@@ -491,7 +513,7 @@ export function createOfflineQueue(deps: OfflineQueueDeps): OfflineQueue {
     const next = replayTail.then(async () => {
       waitingReplay = null;
       try {
-        return await replayOnce();
+        return await (deps.syncLock ? deps.syncLock(replayOnce) : replayOnce());
       } catch (error) {
         console.log('offlinePostData', errorText(error));
         return [];
