@@ -12,8 +12,8 @@ export {
   updateOfflineData,
 } from './offlineQueue';
 export { offLineDataSend } from './offlineSend';
-export { setDeliveredFileHandler } from './deliveredFiles';
-export type { DeliveredFileHandler } from './deliveredFiles';
+export { setDeliveredFileHandler, setKeptFileReader } from './deliveredFiles';
+export type { DeliveredFileHandler, KeptFileReader } from './deliveredFiles';
 export type { SendableRequest } from './offlineSend';
 export type { QueueDeleteResult, SendResult } from './queueCore';
 export { registerReloadStoreApi, reloadStoredApi } from './reloadRegistry';

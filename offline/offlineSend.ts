@@ -2,6 +2,7 @@ import { isRecord } from '@/model/guards';
 import { HTTP, describeHttpError } from '@/session/httpClient';
 import type { KeptForm, OfflineMethod, OfflineRequest } from '@/model/records/offline';
 
+import { withKeptFileData } from './deliveredFiles';
 import { buildFormData } from './formData';
 import type { SendResult } from './queueCore';
 
@@ -13,7 +14,7 @@ const isKeptForm = (data: unknown): data is KeptForm => isRecord(data) && Array.
 /** Sends one request through the REST client; never throws. A given signal cancels it. */
 export async function offLineDataSend(request: SendableRequest, options: { signal?: AbortSignal } = {}): Promise<SendResult> {
   try {
-    const data = isKeptForm(request.data) ? await buildFormData(request.data) : request.data;
+    const data = isKeptForm(request.data) ? await buildFormData(request.data) : await withKeptFileData(request.data);
     const answer = await HTTP.request({
       url: request.url,
       method: request.method,

@@ -46,7 +46,7 @@ export type OfflineQueueDeps = {
   random?: () => number;
   /** Awaited after each send, to let waiting work run. */
   pause?: () => Promise<void>;
-  /** Told of delivered requests once their removal from the queue is written (their local files may go). */
+  /** Told of delivered or deleted requests once their removal from the queue is written (their local files may go). */
   released?: (requests: OfflineRequest[]) => void;
   /**
    * Held for the whole of a replay, shared with every other queue over the
@@ -370,10 +370,15 @@ export function createOfflineQueue(deps: OfflineQueueDeps): OfflineQueue {
         const queue = await readQueue();
         const user = await currentUser();
         // Another user's requests are not this user's to delete: they stay for their owner.
-        const next = queue.filter((entry) => !(drop(entry) && isOwnedBy(entry, user)));
+        const dropped = (entry: OfflineRequest): boolean => drop(entry) && isOwnedBy(entry, user);
+        const next = queue.filter((entry) => !dropped(entry));
         // Nothing of it is queued: there is nothing to write.
         const result = next.length === queue.length ? { status: true, message: 'Success', isLocal: true as const } : await writeQueue(next);
-        return result.status ? result : { ...failure(result.message), error: result.message };
+        if (!result.status) return { ...failure(result.message), error: result.message };
+        // Deleted for good: the files they named are no longer needed.
+        const gone = queue.filter(dropped).map(copyOf);
+        if (gone.length > 0 && deps.released) void Promise.resolve().then(() => deps.released?.(gone));
+        return result;
       } catch (error) {
         return { ...failure(error), error };
       }

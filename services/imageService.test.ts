@@ -1,5 +1,7 @@
-import { getOfflineAllData } from '@/offline';
+import { deleteOfflineDataById, getOfflineAllData, offlinePostData, type OfflineRequest } from '@/offline';
+import { plugKeptFilesIntoQueue } from '@/platform/files/queueCleanup';
 import { STORE, TABLE } from '@/store';
+import { mediaDevice } from '@/testing/mediaDevice';
 import { failNext, receivedRequests, setNetwork, setUpStandIn } from '@/testing/standIn';
 
 import {
@@ -127,6 +129,46 @@ describe('uploadImage', () => {
     expect(queue.map((request) => (request.data as ImageUploadRow[])[0].title)).toEqual(['second change', 'new A, edited', 'new B']);
     expect(queue[1].url).toBe(`${UPLOAD}?ssoNumber=Dana%20Field&projectId=1001`);
     expect(receivedRequests(standIn, UPLOAD)).toHaveLength(0);
+  });
+});
+
+describe('a photo queued offline', () => {
+  let unplug: () => void;
+  beforeEach(() => {
+    unplug = plugKeptFilesIntoQueue();
+  });
+  afterEach(() => unplug());
+
+  const queuedRow = async (): Promise<{ request: OfflineRequest; photoFile: string }> => {
+    const [request] = (await getOfflineAllData()) ?? [];
+    return { request, photoFile: (request.data as ImageUploadRow[])[0].photoFile };
+  };
+  const waitForCleanUp = () => new Promise((go) => setTimeout(go, 10));
+
+  it('waits in the queue as a kept file, goes out as its data, and its file goes once it was delivered', async () => {
+    setNetwork(false);
+    await uploadImage('Dana Field', 1001, [row()]);
+
+    const { photoFile } = await queuedRow();
+    expect(photoFile).toMatch(/^file:\/\/\/document\/keptFiles\/Pump_skid-\d+-\w{3}\.png$/);
+    expect(mediaDevice.files.get(photoFile)).toBe(`${PNG_BASE64}AAAA`);
+
+    setNetwork(true);
+    expect(await offlinePostData()).toEqual([]);
+    const [sent] = receivedRequests(standIn, UPLOAD);
+    expect((sent.body as ImageUploadRow[])[0].photoFile).toBe(row().photoFile);
+    await waitForCleanUp();
+    expect(mediaDevice.files.has(photoFile)).toBe(false);
+  });
+
+  it('takes its kept file along when the queued upload is deleted', async () => {
+    setNetwork(false);
+    await uploadImage('Dana Field', 1001, [row()]);
+    const { request, photoFile } = await queuedRow();
+
+    expect((await deleteOfflineDataById(request.id)).status).toBe(true);
+    await waitForCleanUp();
+    expect(mediaDevice.files.has(photoFile)).toBe(false);
   });
 });
 

@@ -2,6 +2,7 @@ import { isBlank } from '@/model/guards';
 import type { ImageRecord, ImageType, ImageUploadRow, PhotoDownloadRequest } from '@/model/records/image';
 import { addOffLineData, backgroundPromise, deleteOfflineDataListByIds, isOnline, updateOfflineData } from '@/offline';
 import { createSerialWriter } from '@/offline/serialWriter';
+import { keepDataUrl, removeKeptFile } from '@/platform/files';
 import { cachedRead } from '@/services/cachedRead';
 import { encodedImageSchema, imageListSchema } from '@/model/schemas/imageSchemas';
 import { answerFits, checkedAnswer } from '@/session/answerCheck';
@@ -105,6 +106,22 @@ export async function getImageList(projectId: number | string, thumbnailCount = 
   return updateStoredImages((stored) => mergeFetchedImages(fetched, stored));
 }
 
+/**
+ * A row as it waits in the queue: its photo kept as a file, the row naming
+ * the file (the replay sends the data again). The queue lives in the store,
+ * which photos would fill (a few in the browser) and which every change of
+ * the queue writes whole. A photo that cannot be kept stays in the row.
+ */
+async function withKeptPhoto(row: ImageUploadRow): Promise<ImageUploadRow> {
+  if (!row.photoFile.startsWith('data:')) return row;
+  try {
+    return { ...row, photoFile: await keepDataUrl(row.photoFile, row.title || 'photo') };
+  } catch (error) {
+    console.log('The photo could not be kept as a file:', error instanceof Error ? error.message : String(error));
+    return row;
+  }
+}
+
 const uploadPath = (ssoNumber: string | number, projectId: number | string): string =>
   `/SiteSummary/image/uploadImageBySso?ssoNumber=${encodeParam(ssoNumber)}&projectId=${encodeParam(projectId)}`;
 
@@ -125,12 +142,15 @@ export async function uploadImage(
     const { data } = await HTTP.post(url, body, { timeout: TIMEOUT_MS });
     return data;
   }
-  const request = { url, method: 'post' as const, data: body };
-  if (offlineId !== '') return updateOfflineData(request, offlineId);
+  const rows = await Promise.all(body.map(withKeptPhoto));
+  const request = { url, method: 'post' as const, data: rows };
   // Upload rows carry no projectId, so the photo's id alone identifies a waiting change.
   const id = body[0]?.id;
   const matchKeys = id === null || id === undefined ? {} : { id };
-  return addOffLineData(request, true, matchKeys);
+  const queued = offlineId !== '' ? await updateOfflineData(request, offlineId) : await addOffLineData(request, true, matchKeys);
+  // Not queued: the files kept for it would never be sent or removed.
+  if (!queued.status) await Promise.all(rows.filter((row, at) => row.photoFile !== body[at].photoFile).map((row) => removeKeptFile(row.photoFile)));
+  return queued;
 }
 
 const isPresentId = (id: unknown): boolean => id !== null && id !== undefined && id !== 0 && id !== '';

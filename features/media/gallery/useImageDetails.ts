@@ -4,6 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Loading } from '@/components/Loading';
 import { showAlert } from '@/components/dialogs';
 import { isNetworkConnectted } from '@/offline';
+import { viewableUri } from '@/platform/files';
 import { sharePhoto } from '@/platform/share';
 import { getNASEncodedImage, type ImageRecord } from '@/services/imageService';
 import type { ProjectRecord } from '@/services/projectService';
@@ -257,7 +258,7 @@ export function useImageDetails() {
     if (picture === '') return;
     try {
       const name = isNew ? editedFileName : (current?.title ?? 'image.jpg');
-      if ((await sharePhoto({ uri: picture, fileName: name })) === 'unavailable') showAlert('Sharing is not available on this device.');
+      if ((await sharePhoto({ uri: await viewableUri(picture), fileName: name })) === 'unavailable') showAlert('Sharing is not available on this device.');
     } catch (error) {
       console.log('Share failed:', error instanceof Error ? error.message : String(error));
     }

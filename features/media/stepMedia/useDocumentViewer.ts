@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 
+import { viewableUri } from '@/platform/files';
 import { getDocumentumFile } from '@/services/stepMediaService';
 
 import { logFailure } from './stepMediaContext';
@@ -37,7 +38,14 @@ export function useDocumentViewer(keep: boolean) {
   return {
     viewer,
     showDocument,
-    showLocal: (uri: string | null) => setViewer({ open: true, uri, loading: false }),
+    // A kept file may live where only the files layer reads it (the browser's file store).
+    showLocal: (uri: string | null) => {
+      setViewer({ open: true, uri, loading: false });
+      if (uri === null) return;
+      void viewableUri(uri).then((shown) => {
+        if (shown !== uri && live.current) setViewer((current) => (current.open && current.uri === uri ? { ...current, uri: shown } : current));
+      });
+    },
     closeViewer: () => setViewer(CLOSED),
   };
 }
