@@ -15,6 +15,7 @@ export { offLineDataSend } from './offlineSend';
 export { setDeliveredFileHandler, setKeptFileReader } from './deliveredFiles';
 export type { DeliveredFileHandler, KeptFileReader } from './deliveredFiles';
 export type { SendableRequest } from './offlineSend';
+export { isOwnedBy, ownerOf } from './queueCore';
 export type { QueueDeleteResult, SendResult } from './queueCore';
 export { registerReloadStoreApi, reloadStoredApi } from './reloadRegistry';
 export { createSerialWriter } from './serialWriter';

@@ -105,6 +105,10 @@ const sameTarget = (a: Pick<OfflineRequest, 'url' | 'method'>, b: Pick<OfflineRe
 
 const asQueue = (value: unknown): OfflineRequest[] => (Array.isArray(value) ? (value as OfflineRequest[]) : []);
 
+/** The owner a user's `sub` (text or number) stamps on requests; undefined when nobody is signed in. */
+export const ownerOf = (value: unknown): string | undefined =>
+  (typeof value === 'string' && value !== '') || typeof value === 'number' ? String(value) : undefined;
+
 /**
  * Whether a queued request is the user's to list, change, delete and send:
  * theirs, or one without an owner (queued before owners were kept).
@@ -209,8 +213,6 @@ async function runRecords(
   await Promise.all(Array.from({ length: Math.max(1, Math.floor(limit) || 1) }, worker));
 }
 
-const userText = (value: unknown): string | undefined =>
-  (typeof value === 'string' && value !== '') || typeof value === 'number' ? String(value) : undefined;
 
 export function createOfflineQueue(deps: OfflineQueueDeps): OfflineQueue {
   const writer = deps.writer ?? createSerialWriter();
@@ -310,7 +312,7 @@ export function createOfflineQueue(deps: OfflineQueueDeps): OfflineQueue {
     return result;
   }
 
-  const currentUser = async (): Promise<string | undefined> => userText(await deps.currentUser());
+  const currentUser = async (): Promise<string | undefined> => ownerOf(await deps.currentUser());
 
   function uniqueId(taken: ReadonlySet<string>, at: Date): string {
     let id = newRequestId(at.getTime(), deps.random);
