@@ -213,7 +213,6 @@ async function runRecords(
   await Promise.all(Array.from({ length: Math.max(1, Math.floor(limit) || 1) }, worker));
 }
 
-
 export function createOfflineQueue(deps: OfflineQueueDeps): OfflineQueue {
   const writer = deps.writer ?? createSerialWriter();
   const limit = deps.limit ?? REPLAY_LIMIT;
