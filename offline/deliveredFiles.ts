@@ -70,25 +70,24 @@ async function handOver(uri: string): Promise<void> {
   }
 }
 
-/** After a form went out, its files are no longer needed by the queue. Never throws. */
-export async function handOverDeliveredFiles(form: KeptForm): Promise<void> {
-  if (!handler) return;
-  for (const [, value] of form._parts) {
-    if (typeof value === 'object' && value !== null) await handOver(value.uri);
-  }
+/** The local files a request names: a form's files, or the kept files its JSON body names. */
+function filesOf(request: Pick<OfflineRequest, 'data'>): string[] {
+  if (!isRecord(request.data) || !Array.isArray(request.data._parts)) return keptFilesIn(request.data);
+  return (request.data as KeptForm)._parts.flatMap(([, value]) => (typeof value === 'object' && value !== null ? [value.uri] : []));
 }
 
 /**
  * The files of requests that have left the queue (delivered, or deleted by
- * the user), handed over one request after another: a form's files, and the
- * kept files a JSON body names. Never throws.
+ * the user), handed over one request after another. Never throws.
  */
 export async function handOverFilesOf(requests: readonly OfflineRequest[]): Promise<void> {
-  for (const request of requests) {
-    if (isRecord(request.data) && Array.isArray(request.data._parts)) {
-      await handOverDeliveredFiles(request.data as KeptForm);
-      continue;
-    }
-    for (const uri of keptFilesIn(request.data)) await handOver(uri);
-  }
+  if (!handler) return;
+  for (const request of requests) for (const uri of filesOf(request)) await handOver(uri);
+}
+
+/** The files of a queued request that its replacement (a newer save, an edit) no longer names. Never throws. */
+export async function handOverFilesReplaced(before: OfflineRequest, after: OfflineRequest): Promise<void> {
+  if (!handler) return;
+  const kept = new Set(filesOf(after));
+  for (const uri of filesOf(before)) if (!kept.has(uri)) await handOver(uri);
 }

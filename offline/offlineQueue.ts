@@ -2,7 +2,7 @@ import { replayTimeoutMs } from '@/session/environment';
 import { STORE, TABLE } from '@/store';
 import type { StoreResult } from '@/store/STORE';
 
-import { handOverFilesOf } from './deliveredFiles';
+import { handOverFilesOf, handOverFilesReplaced } from './deliveredFiles';
 import { offLineDataSend } from './offlineSend';
 import { createOfflineQueue, type OfflineQueue, type QueueStorage } from './queueCore';
 import { offlineWriter } from './serialWriter';
@@ -71,6 +71,7 @@ function deviceQueue(): OfflineQueue {
     writer: offlineWriter,
     timeoutMs: replayTimeoutMs(),
     released: (requests) => void handOverFilesOf(requests),
+    replaced: (before, after) => void handOverFilesReplaced(before, after),
     syncLock: (task) => withTabLock(SYNC_LOCK, task),
   });
   return queue;

@@ -48,6 +48,8 @@ export type OfflineQueueDeps = {
   pause?: () => Promise<void>;
   /** Told of delivered or deleted requests once their removal from the queue is written (their local files may go). */
   released?: (requests: OfflineRequest[]) => void;
+  /** Told of a queued request and what took its place (a newer save, an edit) once that is written. */
+  replaced?: (before: OfflineRequest, after: OfflineRequest) => void;
   /**
    * Held for the whole of a replay, shared with every other queue over the
    * same store (other tabs): two replays side by side would send the same
@@ -313,6 +315,13 @@ export function createOfflineQueue(deps: OfflineQueueDeps): OfflineQueue {
 
   const currentUser = async (): Promise<string | undefined> => ownerOf(await deps.currentUser());
 
+  /** Once written: the files only the replaced request named may go. */
+  const tellReplaced = (before: OfflineRequest, after: OfflineRequest): void => {
+    if (!deps.replaced) return;
+    const [gone, now] = [copyOf(before), copyOf(after)];
+    void Promise.resolve().then(() => deps.replaced?.(gone, now));
+  };
+
   function uniqueId(taken: ReadonlySet<string>, at: Date): string {
     let id = newRequestId(at.getTime(), deps.random);
     // Ids name requests for deletion; two alike would take each other along.
@@ -339,7 +348,9 @@ export function createOfflineQueue(deps: OfflineQueueDeps): OfflineQueue {
         const next = queue.slice();
         next[place] = entry;
         const result = await writeQueue(next, kept?.queue === queue ? { entry, at: place } : undefined);
-        return result.status ? { ...result, data: stamped } : failure(result.message);
+        if (!result.status) return failure(result.message);
+        if (found >= 0) tellReplaced(queue[found], entry);
+        return { ...result, data: stamped };
       } catch (error) {
         return failure(error);
       }
@@ -359,7 +370,9 @@ export function createOfflineQueue(deps: OfflineQueueDeps): OfflineQueue {
         const next = queue.slice();
         next[at] = amended;
         const result = await writeQueue(next, kept?.queue === queue ? { entry: amended, at } : undefined);
-        return result.status ? { ...result, data: copyOf(amended) } : failure(result.message);
+        if (!result.status) return failure(result.message);
+        tellReplaced(queue[at], amended);
+        return { ...result, data: copyOf(amended) };
       } catch (error) {
         return failure(error);
       }

@@ -161,6 +161,18 @@ describe('a photo queued offline', () => {
     expect(mediaDevice.files.has(photoFile)).toBe(false);
   });
 
+  it("a newer upload of the same photo takes the waiting one's place, and only the newer photo's file stays", async () => {
+    setNetwork(false);
+    await uploadImage(SSO, 1001, [row({ id: 3001, photoFile: 'data:image/png;base64,FIRST' })]);
+    const first = (await queuedRow()).photoFile;
+    await uploadImage(SSO, 1001, [row({ id: 3001, photoFile: 'data:image/png;base64,SECOND' })]);
+    const second = (await queuedRow()).photoFile;
+    await waitForCleanUp();
+
+    expect((await getOfflineAllData())?.length).toBe(1);
+    expect([mediaDevice.files.has(first), mediaDevice.files.get(second)]).toEqual([false, 'SECOND']);
+  });
+
   it('takes its kept file along when the queued upload is deleted', async () => {
     setNetwork(false);
     await uploadImage('Dana Field', 1001, [row()]);
