@@ -1,7 +1,7 @@
-import { readBlobAsDataUrl } from './dataUrl';
-import { deleteKeptFile, getKeptFile, isKeptFileUri, putKeptFile } from './keptFileStore.web';
 import type { KeptFileReader } from '@/offline';
 
+import { readBlobAsDataUrl } from './dataUrl';
+import { deleteKeptFile, getKeptFile, isKeptFileUri, putKeptFile } from './keptFileStore.web';
 import { base64OfDataUrl, mimeTypeOfName, nameWithExtension, uniqueFileName, type PickedFile } from './types';
 
 export type { PickedFile } from './types';
@@ -17,20 +17,30 @@ async function dataUrlOf(uri: string, type: string): Promise<string> {
   return readBlobAsDataUrl(await blobOf(uri, type));
 }
 
+const describe = (error: unknown): string => (error instanceof Error ? error.message : String(error));
+
 /**
  * Keeps a picked file in the browser's file store (IndexedDB) and answers it
  * under its reference: a blob: URL dies with the page, and the data itself in
- * a queued request would fill the store. When the file cannot be read or
- * kept it is answered unchanged (and the failure logged).
+ * a queued request would fill the store. A browser that refuses the file
+ * store (some private windows) gets the data as a data: URL, which outlives
+ * the page inside the request. When the file cannot be read it is answered
+ * unchanged (and the failure logged).
  */
 export async function keepFile(file: PickedFile): Promise<PickedFile> {
+  if (isKeptFileUri(file.uri)) return file;
+  let bytes: Blob;
   try {
-    if (isKeptFileUri(file.uri)) return file;
-    const bytes = await blobOf(file.uri, file.type);
+    bytes = await blobOf(file.uri, file.type);
+  } catch (error) {
+    console.log('keepFile failed:', describe(error));
+    return file;
+  }
+  try {
     return { ...file, uri: await putKeptFile(uniqueFileName(file.name || 'file'), bytes) };
   } catch (error) {
-    console.log('keepFile failed:', error instanceof Error ? error.message : String(error));
-    return file;
+    console.log('keepFile: the file store refused the file:', describe(error));
+    return { ...file, uri: await readBlobAsDataUrl(bytes).catch(() => file.uri) };
   }
 }
 
@@ -39,7 +49,7 @@ export async function removeKeptFile(uri: string): Promise<void> {
   try {
     if (isKeptFileUri(uri)) await deleteKeptFile(uri);
   } catch (error) {
-    console.log('removeKeptFile failed:', error instanceof Error ? error.message : String(error));
+    console.log('removeKeptFile failed:', describe(error));
   }
 }
 
@@ -64,7 +74,7 @@ export async function viewableUri(uri: string): Promise<string> {
   try {
     return isKeptFileUri(uri) ? await dataUrlOf(uri, '') : uri;
   } catch (error) {
-    console.log('viewableUri failed:', error instanceof Error ? error.message : String(error));
+    console.log('viewableUri failed:', describe(error));
     return uri;
   }
 }
