@@ -8,3 +8,8 @@ export const STORE_SHARED_WITH_TABS = false;
 export function withTabLock<T>(_name: string, task: () => Promise<T> | T): Promise<T> {
   return Promise.resolve().then(task);
 }
+
+/** Counts this page among the app's open pages; answers whether another one was open already. A device has one. */
+export function joinOpenTabs(): Promise<boolean> {
+  return Promise.resolve(false);
+}

@@ -5,7 +5,13 @@
 
 export const STORE_SHARED_WITH_TABS = true;
 
-type LockManagerLike = { request<T>(name: string, callback: () => Promise<T>): Promise<T> };
+type LockManagerLike = {
+  request<T>(name: string, ...rest: [callback: () => Promise<T>] | [options: { mode: 'shared' }, callback: () => Promise<T>]): Promise<T>;
+  query?(): Promise<{ held?: { name?: string }[] }>;
+};
+
+/** Held, shared, by every open page of the app for as long as it lives. */
+const OPEN_TABS_LOCK = 'sarn.openTabs';
 
 const lockManager = (): LockManagerLike | undefined =>
   (globalThis as { navigator?: { locks?: LockManagerLike } }).navigator?.locks;
@@ -19,4 +25,23 @@ export function withTabLock<T>(name: string, task: () => Promise<T> | T): Promis
   const locks = lockManager();
   if (!locks) return Promise.resolve().then(task);
   return locks.request(name, async () => task());
+}
+
+/**
+ * Counts this page among the app's open pages (a shared lock it holds until it
+ * closes) and answers whether another page held it already: what looks
+ * unfinished in the store may then be that page's work, still running.
+ */
+export async function joinOpenTabs(): Promise<boolean> {
+  const locks = lockManager();
+  if (!locks?.query) return false;
+  try {
+    const { held = [] } = await locks.query();
+    const others = held.some((lock) => lock.name === OPEN_TABS_LOCK);
+    void locks.request(OPEN_TABS_LOCK, { mode: 'shared' }, () => new Promise<never>(() => undefined));
+    return others;
+  } catch (error) {
+    console.log('Open tabs unknown:', error instanceof Error ? error.message : String(error));
+    return false;
+  }
 }

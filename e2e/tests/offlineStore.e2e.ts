@@ -97,6 +97,27 @@ test('two tabs queue into one queue, and a sync pressed in both at once sends ea
   expect(await readStore('offLineData')).toBeNull();
 });
 
+test("another tab's start leaves the work in progress of an open tab; the app's next start with no tab open clears it", async ({
+  context,
+  page,
+  readStore,
+  writeStore,
+}) => {
+  const running = { [`/OBN/installation/template/${uniqueId('E2E-TEMPLATE')}`]: 'IN_PROGRESS' };
+  await writeStore('apiConnectionStatus', running);
+  const second = await context.newPage();
+  await second.goto('/home');
+  await expect(visible(second, 'header-sync')).toBeVisible();
+  // The second tab's start-up has had its turn at the status map.
+  await second.waitForTimeout(1_000);
+  expect(await readStore('apiConnectionStatus'), 'the status map after a second tab started').toEqual(running);
+
+  await second.close();
+  await page.reload();
+  await expect(visible(page, 'header-sync')).toBeVisible();
+  await expect.poll(() => readStore('apiConnectionStatus'), { message: 'the status map after a start with no other tab' }).toBeNull();
+});
+
 test('thirty photos of 3 MB queued offline survive a reload and go out once each, and the store keeps room to sign in', async ({
   context,
   page,
