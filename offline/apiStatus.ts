@@ -3,6 +3,7 @@ import type { ApiStatus, ApiStatusMap } from '@/model/records/offline';
 import { STORE, TABLE, type StoreResult } from '@/store';
 
 import { offlineWriter } from './serialWriter';
+import { joinOpenTabs } from './tabLock';
 
 export type { ApiStatus, ApiStatusMap };
 
@@ -64,9 +65,11 @@ export function getStatusForApi(key: string): Promise<ApiStatus | undefined> {
 
 /**
  * Drops the "IN_PROGRESS" entries that a process which died mid-operation left
- * behind; called once at start-up, before anything can be running.
+ * behind; called once at start-up, before anything can be running. In the
+ * browser another open tab of the app may be running them: they stay then.
  */
-export function clearStaleApiStatus(): Promise<StoreResult> {
+export async function clearStaleApiStatus(): Promise<StoreResult> {
+  if (await joinOpenTabs()) return { status: true, message: 'Another tab is open', isLocal: true };
   return offlineWriter.run(async () => {
     try {
       const map = await readMap();

@@ -12,9 +12,10 @@ export {
   updateOfflineData,
 } from './offlineQueue';
 export { offLineDataSend } from './offlineSend';
-export { setDeliveredFileHandler } from './deliveredFiles';
-export type { DeliveredFileHandler } from './deliveredFiles';
+export { setDeliveredFileHandler, setKeptFileReader } from './deliveredFiles';
+export type { DeliveredFileHandler, KeptFileReader } from './deliveredFiles';
 export type { SendableRequest } from './offlineSend';
+export { isOwnedBy, ownerOf } from './queueCore';
 export type { QueueDeleteResult, SendResult } from './queueCore';
 export { registerReloadStoreApi, reloadStoredApi } from './reloadRegistry';
 export { createSerialWriter } from './serialWriter';

@@ -17,6 +17,7 @@ import {
   type OfflineRequest,
 } from './index';
 import { createOfflineQueue, type OfflineQueue } from './queueCore';
+import { createSerialWriter } from './serialWriter';
 
 
 const USER = '212000001';
@@ -65,7 +66,7 @@ const keyOf = (r: SeenRequest): string => String(r.headers['idempotency-key']);
  * save gives way to a newer keyed save of its record), its newest version the
  * queue confirmed, whether a deletion was confirmed.
  */
-type Known = { target?: string; keyed: boolean; version: number; deleted: boolean; id?: string };
+type Known = { target?: string; keyed: boolean; version: number; deleted: boolean; id?: string; othersOwn?: boolean };
 
 /**
  * The server's view, as one that honours the idempotency key would apply it:
@@ -167,7 +168,18 @@ it('loses no request, applies none twice and sends none of another user, however
         const seeds = [seeded('u2a', PATHS[0], 1, OTHER_USER), seeded('u2b', PATHS[2], 0, OTHER_USER), seeded('old', PATHS[1], 2)];
         await STORE.create(TABLE.offLineData).set(seeds);
         const known = new Map<string, Known>(
-          seeds.map((s) => [bodyOf(s).tag, { target: `post ${s.url} ${bodyOf(s).record}`, keyed: false, version: 0, deleted: false, id: s.id }]),
+          seeds.map((s) => [
+            bodyOf(s).tag,
+            // Another user's save is a record of its own: this user's saves never replace it.
+            {
+              target: `post ${s.url} ${bodyOf(s).record}${s.ssoNumber === OTHER_USER ? ` ${OTHER_USER}` : ''}`,
+              keyed: false,
+              version: 0,
+              deleted: false,
+              id: s.id,
+              othersOwn: s.ssoNumber === OTHER_USER,
+            },
+          ]),
         );
         const order = seeds.map((s) => bodyOf(s).tag);
 
@@ -206,8 +218,9 @@ it('loses no request, applies none twice and sends none of another user, however
               const state = known.get(tag) as Known;
               const id = state.id as string;
               if (cmd.kind === 'delete') {
+                // Another user's request is not this user's to delete: it stays for its owner.
                 op = deleteOfflineDataById(id).then((r) => {
-                  if (r.status) state.deleted = true;
+                  if (r.status && !state.othersOwn) state.deleted = true;
                 });
               } else {
                 const data: Body = { tag, v: ++v, ...(state.target ? { record: Number(state.target.split(' ')[2]) } : {}) };
@@ -227,12 +240,96 @@ it('loses no request, applies none twice and sends none of another user, however
         }
 
         expect(server.maxInFlight()).toBeLessThanOrEqual(5);
-        checkOutcome(known, order, (await getOfflineAllData()) ?? [], server.requests, () => refused);
+        const stored = async () => (await STORE.create(TABLE.offLineData).get()) ?? [];
+        checkOutcome(known, order, await stored(), server.requests, () => refused);
+        expect(((await getOfflineAllData()) ?? []).some((e) => e.ssoNumber === OTHER_USER)).toBe(false);
         // With the store working again, one more sync delivers the rest.
         server.behave({});
         await offlinePostData();
-        checkOutcome(known, order, (await getOfflineAllData()) ?? [], server.requests, () => refused);
-        expect(((await getOfflineAllData()) ?? []).every((e) => e.ssoNumber === OTHER_USER)).toBe(true);
+        checkOutcome(known, order, await stored(), server.requests, () => refused);
+        expect((await stored()).map((e) => e.ssoNumber)).toEqual([OTHER_USER, OTHER_USER]);
+      },
+    ),
+    { numRuns: 80 },
+  );
+});
+
+it('two tabs over one store lose no request and apply none twice, however their operations and syncs interleave', async () => {
+  await fc.assert(
+    fc.asyncProperty(
+      fc.array(fc.tuple(command, fc.nat(1)), { minLength: 2, maxLength: 14 }),
+      fc.array(fc.boolean(), { minLength: 1, maxLength: 16 }),
+      fc.array(fc.integer({ min: 0, max: 3 }), { minLength: 1, maxLength: 8 }),
+      async (commands, failures, delays) => {
+        server.clear();
+        server.behave({
+          status: (r) => (failures[r.arrived % failures.length] ? 500 : 200),
+          delayMs: (r) => delays[r.arrived % delays.length],
+        });
+        // What the browser's Web Locks give the tabs of one origin: one holder at a time.
+        const tablesLock = createSerialWriter();
+        const syncLock = createSerialWriter();
+        const table = memoryQueueTable();
+        // Each tab has its own process: its own writer and its own idea of the table.
+        const tabs = [0, 1].map(() =>
+          createOfflineQueue({
+            storage: table.view(),
+            currentUser: () => USER,
+            send: offLineDataSend,
+            writer: createSerialWriter((task) => tablesLock.run(task)),
+            syncLock: (task) => syncLock.run(task),
+          }),
+        );
+
+        const known = new Map<string, Known>();
+        const order: string[] = [];
+        const pending: Promise<unknown>[][] = [[], []];
+        let v = 0;
+        for (const [n, [cmd, tab]] of commands.entries()) {
+          const queue = tabs[tab];
+          // The model numbers versions in the order of the calls: a new version of a record
+          // waits for the other tab's unfinished operations, which could otherwise overtake it.
+          if (cmd.kind === 'update' || (cmd.kind === 'add' && cmd.record !== null)) await Promise.all(pending[1 - tab]);
+          let op: Promise<unknown> = Promise.resolve();
+          if (cmd.kind === 'add') {
+            const tag = `t${n}`;
+            const body: Body = cmd.record === null ? { tag, v: ++v } : { tag, record: cmd.record, v: ++v };
+            const url = PATHS[cmd.path];
+            op = queue.addOffLineData({ url, method: cmd.method, data: body }, true, cmd.record === null ? {} : { record: cmd.record }).then((r) => {
+              if (!r.status || !r.data) return;
+              order.push(tag);
+              known.set(tag, { target: cmd.record === null ? undefined : `${cmd.method} ${url} ${cmd.record}`, keyed: cmd.record !== null, version: body.v, deleted: false, id: r.data.id });
+            });
+          } else if ((cmd.kind === 'update' || cmd.kind === 'delete') && known.size > 0) {
+            const tags = [...known.keys()];
+            const tag = tags[cmd.pick % tags.length];
+            const state = known.get(tag) as Known;
+            if (cmd.kind === 'delete') {
+              op = queue.deleteOfflineDataById(state.id as string).then((r) => {
+                if (r.status) state.deleted = true;
+              });
+            } else {
+              const data: Body = { tag, v: ++v, ...(state.target ? { record: Number(state.target.split(' ')[2]) } : {}) };
+              op = queue.updateOfflineData({ data }, state.id as string).then((r) => {
+                if (r.status) state.version = Math.max(state.version, data.v);
+              });
+            }
+          } else if (cmd.kind === 'replay') {
+            op = queue.offlinePostData();
+          }
+          if (cmd.overlap) pending[tab].push(op);
+          else await op;
+        }
+        await Promise.all(pending.flat());
+
+        const left = async () => ((await tabs[0].getOfflineAllData()) ?? []) as OfflineRequest[];
+        checkOutcome(known, order, await left(), server.requests, () => 0);
+        // Both tabs see the same queue, and one more sync of either delivers the rest.
+        expect(await tabs[1].getOfflineAllData()).toEqual(await tabs[0].getOfflineAllData());
+        server.behave({});
+        await Promise.all(tabs.map((queue) => queue.offlinePostData()));
+        expect(await left()).toEqual([]);
+        checkOutcome(known, order, [], server.requests, () => 0);
       },
     ),
     { numRuns: 80 },

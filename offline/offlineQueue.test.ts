@@ -358,14 +358,14 @@ describe('offlinePostData', () => {
     await addOffLineData(post('/p/theirs', { tag: 'theirs' }), true);
     await signIn(USER);
     await addOffLineData(post('/p/mine', { tag: 'mine' }), true);
-    const theirs = ((await getOfflineAllData()) ?? [])[0];
+    const theirs = ((await queueTable().get()) ?? [])[0];
     const ownerless: OfflineRequest = { url: '/p/old', method: 'put', data: { tag: 'old' }, id: '1700000000000abc', createdAt: 'x' };
-    await queueTable().set([...((await getOfflineAllData()) ?? []), ownerless]);
+    await queueTable().set([...((await queueTable().get()) ?? []), ownerless]);
 
     expect(await offlinePostData()).toEqual([]);
 
     expect(seenTags(server.requests).sort()).toEqual(['mine', 'old']);
-    expect(await getOfflineAllData()).toEqual([theirs]);
+    expect(await queueTable().get()).toEqual([theirs]);
   });
 
   it('never sends a request twice when replays overlap', async () => {
@@ -386,5 +386,35 @@ describe('offlinePostData', () => {
     // The first replay sends all three; the follow-up, shared by the later calls, only what was left.
     expect(seenTags(server.requests)).toEqual(['a', 'b', 'c', 'c']);
     expect(await queuedTags()).toEqual(['c']);
+  });
+});
+
+describe("another user's queued work", () => {
+  const SAVE = '/OBN/installation/saveStep';
+  const keys = { stepId: 'S1', unitId: 501 };
+
+  async function queuedByOtherUser(): Promise<OfflineRequest> {
+    await signIn(OTHER_USER);
+    const queued = (await addOffLineData(post(SAVE, { tag: 'theirs', ...keys }), true, keys)).data as OfflineRequest;
+    await signIn(USER);
+    return queued;
+  }
+
+  it.each<[string, (theirs: OfflineRequest) => Promise<unknown>]>([
+    ['a save of the same step by this user is queued beside it', () => addOffLineData(post(SAVE, { tag: 'mine', ...keys }), true, keys)],
+    ['a save of the same url without keys is queued beside it', () => addOffLineData(post(SAVE, { tag: 'mine' }))],
+    ['deleting its id leaves it', (theirs) => deleteOfflineDataById(theirs.id)],
+    ['deleting a list with its id leaves it', (theirs) => deleteOfflineDataListByIds([theirs.id])],
+    ['an edit of its id is refused', async (theirs) => expect(await updateOfflineData({ data: { tag: 'changed' } }, theirs.id)).toMatchObject({ status: false })],
+    ['a sync leaves it', () => offlinePostData()],
+  ])('%s; this user never lists it, its owner finds it as queued', async (_name, act) => {
+    const theirs = await queuedByOtherUser();
+    await act(theirs);
+
+    const listed = [...((await getOfflineAllData()) ?? []), ...(await getOfflineDataByKey(SAVE))];
+    expect(listed.map(tagOf)).not.toContain('theirs');
+    expect(seenTags(server.requests)).not.toContain('theirs');
+    await signIn(OTHER_USER);
+    expect(((await getOfflineAllData()) ?? []).filter((entry) => entry.id === theirs.id)).toEqual([theirs]);
   });
 });

@@ -2,10 +2,14 @@ import { replayTimeoutMs } from '@/session/environment';
 import { STORE, TABLE } from '@/store';
 import type { StoreResult } from '@/store/STORE';
 
-import { handOverFilesOf } from './deliveredFiles';
+import { handOverFilesOf, handOverFilesReplaced } from './deliveredFiles';
 import { offLineDataSend } from './offlineSend';
 import { createOfflineQueue, type OfflineQueue, type QueueStorage } from './queueCore';
 import { offlineWriter } from './serialWriter';
+import { STORE_SHARED_WITH_TABS, withTabLock } from './tabLock';
+
+/** Held by the replay across the tabs of the app: one sync at a time. */
+const SYNC_LOCK = 'sarn.sync';
 
 async function signedInUser(): Promise<unknown> {
   const details = await STORE.create(TABLE.userDetails).get();
@@ -51,7 +55,9 @@ function deviceTable(): QueueStorage {
     set: (value) => write(() => handle.set(value), true),
     setText: (text) => write(() => handle.setText(text), true),
     remove: () => write(() => handle.remove(), false),
-    unchanged: () => !foreign && handle.exists() === present,
+    // Another tab's writes announce nothing here: where tabs share the store,
+    // the table is read again for every operation (inside the tables' lock).
+    unchanged: () => !STORE_SHARED_WITH_TABS && !foreign && handle.exists() === present,
   };
 }
 
@@ -65,6 +71,8 @@ function deviceQueue(): OfflineQueue {
     writer: offlineWriter,
     timeoutMs: replayTimeoutMs(),
     released: (requests) => void handOverFilesOf(requests),
+    replaced: (before, after) => void handOverFilesReplaced(before, after),
+    syncLock: (task) => withTabLock(SYNC_LOCK, task),
   });
   return queue;
 }

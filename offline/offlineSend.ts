@@ -3,6 +3,7 @@ import { UnusableAnswerError, withoutQuery } from '@/session/unusableAnswer';
 import { HTTP, describeHttpError, httpStatusOf } from '@/session/httpClient';
 import type { KeptForm, OfflineMethod, OfflineRequest } from '@/model/records/offline';
 
+import { withKeptFileData } from './deliveredFiles';
 import { buildFormData } from './formData';
 import type { SendOptions, SendResult } from './queueCore';
 
@@ -39,7 +40,7 @@ function answerBody(request: SendableRequest, text: unknown): unknown {
  */
 export async function offLineDataSend(request: SendableRequest, options: Partial<SendOptions> = {}): Promise<SendResult> {
   try {
-    const data = isKeptForm(request.data) ? await buildFormData(request.data) : request.data;
+    const data = isKeptForm(request.data) ? await buildFormData(request.data) : await withKeptFileData(request.data);
     const { onProgress } = options;
     const answer = await HTTP.request<unknown>({
       url: request.url,

@@ -6,7 +6,7 @@ import { IDEMPOTENCY_HEADER, type MatchKeys, type NewOfflineRequest, type Offlin
 
 import { delayPromise } from './backgroundPromise';
 import { formatCreatedAt, newRequestId } from './requestStamp';
-import { createSerialWriter, type SerialWriter } from './serialWriter';
+import { createSerialWriter, type SerialWriter, type SharedLock } from './serialWriter';
 
 /** A failed send names the answer's HTTP status when there was an answer. */
 export type SendResult = { status: true; data: unknown } | { status: false; data: unknown; httpStatus?: number };
@@ -51,8 +51,16 @@ export type OfflineQueueDeps = {
   random?: () => number;
   /** Awaited after each send, to let waiting work run. */
   pause?: () => Promise<void>;
-  /** Told of delivered requests once their removal from the queue is written (their local files may go). */
+  /** Told of delivered or deleted requests once their removal from the queue is written (their local files may go). */
   released?: (requests: OfflineRequest[]) => void;
+  /** Told of a queued request and what took its place (a newer save, an edit) once that is written. */
+  replaced?: (before: OfflineRequest, after: OfflineRequest) => void;
+  /**
+   * Held for the whole of a replay, shared with every other queue over the
+   * same store (other tabs): two replays side by side would send the same
+   * requests twice.
+   */
+  syncLock?: SharedLock;
 };
 
 /** A failed removal also carries the error itself. */
@@ -159,6 +167,17 @@ const sameTarget = (a: Pick<OfflineRequest, 'url' | 'method'>, b: Pick<OfflineRe
 
 const asQueue = (value: unknown): OfflineRequest[] => (Array.isArray(value) ? (value as OfflineRequest[]) : []);
 
+/** The owner a user's `sub` (text or number) stamps on requests; undefined when nobody is signed in. */
+export const ownerOf = (value: unknown): string | undefined =>
+  (typeof value === 'string' && value !== '') || typeof value === 'number' ? String(value) : undefined;
+
+/**
+ * Whether a queued request is the user's to list, change, delete and send:
+ * theirs, or one without an owner (queued before owners were kept).
+ */
+export const isOwnedBy = (entry: Pick<OfflineRequest, 'ssoNumber'>, user: string | undefined): boolean =>
+  entry.ssoNumber === undefined || entry.ssoNumber === user;
+
 /**
  * Where a stamped request goes in the queue: the index of the queued request
  * it replaces, or -1 to append. Without `isUpdateMulti` that is the first
@@ -166,12 +185,15 @@ const asQueue = (value: unknown): OfflineRequest[] => (Array.isArray(value) ? (v
  * request of the same record (`recordOf`: url, method, key names and values)
  * is replaced: a request queued without keys, or with other keys, may hold
  * rows the new one does not carry (a whole list, a delete), so it stays.
+ * Only a request the same user owns is replaced (`isOwnedBy`): another user's
+ * queued save of the same record is that user's work, still to be sent.
  */
 export function placeOf(queue: readonly OfflineRequest[], request: OfflineRequest, isUpdateMulti: boolean, matchKeys: MatchKeys): number {
-  if (!isUpdateMulti) return queue.findIndex((entry) => sameTarget(entry, request));
+  const sameOwner = (entry: OfflineRequest): boolean => isOwnedBy(entry, request.ssoNumber);
+  if (!isUpdateMulti) return queue.findIndex((entry) => sameOwner(entry) && sameTarget(entry, request));
   const keys = Object.keys(definedKeys(matchKeys));
   if (keys.length === 0) return -1;
-  return queue.findIndex((entry) => sameTarget(entry, request) && sameKeys(entry, keys, matchKeys));
+  return queue.findIndex((entry) => sameOwner(entry) && sameTarget(entry, request) && sameKeys(entry, keys, matchKeys));
 }
 
 /** Whether the entry was queued under exactly these keys and values: the part of `recordOf` beyond url and method. */
@@ -333,9 +355,6 @@ async function runRecords(
   await Promise.all(Array.from({ length: Math.max(1, Math.floor(limit) || 1) }, worker));
 }
 
-const userText = (value: unknown): string | undefined =>
-  (typeof value === 'string' && value !== '') || typeof value === 'number' ? String(value) : undefined;
-
 export function createOfflineQueue(deps: OfflineQueueDeps): OfflineQueue {
   const writer = deps.writer ?? createSerialWriter();
   const limit = deps.limit ?? REPLAY_LIMIT;
@@ -436,7 +455,14 @@ export function createOfflineQueue(deps: OfflineQueueDeps): OfflineQueue {
     return result;
   }
 
-  const currentUser = async (): Promise<string | undefined> => userText(await deps.currentUser());
+  const currentUser = async (): Promise<string | undefined> => ownerOf(await deps.currentUser());
+
+  /** Once written: the files only the replaced request named may go. */
+  const tellReplaced = (before: OfflineRequest, after: OfflineRequest): void => {
+    if (!deps.replaced) return;
+    const [gone, now] = [copyOf(before), copyOf(after)];
+    void Promise.resolve().then(() => deps.replaced?.(gone, now));
+  };
 
   function uniqueId(taken: ReadonlySet<string>, at: Date): string {
     let id = newRequestId(at.getTime(), deps.random);
@@ -465,7 +491,9 @@ export function createOfflineQueue(deps: OfflineQueueDeps): OfflineQueue {
         const next = queue.slice();
         next[place] = entry;
         const result = await writeQueue(next, kept?.queue === queue ? { entry, at: place } : undefined);
-        return result.status ? { ...result, data: stamped } : failure(result.message);
+        if (!result.status) return failure(result.message);
+        if (found >= 0) tellReplaced(queue[found], entry);
+        return { ...result, data: stamped };
       } catch (error) {
         return failure(error);
       }
@@ -475,15 +503,19 @@ export function createOfflineQueue(deps: OfflineQueueDeps): OfflineQueue {
     writer.run(async () => {
       try {
         const queue = await readQueue();
-        const at = queue.findIndex((entry) => entry.id === id);
+        const user = await currentUser();
+        const at = queue.findIndex((entry) => entry.id === id && isOwnedBy(entry, user));
         // An edit of a request that was sent or removed would go nowhere: say so,
-        // so that the caller does not count it as waiting to be sent.
+        // so that the caller does not count it as waiting to be sent. Another
+        // user's request is not this user's to change.
         if (at < 0) return failure(NOT_QUEUED_MESSAGE);
         const amended = ownCopy(editOf(queue[at], request, inFlight.get(id) ?? queue[at].unansweredKey));
         const next = queue.slice();
         next[at] = amended;
         const result = await writeQueue(next, kept?.queue === queue ? { entry: amended, at } : undefined);
-        return result.status ? { ...result, data: copyOf(amended) } : failure(result.message);
+        if (!result.status) return failure(result.message);
+        tellReplaced(queue[at], amended);
+        return { ...result, data: copyOf(amended) };
       } catch (error) {
         return failure(error);
       }
@@ -493,10 +525,17 @@ export function createOfflineQueue(deps: OfflineQueueDeps): OfflineQueue {
     writer.run(async () => {
       try {
         const queue = await readQueue();
-        const next = queue.filter((entry) => !drop(entry));
+        const user = await currentUser();
+        // Another user's requests are not this user's to delete: they stay for their owner.
+        const dropped = (entry: OfflineRequest): boolean => drop(entry) && isOwnedBy(entry, user);
+        const next = queue.filter((entry) => !dropped(entry));
         // Nothing of it is queued: there is nothing to write.
         const result = next.length === queue.length ? { status: true, message: 'Success', isLocal: true as const } : await writeQueue(next);
-        return result.status ? result : { ...failure(result.message), error: result.message };
+        if (!result.status) return { ...failure(result.message), error: result.message };
+        // Deleted for good: the files they named are no longer needed.
+        const gone = queue.filter(dropped).map(copyOf);
+        if (gone.length > 0 && deps.released) void Promise.resolve().then(() => deps.released?.(gone));
+        return result;
       } catch (error) {
         return { ...failure(error), error };
       }
@@ -514,7 +553,9 @@ export function createOfflineQueue(deps: OfflineQueueDeps): OfflineQueue {
       try {
         const queue = await readQueue();
         if (queue.length === 0) return Array.isArray(await storage.get()) ? [] : null;
-        return queue.map(copyOf);
+        // Each user sees only their own queued work (and what predates owners).
+        const user = await currentUser();
+        return queue.filter((entry) => isOwnedBy(entry, user)).map(copyOf);
       } catch {
         return null;
       }
@@ -564,7 +605,7 @@ export function createOfflineQueue(deps: OfflineQueueDeps): OfflineQueue {
       const user = await currentUser();
       // Another user's writes wait for that user: they must never go out under
       // this session's token. Requests without an owner predate the owner field.
-      return queue.filter((entry) => entry.ssoNumber === undefined || entry.ssoNumber === user);
+      return queue.filter((entry) => isOwnedBy(entry, user));
     });
     if (snapshot.length === 0) return [];
 
@@ -740,7 +781,7 @@ export function createOfflineQueue(deps: OfflineQueueDeps): OfflineQueue {
     const next = replayTail.then(async () => {
       waitingReplay = null;
       try {
-        return await replayOnce();
+        return await (deps.syncLock ? deps.syncLock(replayOnce) : replayOnce());
       } catch (error) {
         console.log('offlinePostData', errorText(error));
         return stillQueued();

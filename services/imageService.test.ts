@@ -1,5 +1,7 @@
-import { getOfflineAllData } from '@/offline';
+import { deleteOfflineDataById, getOfflineAllData, offlinePostData, type OfflineRequest } from '@/offline';
+import { plugKeptFilesIntoQueue } from '@/platform/files/queueCleanup';
 import { STORE, TABLE } from '@/store';
+import { mediaDevice } from '@/testing/mediaDevice';
 import { failNext, receivedRequests, setNetwork, setUpStandIn } from '@/testing/standIn';
 
 import {
@@ -132,6 +134,58 @@ describe('uploadImage', () => {
     expect(queue.map((request) => (request.data as ImageUploadRow[])[0].title)).toEqual(['second change', 'new A, edited', 'new B']);
     expect(queue[1].url).toBe(`${UPLOAD}?ssoNumber=Dana%20Field&projectId=1001`);
     expect(receivedRequests(standIn, UPLOAD)).toHaveLength(0);
+  });
+});
+
+describe('a photo queued offline', () => {
+  let unplug: () => void;
+  beforeEach(() => {
+    unplug = plugKeptFilesIntoQueue();
+  });
+  afterEach(() => unplug());
+
+  const queuedRow = async (): Promise<{ request: OfflineRequest; photoFile: string }> => {
+    const [request] = (await getOfflineAllData()) ?? [];
+    return { request, photoFile: (request.data as ImageUploadRow[])[0].photoFile };
+  };
+  const waitForCleanUp = () => new Promise((go) => setTimeout(go, 10));
+
+  it('waits in the queue as a kept file, goes out as its data, and its file goes once it was delivered', async () => {
+    setNetwork(false);
+    await uploadImage('Dana Field', 1001, [row()]);
+
+    const { photoFile } = await queuedRow();
+    expect(photoFile).toMatch(/^file:\/\/\/document\/keptFiles\/Pump_skid-\d+-\w{3}\.png$/);
+    expect(mediaDevice.files.get(photoFile)).toBe(`${PNG_BASE64}AAAA`);
+
+    setNetwork(true);
+    expect(await offlinePostData()).toEqual([]);
+    const [sent] = receivedRequests(standIn, UPLOAD);
+    expect((sent.body as ImageUploadRow[])[0].photoFile).toBe(row().photoFile);
+    await waitForCleanUp();
+    expect(mediaDevice.files.has(photoFile)).toBe(false);
+  });
+
+  it("a newer upload of the same photo takes the waiting one's place, and only the newer photo's file stays", async () => {
+    setNetwork(false);
+    await uploadImage(SSO, 1001, [row({ id: 3001, photoFile: 'data:image/png;base64,FIRST' })]);
+    const first = (await queuedRow()).photoFile;
+    await uploadImage(SSO, 1001, [row({ id: 3001, photoFile: 'data:image/png;base64,SECOND' })]);
+    const second = (await queuedRow()).photoFile;
+    await waitForCleanUp();
+
+    expect((await getOfflineAllData())?.length).toBe(1);
+    expect([mediaDevice.files.has(first), mediaDevice.files.get(second)]).toEqual([false, 'SECOND']);
+  });
+
+  it('takes its kept file along when the queued upload is deleted', async () => {
+    setNetwork(false);
+    await uploadImage('Dana Field', 1001, [row()]);
+    const { request, photoFile } = await queuedRow();
+
+    expect((await deleteOfflineDataById(request.id)).status).toBe(true);
+    await waitForCleanUp();
+    expect(mediaDevice.files.has(photoFile)).toBe(false);
   });
 });
 

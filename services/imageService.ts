@@ -11,6 +11,7 @@ import {
   type OfflineRequest,
 } from '@/offline';
 import { createSerialWriter } from '@/offline/serialWriter';
+import { keepDataUrl, removeKeptFile } from '@/platform/files';
 import { cachedRead } from '@/services/cachedRead';
 import { encodedImageSchema, imageListSchema } from '@/model/schemas/imageSchemas';
 import { answerFits, checkedAnswer } from '@/session/answerCheck';
@@ -194,6 +195,22 @@ export async function getImageList(projectId: number | string, thumbnailCount = 
 /** The answer of an upload lists the saved photos under `data`, in the order of the rows, each with its `id`. */
 const NEW_PHOTOS: CreateAnswer = { answerList: 'data', idField: 'id' };
 
+/**
+ * A row as it waits in the queue: its photo kept as a file, the row naming
+ * the file (the replay sends the data again). The queue lives in the store,
+ * which photos would fill (a few in the browser) and which every change of
+ * the queue writes whole. A photo that cannot be kept stays in the row.
+ */
+async function withKeptPhoto(row: ImageUploadRow): Promise<ImageUploadRow> {
+  if (!row.photoFile.startsWith('data:')) return row;
+  try {
+    return { ...row, photoFile: await keepDataUrl(row.photoFile, row.title || 'photo') };
+  } catch (error) {
+    console.log('The photo could not be kept as a file:', error instanceof Error ? error.message : String(error));
+    return row;
+  }
+}
+
 const uploadPath = (ssoNumber: string | number, projectId: number | string): string =>
   `${UPLOAD_PATH}?ssoNumber=${encodeParam(ssoNumber)}&projectId=${encodeParam(projectId)}`;
 
@@ -214,13 +231,16 @@ export async function uploadImage(
     const { data } = await HTTP.post(url, body, { timeout: TIMEOUT_MS });
     return data;
   }
+  const rows = await Promise.all(body.map(withKeptPhoto));
   // Upload rows carry no projectId, so the photo's id alone identifies a waiting change;
   // without one the upload creates a photo, which the server tells from a second only by its key.
   const id = body[0]?.id;
   const isNew = id === null || id === undefined;
-  const request = { url, method: 'post' as const, data: body, ...(isNew ? { creates: NEW_PHOTOS } : {}) };
-  if (offlineId !== '') return updateOfflineData(request, offlineId);
-  return addOffLineData(request, true, isNew ? {} : { id });
+  const request = { url, method: 'post' as const, data: rows, ...(isNew ? { creates: NEW_PHOTOS } : {}) };
+  const queued = offlineId !== '' ? await updateOfflineData(request, offlineId) : await addOffLineData(request, true, isNew ? {} : { id });
+  // Not queued: the files kept for it would never be sent or removed.
+  if (!queued.status) await Promise.all(rows.filter((row, at) => row.photoFile !== body[at].photoFile).map((row) => removeKeptFile(row.photoFile)));
+  return queued;
 }
 
 const isPresentId = (id: unknown): boolean => id !== null && id !== undefined && id !== 0 && id !== '';

@@ -1,6 +1,8 @@
 import { Directory, File, Paths } from 'expo-file-system';
 
-import { base64OfDataUrl, uniqueFileName, type PickedFile } from './types';
+import type { KeptFileReader } from '@/offline';
+
+import { base64OfDataUrl, mimeTypeOfName, nameWithExtension, uniqueFileName, type PickedFile } from './types';
 
 export type { PickedFile } from './types';
 
@@ -45,6 +47,36 @@ export async function removeKeptFile(uri: string): Promise<void> {
   } catch (error) {
     console.log('removeKeptFile failed:', error instanceof Error ? error.message : String(error));
   }
+}
+
+/**
+ * Keeps the data of a data: URL as a file of the app's document folder and
+ * answers the file's URI; named after `name`, with the extension of its type.
+ * Throws when it cannot be written.
+ */
+export async function keepDataUrl(dataUrl: string, name: string): Promise<string> {
+  const target = new File(keptDirectory(), uniqueFileName(nameWithExtension(name, dataUrl)));
+  target.create();
+  target.write(base64OfDataUrl(dataUrl), { encoding: 'base64' });
+  return target.uri;
+}
+
+/**
+ * How the queue reads kept files (plugged in by `plugKeptFilesIntoQueue`). A
+ * device's form reads a file from its URI itself; a JSON body takes a kept
+ * file as its data: URL.
+ */
+export const keptFileReader: KeptFileReader = {
+  isKept,
+  bytes: async () => {
+    throw new Error('A form on a device reads its files itself');
+  },
+  dataUrl: async (uri) => `data:${mimeTypeOfName(uri)};base64,${await new File(uri).base64()}`,
+};
+
+/** A device's image and document views read a file URI themselves. */
+export async function viewableUri(uri: string): Promise<string> {
+  return uri;
 }
 
 export async function readFileAsBase64(uri: string): Promise<string> {

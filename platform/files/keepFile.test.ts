@@ -1,7 +1,7 @@
 import { mediaDevice } from '@/testing/mediaDevice';
 
-import { keepFile, readFileAsBase64, removeKeptFile, writeBase64File } from './index';
-import { uniqueFileName } from './types';
+import { keepDataUrl, keepFile, keptFileReader, readFileAsBase64, removeKeptFile, writeBase64File } from './index';
+import { nameWithExtension, uniqueFileName } from './types';
 
 beforeEach(() => mediaDevice.reset());
 
@@ -40,4 +40,26 @@ test.each([
   ['', 'file-5-abc'],
 ])('uniqueFileName(%j)', (name, expected) => {
   expect(uniqueFileName(name, 5, 'abc')).toBe(expected);
+});
+
+test('the data of a data URL is kept as a file that reads back as the same data URL and is removed like any kept file', async () => {
+  const uri = await keepDataUrl('data:image/jpeg;base64,/9jPHOTO', 'pump skid');
+
+  expect(uri).toMatch(/^file:\/\/\/document\/keptFiles\/pump_skid-\d+-\w{3}\.jpg$/);
+  expect(keptFileReader.isKept(uri)).toBe(true);
+  expect(keptFileReader.isKept('pump skid')).toBe(false);
+  expect(await keptFileReader.dataUrl(uri)).toBe('data:image/jpeg;base64,/9jPHOTO');
+  await removeKeptFile(uri);
+  expect(mediaDevice.files.has(uri)).toBe(false);
+});
+
+test.each([
+  ['pump.jpg', 'data:image/jpeg;base64,AA', 'pump.jpg'],
+  ['pump', 'data:image/jpeg;base64,AA', 'pump.jpg'],
+  ['pump.PNG', 'data:image/jpeg;base64,AA', 'pump.PNG.jpg'],
+  ['pump.png', 'data:image/png;base64,AA', 'pump.png'],
+  ['', 'data:image/webp;base64,AA', 'file.webp'],
+  ['notes.txt', 'data:text/plain;base64,AA', 'notes.txt'],
+])('nameWithExtension(%j) of %s', (name, dataUrl, expected) => {
+  expect(nameWithExtension(name, dataUrl)).toBe(expected);
 });

@@ -1,9 +1,16 @@
-import { setDeliveredFileHandler } from '@/offline';
+import { setDeliveredFileHandler, setKeptFileReader } from '@/offline';
 
-import { removeKeptFile } from '.';
+import { keptFileReader, removeKeptFile } from '.';
 
-/** Lets the queue remove the kept copy of each file it delivered; returns the unplug. */
+/**
+ * Lets the queue read the kept files of the requests it sends and remove the
+ * kept copy of each file once its request has left the queue; returns the unplug.
+ */
 export function plugKeptFilesIntoQueue(): () => void {
   setDeliveredFileHandler(removeKeptFile);
-  return () => setDeliveredFileHandler(null);
+  setKeptFileReader(keptFileReader);
+  return () => {
+    setDeliveredFileHandler(null);
+    setKeptFileReader(null);
+  };
 }

@@ -23,5 +23,16 @@ export function mimeTypeOfName(fileName: string): string {
   return 'image/png';
 }
 
+const EXTENSIONS: Record<string, string> = { 'image/jpeg': 'jpg', 'image/png': 'png', 'image/gif': 'gif', 'image/webp': 'webp' };
+
+/** A file name for the data of a data: URL: the name, with the extension of the data's type unless it has that one. */
+export function nameWithExtension(name: string, dataUrl: string): string {
+  const type = /^data:([^;,]+)/.exec(dataUrl)?.[1]?.toLowerCase() ?? '';
+  const extension = EXTENSIONS[type];
+  const base = name || 'file';
+  if (!extension || (/\.[A-Za-z0-9]{1,8}$/.test(base) && mimeTypeOfName(base) === type)) return base;
+  return `${base}.${extension}`;
+}
+
 /** The Base64 text of a data: URL (everything after its first comma). */
 export const base64OfDataUrl = (dataUrl: string): string => dataUrl.slice(dataUrl.indexOf(',') + 1);

@@ -3,6 +3,7 @@ import { act, renderRouter, waitFor } from 'expo-router/testing-library';
 import * as realTimers from 'node:timers';
 import { Alert, Text } from 'react-native';
 
+import { addOffLineData, getOfflineAllData } from '@/offline';
 import { ACTIVE_ENVIRONMENT, ENV_CONFIG } from '@/session/environment';
 import { HTTP, setAuthorization } from '@/session/httpClient';
 import { setNavigator } from '@/session/navigation';
@@ -11,9 +12,11 @@ import { STORE, TABLE } from '@/store';
 import { startLoopbackServer, type LoopbackServer, type SeenRequest } from '@/testing/loopbackServer';
 import { setBaseUrl, useNodeHttp } from '@/testing/nodeHttp';
 import { setNetwork } from '@/testing/standIn';
+import { refuseWritesOf } from '@/testing/storeBackend';
 import { countTokenRemovals } from '@/testing/tokenRemovals';
 import type { UserDetails, UserToken } from '@/model/records/session';
 
+import { SIGN_IN_NOT_STORED_MESSAGE } from './authenticate';
 import { Authenticator } from './Authenticator';
 
 const setConnected = setNetwork;
@@ -285,6 +288,38 @@ it.each([
   expect(await storedDetails()).toEqual(PREVIOUS_USER);
   expect(HTTP.defaults.headers.common['X-Amzn-Oidc-Identity']).toBeUndefined();
   expect(paths()).not.toContain('/base/project/submitUserLoginCount/212000009');
+});
+
+it.each([
+  ['a fresh sign-in', true],
+  ['a start from the stored token of another user', false],
+])("%s that cannot store who is signed in fails visibly and leaves the previous user's queued work theirs", async (_case, isUserAction) => {
+  await STORE.create(TABLE.userDetails).set(PREVIOUS_USER);
+  await addOffLineData({ url: '/OBN/installation/saveNote', method: 'post', data: { note: 'theirs' } }, true);
+  await STORE.create(TABLE.userToken).set(token());
+  // A full store: the new user's record cannot be written.
+  const undo = refuseWritesOf(TABLE.userDetails.name);
+  const screen = renderAuthenticator(isUserAction);
+
+  expect(await screen.findByText('Login screen')).toBeTruthy();
+  await settle();
+  undo();
+  expect(screen.queryByText('Home screen')).toBeNull();
+  expect(Alert.alert).toHaveBeenCalledWith('Login Failed', SIGN_IN_NOT_STORED_MESSAGE, undefined, undefined);
+  expect(await storedToken()).toBeNull();
+  expect(HTTP.defaults.headers.common.Authorization).toBe('');
+  expect(((await getOfflineAllData()) ?? []).map((request) => request.ssoNumber)).toEqual([PREVIOUS_USER.sub]);
+});
+
+it('a start from the stored token goes on when only the names of the same user cannot be stored', async () => {
+  await STORE.create(TABLE.userDetails).set({ sub: '0212000001', firstname: 'Dana' });
+  await STORE.create(TABLE.userToken).set(token());
+  const undo = refuseWritesOf(TABLE.userDetails.name);
+  const screen = renderAuthenticator();
+
+  expect(await screen.findByText('Home screen')).toBeTruthy();
+  undo();
+  expect(await storedToken()).not.toBeNull();
 });
 
 it.each([

@@ -2,12 +2,14 @@ import { useRouter } from 'expo-router';
 import { useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { showAlert } from '@/components/dialogs';
 import { AppPath } from '@/session/routePaths';
 import { SarnBackground } from '@/shell/startup/SarnBackground';
 import { STORE, TABLE } from '@/store';
 import { getScreenHeight, getScreenWidth } from '@/theme/metrics';
 import type { TokenAnswer } from '@/model/records/session';
 
+import { SIGN_IN_NOT_STORED_MESSAGE, SIGN_IN_REFUSED_TITLE } from './authenticate';
 import { QxAuth } from './QxAuth';
 import { buildUserToken } from './userToken';
 
@@ -21,7 +23,9 @@ export function Login() {
     async (answer: TokenAnswer) => {
       const result = await STORE.create(TABLE.userToken).set(buildUserToken(answer));
       if (!result.status) {
+        // A full store: without the token there is no session, and the user must know why.
         console.log('authError', `the token could not be stored: ${result.message}`);
+        showAlert(SIGN_IN_REFUSED_TITLE, SIGN_IN_NOT_STORED_MESSAGE);
         return;
       }
       // The token stays in the store; only the flag travels, so it never stands in an address.

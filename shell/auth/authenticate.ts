@@ -38,6 +38,7 @@ export type AuthenticateOutcome = 'no-token' | 'done';
 
 export const SIGN_IN_REFUSED_TITLE = 'Login Failed';
 export const SIGN_IN_REFUSED_MESSAGE = 'Your account could not be verified. Please check your connection and try again.';
+export const SIGN_IN_NOT_STORED_MESSAGE = 'The sign-in could not be saved on this device. Please free some storage space and try again.';
 
 const userDetailsStore = () => STORE.create(TABLE.userDetails);
 
@@ -76,10 +77,25 @@ function installSession(token: UserToken): void {
 }
 
 /** A sign-in that cannot be completed goes back to the login route with a word to the user. */
-async function refuseFreshSignIn(): Promise<void> {
+async function refuseFreshSignIn(message = SIGN_IN_REFUSED_MESSAGE): Promise<void> {
   await logOut();
   resetTo(AppPath.login.path);
-  showAlert(SIGN_IN_REFUSED_TITLE, SIGN_IN_REFUSED_MESSAGE);
+  showAlert(SIGN_IN_REFUSED_TITLE, message);
+}
+
+/**
+ * Stores who is signed in; answers false when the store holds someone else.
+ * The queue stamps every change with this record's `sub` and sends only that
+ * user's changes: a write that fails would leave the previous user's record,
+ * and their queued work would go out under the new user's token.
+ */
+async function storeSignedInUser(details: UserDetails): Promise<boolean> {
+  const result = await userDetailsStore().set(details);
+  if (result.status) return true;
+  console.log('The signed-in user could not be stored:', result.message);
+  const stored = await userDetailsStore().get();
+  // The same user's older record may stay: only the names could be out of date.
+  return !isBlank(stored?.sub) && String(stored?.sub) === String(details.sub);
 }
 
 async function checkUserValid(
@@ -104,7 +120,12 @@ async function checkUserValid(
       firstname: isBlank(claims.firstname) ? info.firstName : claims.firstname,
       lastname: isBlank(claims.lastname) ? info.lastName : claims.lastname,
     };
-    void userDetailsStore().set(details);
+    // Without a record of who is signed in there is no session: the token goes too.
+    if (!(await storeSignedInUser(details))) {
+      if (isCurrent()) await refuseFreshSignIn(SIGN_IN_NOT_STORED_MESSAGE);
+      else await logOut();
+      return;
+    }
   }
   setIdentity(sub);
   // The address asked for before the start-up (a deep link) opens in place of the dashboard.

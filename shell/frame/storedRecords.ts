@@ -1,6 +1,8 @@
 import { useState } from 'react';
 
+import type { OfflineRequest } from '@/model/records/offline';
 import type { ProjectRecord } from '@/model/records/project';
+import { isOwnedBy, ownerOf } from '@/offline';
 import { TABLE } from '@/store';
 import { useTableChange } from '@/store/useTableChange';
 
@@ -26,11 +28,17 @@ export function useSelectedProject(): ProjectRecord | null {
   return project;
 }
 
-/** Whether the offline queue holds at least one request, followed through its change events. */
+/**
+ * Whether the offline queue holds at least one request of the signed-in user,
+ * followed through the change events of the queue and of the user's record.
+ * Another user's requests wait for that user: a sync here never sends them.
+ */
 export function usePendingQueue(): boolean {
-  const [pending, setPending] = useState(false);
-  useTableChange(TABLE.offLineData, (queue) => setPending(Array.isArray(queue) && queue.length > 0), { initial: true });
-  return pending;
+  const [queue, setQueue] = useState<unknown>(null);
+  const [user, setUser] = useState<string | undefined>(undefined);
+  useTableChange(TABLE.offLineData, setQueue, { initial: true });
+  useTableChange(TABLE.userDetails, (details) => setUser(ownerOf(details?.sub)), { initial: true });
+  return Array.isArray(queue) && queue.some((entry: OfflineRequest) => isOwnedBy(entry, user));
 }
 
 /** Header text of a project: name, "-" and KRV number without blanks. */

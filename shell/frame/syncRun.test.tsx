@@ -166,4 +166,21 @@ describe('sync run', () => {
     await act(() => deleteOfflineDataById(added.data?.id ?? ''));
     await waitFor(() => expect(screen.queryByTestId('header-sync-badge')).toBeNull());
   });
+
+  it("shows no badge for another user's queued work, which a sync leaves for that user", async () => {
+    const details = STORE.create(TABLE.userDetails);
+    await details.set({ sub: '212000002' });
+    await queue('/base/project/saveFeedback', { rating: '3' });
+    await details.set({ sub: SSO, firstname: 'Ada', lastname: 'Lovelace' });
+    await openHome();
+    expect(screen.queryByTestId('header-sync-badge')).toBeNull();
+
+    fireEvent.press(screen.getByTestId('header-sync'));
+    await alertTitled('Synced successfully');
+    expect(server.requests.filter((request) => request.method !== 'get')).toEqual([]);
+    expect((await STORE.create(TABLE.offLineData).get())?.map((request) => request.ssoNumber)).toEqual(['212000002']);
+
+    await act(() => details.set({ sub: '212000002' }));
+    expect(await screen.findByTestId('header-sync-pending')).toBeTruthy();
+  });
 });

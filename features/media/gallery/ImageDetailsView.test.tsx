@@ -5,13 +5,16 @@ import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-librar
 
 import { PROJECTS } from '@/devserver/data/sample';
 import { getOfflineAllData } from '@/offline';
-import { uploadImage, type ImageRecord } from '@/services/imageService';
+import { uploadImage, type ImageRecord, type ImageUploadRow } from '@/services/imageService';
 import { plainHttp } from '@/session/httpClient';
 import { STORE, TABLE } from '@/store';
 import { galleryRoutes, overlayGone, pause, until } from '@/testing/galleryRoutes';
 import { mediaDevice } from '@/testing/mediaDevice';
 import { receivedRequests, setNetwork, setUpStandIn, storeSignedInUser } from '@/testing/standIn';
 import { recordAlerts } from '@/testing/testRoutes';
+
+/** A file kept in the app's document folder. */
+const KEPT = /^file:\/\/\/document\/keptFiles\//;
 
 const SSO = '212000001';
 const PROJECT = PROJECTS[0];
@@ -89,9 +92,10 @@ describe('ImageDetailsView, a stored photo', () => {
     expect(queue).toHaveLength(1);
     expect(queue[0].id).toBe(queued.data.id);
     expect(queue[0].url).toContain('ssoNumber=Dana%20Field');
-    expect(queue[0].data).toEqual([
-      { id: null, title: 'pump skid.jpg', captureDate: '2026-01-01T10:00:00.000Z', description: '', photoFile: 'data:image/jpeg;base64,/9jPHOTO' },
-    ]);
+    // The photo waits as a kept file that the queued row names, untouched by the edit.
+    const [waiting] = queue[0].data as ImageUploadRow[];
+    expect(waiting).toEqual({ id: null, title: 'pump skid.jpg', captureDate: '2026-01-01T10:00:00.000Z', description: '', photoFile: expect.stringMatching(KEPT) });
+    expect(mediaDevice.files.get(waiting.photoFile)).toBe('/9jPHOTO');
     expect((await images.get())?.[0].title).toBe('pump skid.jpg');
   });
 
@@ -183,9 +187,11 @@ describe('ImageDetailsView, a new photo', () => {
     await overlayClosed();
 
     const [queued] = (await getOfflineAllData()) ?? [];
-    expect(queued.data).toEqual([
-      { id: null, title: 'pump.PNG', captureDate: '2026-01-05T08:00:00.000Z', description: '', photoFile: 'data:image/jpeg;base64,/9j/EDITED' },
-    ]);
+    const [waiting] = queued.data as ImageUploadRow[];
+    expect(waiting).toEqual({ id: null, title: 'pump.PNG', captureDate: '2026-01-05T08:00:00.000Z', description: '', photoFile: expect.stringMatching(KEPT) });
+    // Kept under the type of its data, which the replay sends again as a JPEG data URL.
+    expect(waiting.photoFile).toMatch(/\.jpg$/);
+    expect(mediaDevice.files.get(waiting.photoFile)).toBe('/9j/EDITED');
     const [record, old] = (await images.get()) ?? [];
     expect(old).toEqual({ id: 3001, title: 'old' });
     expect(record).toMatchObject({ offlineId: queued.id, createdDate: queued.createdAt, createdBy: 'Dana Field', photoFile: '' });

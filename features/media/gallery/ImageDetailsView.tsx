@@ -16,6 +16,7 @@ import {
 } from 'react-native';
 
 import { DateFormatter } from '@/components/DateFormatter';
+import { useViewableUri } from '@/platform/files/useViewableUri';
 import type { ImageRecord } from '@/services/imageService';
 import { sarnBrandingColor } from '@/theme/colors';
 
@@ -39,8 +40,9 @@ function Row({ label, required, children }: { label: string; required?: boolean;
 }
 
 function Picture({ uri, testID }: { uri: string; testID?: string }) {
-  return uri ? (
-    <Image source={{ uri }} style={styles.picture} resizeMode="contain" testID={testID} />
+  const shown = useViewableUri(uri);
+  return shown ? (
+    <Image source={{ uri: shown }} style={styles.picture} resizeMode="contain" testID={testID} />
   ) : (
     <View style={styles.picture} testID={testID ? `${testID}-empty` : undefined} />
   );

@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
+import { useViewableUri } from '@/platform/files/useViewableUri';
 import type { ImageRecord } from '@/services/imageService';
 import { sarnBrandingColor } from '@/theme/colors';
 
@@ -11,6 +12,7 @@ type PhotoCellProps = { image: ImageRecord; index: number; size: number; selecte
 
 /** One photo of the grid: its thumbnail (a white tile while it has none) and a check mark when selected. */
 export const PhotoCell = memo(function PhotoCell({ image, index, size, selected, onPress }: PhotoCellProps) {
+  const thumbnail = useViewableUri(image.thumbnailUri ?? '');
   return (
     <Pressable
       onPress={() => onPress(image, index)}
@@ -20,8 +22,8 @@ export const PhotoCell = memo(function PhotoCell({ image, index, size, selected,
       testID={`photo-${photoKey(image)}`}
       style={[styles.cell, { width: size, height: size }]}
     >
-      {image.thumbnailUri ? (
-        <Image source={{ uri: image.thumbnailUri }} style={styles.fill} resizeMode="cover" testID={`thumbnail-${photoKey(image)}`} />
+      {thumbnail ? (
+        <Image source={{ uri: thumbnail }} style={styles.fill} resizeMode="cover" testID={`thumbnail-${photoKey(image)}`} />
       ) : (
         <View style={[styles.fill, styles.blank]} />
       )}

@@ -1,5 +1,5 @@
 import { getOfflineAllData, updateOfflineData, type OfflineRequest } from '@/offline';
-import { readFileAsBase64, keepFile, writeDocumentFile } from '@/platform/files';
+import { readFileAsBase64, keepFile, viewableUri, writeDocumentFile } from '@/platform/files';
 import { saveToPhotoLibrary } from '@/platform/mediaLibrary';
 import {
   deleteImagesBySSO,
@@ -177,7 +177,7 @@ export async function deletePhoto(photo: ImageRecord, context: DetailsContext): 
  */
 export async function downloadPhoto(picture: string, photo: ImageRecord | null, fileName: string): Promise<boolean | null> {
   if (picture === '') return null;
-  const data = splitDataUrl(picture);
+  const data = splitDataUrl(await viewableUri(picture));
   if (data) {
     const name = `${photo?.id ?? photo?.offlineId ?? 'image'}.${data.subtype}`;
     const uri = await writeDocumentFile(name, data.base64);

@@ -4,6 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Loading } from '@/components/Loading';
 import { showAlert } from '@/components/dialogs';
 import { isNetworkConnectted } from '@/offline';
+import { viewableUri } from '@/platform/files';
 import { sharePhoto } from '@/platform/share';
 import { getNASEncodedImage, type ImageRecord } from '@/services/imageService';
 import { HomePath } from '@/session/routePaths';
@@ -273,7 +274,7 @@ export function useImageDetails() {
     try {
       // A title is the user's text: the shared copy gets a clean file name, never a path.
       const name = cleanFileName(getValidFileName(isNew ? editedFileName : current?.title));
-      if ((await sharePhoto({ uri: picture, fileName: name })) === 'unavailable') showAlert('Sharing is not available on this device.');
+      if ((await sharePhoto({ uri: await viewableUri(picture), fileName: name })) === 'unavailable') showAlert('Sharing is not available on this device.');
     } catch (error) {
       console.log('Share failed:', error instanceof Error ? error.message : String(error));
     }

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 
+import { viewableUri } from '@/platform/files';
 import { getDocumentumFile } from '@/services/stepMediaService';
 
 import { logFailure } from './stepMediaContext';
@@ -41,9 +42,17 @@ export function useDocumentViewer(keep: boolean) {
   return {
     viewer,
     showDocument,
+    // A kept file may live where only the files layer reads it (the browser's file store).
     showLocal: (uri: string | null) => {
       opening.current += 1;
+      const asked = opening.current;
       setViewer({ open: true, uri, loading: false });
+      if (uri === null) return;
+      void viewableUri(uri).then((shown) => {
+        if (shown !== uri && live.current && opening.current === asked) {
+          setViewer((current) => (current.open && current.uri === uri ? { ...current, uri: shown } : current));
+        }
+      });
     },
     closeViewer: () => {
       opening.current += 1;
