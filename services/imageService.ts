@@ -74,7 +74,8 @@ export function queuedNewPhotos(queue: readonly OfflineRequest[], projectId: num
       description: typeof item.description === 'string' ? item.description : '',
       captureDate: typeof item.captureDate === 'string' ? item.captureDate : '',
       photoFile: '',
-      ...(photoFile.startsWith('data:') ? { thumbnailUri: photoFile } : {}),
+      // The queued photo itself, inline or as a kept file, stands for its thumbnail until the upload is sent.
+      ...(photoFile !== '' ? { thumbnailUri: photoFile } : {}),
       offlineId: request.id,
       createdDate: request.createdAt,
       updatedDate: request.createdAt,
