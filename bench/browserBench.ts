@@ -10,7 +10,9 @@ import { promisify } from 'node:util';
 
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
-import { buildRestServer } from '../devserver/rest/app';
+import { DEV_TOKEN } from '../devserver/config';
+import { buildRestServer, type RestServer } from '../devserver/rest/app';
+import { devTokenVerifier } from '../devserver/rest/auth';
 import { startSsoServer } from '../devserver/sso/server';
 import { SSO_CLIENT_ID, SSO_CLIENT_SECRET } from '../devserver/sso/settings';
 import { startStaticServer, type StaticServer } from '../devserver/static';
@@ -159,14 +161,42 @@ export async function newBenchContext(browser: Browser, viewport: Viewport = TAB
 /** The key prefix of the app's store in localStorage. */
 export const STORE_PREFIX = 'sarn\\';
 
-export type BenchStandIns = { close(): Promise<void> };
+export type BenchStandIns = {
+  /** The REST stand-in: its controls hold answers back or fail them. */
+  rest: RestServer;
+  close(): Promise<void>;
+};
 
-/** The sign-on and REST stand-ins on the bench ports, which the bench export was built for. */
+/**
+ * The sign-on and REST stand-ins on the bench ports, which the bench export was
+ * built for. The REST stand-in also takes the development token, so the bench
+ * can add data of its own before the page signs in.
+ */
 export async function startBenchStandIns(): Promise<BenchStandIns> {
   const sso = await startSsoServer({ port: BENCH_SSO_PORT, webOrigins: [BENCH_WEB_URL] });
-  const rest = await buildRestServer({ verifyToken: sso.verifyToken });
+  const rest = await buildRestServer({ verifyToken: async (token) => (await sso.verifyToken(token)) ?? devTokenVerifier(token) });
   await rest.app.listen({ port: BENCH_REST_PORT, host: BENCH_HOST });
-  return { close: async () => void (await Promise.allSettled([rest.app.close(), sso.close()])) };
+  return { rest, close: async () => void (await Promise.allSettled([rest.app.close(), sso.close()])) };
+}
+
+const PIXEL_PNG = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==';
+
+/** Uploads `count` one-pixel photos to `projectId` on the REST stand-in, one hour apart. */
+export async function addBenchPhotos(rest: RestServer, projectId: number, count: number): Promise<void> {
+  const rows = Array.from({ length: count }, (_unused, index) => ({
+    id: null,
+    title: `bench-${index}.png`,
+    captureDate: new Date(Date.UTC(2025, 0, 1) + index * 36e5).toISOString(),
+    description: '',
+    photoFile: PIXEL_PNG,
+  }));
+  const answer = await rest.app.inject({
+    method: 'POST',
+    url: `/SiteSummary/image/uploadImageBySso?ssoNumber=212000001&projectId=${projectId}`,
+    headers: { authorization: `Bearer ${DEV_TOKEN}` },
+    payload: rows,
+  });
+  if (answer.statusCode !== 200) throw new Error(`photos not added: ${answer.statusCode} ${answer.body}`);
 }
 
 /**
