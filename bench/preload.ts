@@ -18,9 +18,13 @@ import {
   median,
   ms,
   newBenchContext,
+  pathOfUrl,
+  sentRequest,
+  type SentRequest,
   startBenchStandIns,
   storedSignIn,
   TABLET,
+  timePlainRequests,
 } from './browserBench';
 import type { BenchFigure, Benchmark } from './run';
 import { watchFor } from './startup';
@@ -37,27 +41,10 @@ const IMAGE_LIST = '/SiteSummary/image/getImages';
 const THUMBNAIL = '/SiteSummary/image/getNASEncodedImage';
 const WEEK_DATES = '/SiteSummary/weeklySummary/getDatesDropDown';
 const WEEK = '/SiteSummary/weeklySummary/getWeeklySummary';
-/** Headers of the app's requests that a page may set itself (the browser adds the rest). */
-const SENT_HEADERS = ['authorization', 'content-type', 'skip', 'x-amzn-oidc-identity'];
 
-/** A request of the preload as plain data, with what it waits for. */
-type Sent = { url: string; method: string; headers: Record<string, string>; body: string | null; after: 'list' | 'dates' | null };
-
-const pathOf = (url: string): string => new URL(url).pathname.replace(/\/{2,}/g, '/');
-
-function sentOf(request: Request): Sent {
-  const path = pathOf(request.url());
-  const headers = Object.fromEntries(Object.entries(request.headers()).filter(([name]) => SENT_HEADERS.includes(name.toLowerCase())));
-  return {
-    url: request.url(),
-    method: request.method(),
-    headers,
-    body: request.postData(),
-    after: path === THUMBNAIL ? 'list' : path === WEEK ? 'dates' : null,
-  };
-}
-
-type Load = { preloadMs: number; requests: Sent[] };
+/** The request whose answer a request of the preload waits for: the thumbnails the list's, the weeks their dates'. */
+const waitsFor = (path: string): string | null => (path === THUMBNAIL ? IMAGE_LIST : path === WEEK ? WEEK_DATES : null);
+type Load = { preloadMs: number; requests: SentRequest[] };
 
 /** One start: from the image list's request to the tiles drawn, and the REST requests made from the image list on. */
 async function timePreload(browser: Browser, url: string, restOrigin: string, stored: [string, string][]): Promise<Load> {
@@ -77,53 +64,8 @@ async function timePreload(browser: Browser, url: string, restOrigin: string, st
       return first ? ready - first.startTime : Number.NaN;
     }, IMAGE_LIST);
     if (!Number.isFinite(preloadMs)) throw new Error('no image-list request before the tiles were enabled');
-    const from = requests.findIndex((request) => pathOf(request.url()) === IMAGE_LIST);
-    return { preloadMs, requests: requests.slice(from).map(sentOf) };
-  } finally {
-    await context.close();
-  }
-}
-
-/**
- * The preload's requests again, sent by a page of the same origin with plain
- * fetch: the thumbnails after the list, five at a time; the weeks after their
- * dates, all at once; the rest at once. Milliseconds until the last answer is read.
- */
-async function timeTransport(browser: Browser, origin: string, requests: Sent[]): Promise<number> {
-  const context = await newBenchContext(browser);
-  try {
-    const tab = await context.newPage();
-    // A file of the origin, not the app: nothing else runs in the page.
-    await tab.goto(`${origin}/version.json`);
-    return await tab.evaluate(
-      async ({ sent, atOnce, list, dates }) => {
-        const send = async (request: (typeof sent)[number]): Promise<void> => {
-          const answer = await fetch(request.url, { method: request.method, headers: request.headers, body: request.body });
-          await answer.text();
-        };
-        const thumbnails = sent.filter((request) => request.after === 'list');
-        const weeks = sent.filter((request) => request.after === 'dates');
-        const fiveAtATime = async (): Promise<void> => {
-          let next = 0;
-          const worker = async (): Promise<void> => {
-            while (next < thumbnails.length) await send(thumbnails[next++]);
-          };
-          await Promise.all(Array.from({ length: atOnce }, worker));
-        };
-        const started = performance.now();
-        await Promise.all(
-          sent
-            .filter((request) => request.after === null)
-            .map(async (request) => {
-              await send(request);
-              if (request.url.includes(list)) await fiveAtATime();
-              if (request.url.includes(dates)) await Promise.all(weeks.map(send));
-            }),
-        );
-        return performance.now() - started;
-      },
-      { sent: requests, atOnce: THUMBNAILS_AT_ONCE, list: IMAGE_LIST, dates: WEEK_DATES },
-    );
+    const from = requests.findIndex((request) => pathOfUrl(request.url()) === IMAGE_LIST);
+    return { preloadMs, requests: requests.slice(from).map((request) => sentRequest(request, waitsFor)) };
   } finally {
     await context.close();
   }
@@ -140,13 +82,13 @@ export async function runPreloadBench(log: (line: string) => void = console.log)
     const restOrigin = `http://${BENCH_HOST}:${BENCH_REST_PORT}`;
     const preloads: number[] = [];
     const floors: number[] = [];
-    let requests: Sent[] = [];
+    let requests: SentRequest[] = [];
     // One uncounted start and replay, then the two alternate.
     for (let round = -1; round < ROUNDS; round++) {
       const load = await timePreload(browser, `${site.url}/`, restOrigin, stored);
-      const thumbnails = load.requests.filter((request) => request.after === 'list').length;
+      const thumbnails = load.requests.filter((request) => request.after === IMAGE_LIST).length;
       if (thumbnails !== PRELOAD_THUMBNAILS) throw new Error(`the preload fetched ${thumbnails} thumbnails, not ${PRELOAD_THUMBNAILS}`);
-      const floor = await timeTransport(browser, site.url, load.requests);
+      const floor = await timePlainRequests(browser, site.url, load.requests, { [IMAGE_LIST]: THUMBNAILS_AT_ONCE });
       if (round < 0) continue;
       preloads.push(load.preloadMs);
       floors.push(floor);
