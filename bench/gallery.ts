@@ -61,14 +61,22 @@ export function monthsGroupingMs(): { medianMs: number; sections: number } {
   return { medianMs, sections };
 }
 
-type LaterScreen = { ms: number; cells: number };
+type LaterScreen = {
+  ms: number;
+  cells: number;
+  /** From the scroll to the start of the first thumbnail request. */
+  firstRequestMs: number;
+  /** From the scroll to the end of the last thumbnail answer. */
+  lastAnswerMs: number;
+};
 
 /**
  * In the page: scrolls the grid so that row `row` is at its top and resolves
  * once every cell wholly in view shows its thumbnail, with the milliseconds
- * from the scroll to the frame after.
+ * from the scroll to the frame after (and to the thumbnail requests' first
+ * start and last end, read from the page's resource timing).
  */
-function scrollAndTime(row: number): Promise<LaterScreen> {
+function scrollAndTime({ row, path }: { row: number; path: string }): Promise<LaterScreen> {
   const grid = document.querySelector<HTMLElement>('[data-testid="photo-grid"]');
   const first = grid?.querySelector<HTMLElement>('[data-testid^="photo-id-"]');
   if (!grid || !first) return Promise.reject(new Error('no photo grid'));
@@ -87,7 +95,20 @@ function scrollAndTime(row: number): Promise<LaterScreen> {
       if (cells.length < wanted || cells.some((cell) => cell.querySelector('[data-testid^="thumbnail-"]') === null)) return;
       observer.disconnect();
       clearTimeout(late);
-      requestAnimationFrame(() => setTimeout(() => resolve({ ms: performance.now() - started, cells: cells.length }), 0));
+      requestAnimationFrame(() =>
+        setTimeout(() => {
+          const drawn = performance.now() - started;
+          const fetched = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).filter(
+            (entry) => entry.name.includes(path) && entry.startTime >= started,
+          );
+          resolve({
+            ms: drawn,
+            cells: cells.length,
+            firstRequestMs: Math.min(...fetched.map((entry) => entry.startTime)) - started,
+            lastAnswerMs: Math.max(...fetched.map((entry) => entry.responseEnd)) - started,
+          });
+        }, 0),
+      );
     };
     const observer = new MutationObserver(check);
     const late = setTimeout(() => {
@@ -95,6 +116,8 @@ function scrollAndTime(row: number): Promise<LaterScreen> {
       reject(new Error(`the later screen's ${wanted} thumbnails were not all drawn`));
     }, 30_000);
     observer.observe(grid, { childList: true, subtree: true });
+    // The start-up's requests may have filled the timing buffer.
+    performance.clearResourceTimings();
     started = performance.now();
     grid.scrollTop = row * size;
   });
@@ -124,7 +147,7 @@ export async function runGalleryBench(log: (line: string) => void = console.log)
       tab.on('request', note);
       controls.delay(THUMBNAIL, DELAY_MS);
       try {
-        const screen = await tab.evaluate(scrollAndTime, LATER_ROW);
+        const screen = await tab.evaluate(scrollAndTime, { row: LATER_ROW, path: THUMBNAIL });
         later.push(screen);
         sent = requests.slice(0, screen.cells).map((request) => sentRequest(request));
       } finally {
@@ -170,6 +193,8 @@ export async function runGalleryBench(log: (line: string) => void = console.log)
       { label: 'the same rows as plain text cells drawn', value: ms(plainFirst) },
       { label: 'ratio gallery / plain cells', value: `${(first / plainFirst).toFixed(2)}x` },
       { label: `later screen: scroll to ${cells} thumbnails drawn`, value: `${ms(screen)} (min ${ms(Math.min(...later.map((s) => s.ms)))}, max ${ms(Math.max(...later.map((s) => s.ms)))})` },
+      { label: '  of it: scroll to first thumbnail request', value: ms(median(later.map((s) => s.firstRequestMs))) },
+      { label: '  of it: last answer to drawn', value: ms(median(later.map((s) => s.ms - s.lastAnswerMs))) },
       { label: `bound: ${cells} thumbnails, 5 at a time x ${DELAY_MS} ms`, value: ms(bound) },
       { label: 'ratio later screen / bound', value: `${(screen / bound).toFixed(2)}x` },
       { label: `same ${cells} requests, plain fetch 5 at a time`, value: ms(floor) },

@@ -44,12 +44,18 @@ const WEEK = '/SiteSummary/weeklySummary/getWeeklySummary';
 
 /** The request whose answer a request of the preload waits for: the thumbnails the list's, the weeks their dates'. */
 const waitsFor = (path: string): string | null => (path === THUMBNAIL ? IMAGE_LIST : path === WEEK ? WEEK_DATES : null);
-type Load = { preloadMs: number; requests: SentRequest[] };
+type Load = {
+  preloadMs: number;
+  /** From the image list's request to the last thumbnail's answer: the chain as the browser ran it. */
+  chainMs: number;
+  requests: SentRequest[];
+};
 
 /** One start: from the image list's request to the tiles drawn, and the REST requests made from the image list on. */
 async function timePreload(browser: Browser, url: string, restOrigin: string, stored: [string, string][]): Promise<Load> {
   const context = await newBenchContext(browser, TABLET, stored);
   await context.addInitScript(watchFor, 'tiles' as const);
+  await context.addInitScript(() => performance.setResourceTimingBufferSize(2000));
   const requests: Request[] = [];
   context.on('request', (request) => {
     if (request.method() !== 'OPTIONS' && request.url().startsWith(restOrigin)) requests.push(request);
@@ -58,14 +64,19 @@ async function timePreload(browser: Browser, url: string, restOrigin: string, st
     const tab = await context.newPage();
     await tab.goto(url);
     await tab.waitForFunction(() => (window as { __readyAt?: number }).__readyAt, undefined, { polling: 50, timeout: 60_000 });
-    const preloadMs = await tab.evaluate((list) => {
-      const ready = (window as { __readyAt?: number }).__readyAt ?? Number.NaN;
-      const first = performance.getEntriesByType('resource').find((entry) => entry.name.includes(list));
-      return first ? ready - first.startTime : Number.NaN;
-    }, IMAGE_LIST);
+    const { preloadMs, chainMs } = await tab.evaluate(
+      ({ list, thumbnail }) => {
+        const ready = (window as { __readyAt?: number }).__readyAt ?? Number.NaN;
+        const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+        const start = entries.find((entry) => entry.name.includes(list))?.startTime ?? Number.NaN;
+        const lastThumbnail = Math.max(...entries.filter((entry) => entry.name.includes(thumbnail)).map((entry) => entry.responseEnd));
+        return { preloadMs: ready - start, chainMs: lastThumbnail - start };
+      },
+      { list: IMAGE_LIST, thumbnail: THUMBNAIL },
+    );
     if (!Number.isFinite(preloadMs)) throw new Error('no image-list request before the tiles were enabled');
     const from = requests.findIndex((request) => pathOfUrl(request.url()) === IMAGE_LIST);
-    return { preloadMs, requests: requests.slice(from).map((request) => sentRequest(request, waitsFor)) };
+    return { preloadMs, chainMs, requests: requests.slice(from).map((request) => sentRequest(request, waitsFor)) };
   } finally {
     await context.close();
   }
@@ -81,6 +92,9 @@ export async function runPreloadBench(log: (line: string) => void = console.log)
     standIns.rest.controls.delay(null, DELAY_MS);
     const restOrigin = `http://${BENCH_HOST}:${BENCH_REST_PORT}`;
     const preloads: number[] = [];
+    const chains: number[] = [];
+    const tails: number[] = [];
+    const chainFloors: number[] = [];
     const floors: number[] = [];
     let requests: SentRequest[] = [];
     // One uncounted start and replay, then the two alternate.
@@ -89,8 +103,13 @@ export async function runPreloadBench(log: (line: string) => void = console.log)
       const thumbnails = load.requests.filter((request) => request.after === IMAGE_LIST).length;
       if (thumbnails !== PRELOAD_THUMBNAILS) throw new Error(`the preload fetched ${thumbnails} thumbnails, not ${PRELOAD_THUMBNAILS}`);
       const floor = await timePlainRequests(browser, site.url, load.requests, { [IMAGE_LIST]: THUMBNAILS_AT_ONCE });
+      const chainOnly = load.requests.filter((request) => request.path === IMAGE_LIST || request.after === IMAGE_LIST);
+      const chainFloor = await timePlainRequests(browser, site.url, chainOnly, { [IMAGE_LIST]: THUMBNAILS_AT_ONCE });
       if (round < 0) continue;
       preloads.push(load.preloadMs);
+      chains.push(load.chainMs);
+      tails.push(load.preloadMs - load.chainMs);
+      chainFloors.push(chainFloor);
       floors.push(floor);
       requests = load.requests;
     }
@@ -99,10 +118,13 @@ export async function runPreloadBench(log: (line: string) => void = console.log)
     const chain = CHAIN * DELAY_MS;
     return [
       { label: 'image-list request to the 7 tiles drawn', value: `${ms(preload)} (min ${ms(Math.min(...preloads))}, max ${ms(Math.max(...preloads))})` },
+      { label: '  of it: list request to last thumbnail', value: ms(median(chains)) },
+      { label: '  of it: last thumbnail to tiles drawn', value: ms(median(tails)) },
       { label: `chain: ${CHAIN} round trips x ${DELAY_MS} ms`, value: ms(chain) },
       { label: 'ratio preload / chain', value: `${(preload / chain).toFixed(2)}x` },
       { label: `same ${requests.length} requests, plain fetch (transport)`, value: ms(floor) },
       { label: 'ratio preload / transport', value: `${(preload / floor).toFixed(2)}x` },
+      { label: `the chain's ${1 + PRELOAD_THUMBNAILS} requests alone, plain fetch`, value: ms(median(chainFloors)) },
       {
         label: 'measured',
         value: `median of ${ROUNDS} starts, stored sign-in with project ${PROJECT.projectId}, every REST answer held back ${DELAY_MS} ms, ${PRELOAD_THUMBNAILS}+ photos; viewport ${TABLET.width}x${TABLET.height}`,
