@@ -44,10 +44,13 @@ const WEEK = '/SiteSummary/weeklySummary/getWeeklySummary';
 
 /** The request whose answer a request of the preload waits for: the thumbnails the list's, the weeks their dates'. */
 const waitsFor = (path: string): string | null => (path === THUMBNAIL ? IMAGE_LIST : path === WEEK ? WEEK_DATES : null);
+
 type Load = {
   preloadMs: number;
   /** From the image list's request to the last thumbnail's answer: the chain as the browser ran it. */
   chainMs: number;
+  /** The most thumbnail requests that were under way at one moment. */
+  thumbnailsAtOnce: number;
   requests: SentRequest[];
 };
 
@@ -64,19 +67,21 @@ async function timePreload(browser: Browser, url: string, restOrigin: string, st
     const tab = await context.newPage();
     await tab.goto(url);
     await tab.waitForFunction(() => (window as { __readyAt?: number }).__readyAt, undefined, { polling: 50, timeout: 60_000 });
-    const { preloadMs, chainMs } = await tab.evaluate(
+    const { preloadMs, chainMs, thumbnailsAtOnce } = await tab.evaluate(
       ({ list, thumbnail }) => {
         const ready = (window as { __readyAt?: number }).__readyAt ?? Number.NaN;
         const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
         const start = entries.find((entry) => entry.name.includes(list))?.startTime ?? Number.NaN;
-        const lastThumbnail = Math.max(...entries.filter((entry) => entry.name.includes(thumbnail)).map((entry) => entry.responseEnd));
-        return { preloadMs: ready - start, chainMs: lastThumbnail - start };
+        const thumbnails = entries.filter((entry) => entry.name.includes(thumbnail));
+        const lastThumbnail = Math.max(...thumbnails.map((entry) => entry.responseEnd));
+        const atOnce = Math.max(...thumbnails.map((one) => thumbnails.filter((other) => other.startTime <= one.startTime && other.responseEnd > one.startTime).length));
+        return { preloadMs: ready - start, chainMs: lastThumbnail - start, thumbnailsAtOnce: atOnce };
       },
       { list: IMAGE_LIST, thumbnail: THUMBNAIL },
     );
     if (!Number.isFinite(preloadMs)) throw new Error('no image-list request before the tiles were enabled');
     const from = requests.findIndex((request) => pathOfUrl(request.url()) === IMAGE_LIST);
-    return { preloadMs, chainMs, requests: requests.slice(from).map((request) => sentRequest(request, waitsFor)) };
+    return { preloadMs, chainMs, thumbnailsAtOnce, requests: requests.slice(from).map((request) => sentRequest(request, waitsFor)) };
   } finally {
     await context.close();
   }
@@ -97,11 +102,14 @@ export async function runPreloadBench(log: (line: string) => void = console.log)
     const chainFloors: number[] = [];
     const floors: number[] = [];
     let requests: SentRequest[] = [];
+    let mostAtOnce = 0;
     // One uncounted start and replay, then the two alternate.
     for (let round = -1; round < ROUNDS; round++) {
       const load = await timePreload(browser, `${site.url}/`, restOrigin, stored);
       const thumbnails = load.requests.filter((request) => request.after === IMAGE_LIST).length;
       if (thumbnails !== PRELOAD_THUMBNAILS) throw new Error(`the preload fetched ${thumbnails} thumbnails, not ${PRELOAD_THUMBNAILS}`);
+      if (load.thumbnailsAtOnce > THUMBNAILS_AT_ONCE) throw new Error(`the preload had ${load.thumbnailsAtOnce} thumbnails under way at once, not ${THUMBNAILS_AT_ONCE}`);
+      mostAtOnce = Math.max(mostAtOnce, load.thumbnailsAtOnce);
       const floor = await timePlainRequests(browser, site.url, load.requests, { [IMAGE_LIST]: THUMBNAILS_AT_ONCE });
       const chainOnly = load.requests.filter((request) => request.path === IMAGE_LIST || request.after === IMAGE_LIST);
       const chainFloor = await timePlainRequests(browser, site.url, chainOnly, { [IMAGE_LIST]: THUMBNAILS_AT_ONCE });
@@ -120,7 +128,7 @@ export async function runPreloadBench(log: (line: string) => void = console.log)
       { label: 'image-list request to the 7 tiles drawn', value: `${ms(preload)} (min ${ms(Math.min(...preloads))}, max ${ms(Math.max(...preloads))})` },
       { label: '  of it: list request to last thumbnail', value: ms(median(chains)) },
       { label: '  of it: last thumbnail to tiles drawn', value: ms(median(tails)) },
-      { label: `chain: ${CHAIN} round trips x ${DELAY_MS} ms`, value: ms(chain) },
+      { label: `chain: ${CHAIN} round trips x ${DELAY_MS} ms`, value: `${ms(chain)} (thumbnails under way at once: at most ${mostAtOnce})` },
       { label: 'ratio preload / chain', value: `${(preload / chain).toFixed(2)}x` },
       { label: `same ${requests.length} requests, plain fetch (transport)`, value: ms(floor) },
       { label: 'ratio preload / transport', value: `${(preload / floor).toFixed(2)}x` },
