@@ -8,9 +8,11 @@ import os from 'node:os';
 import path from 'node:path';
 import { promisify } from 'node:util';
 
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Page, type Request } from 'playwright-core';
 
-import { buildRestServer } from '../devserver/rest/app';
+import { DEV_TOKEN } from '../devserver/config';
+import { buildRestServer, type RestServer } from '../devserver/rest/app';
+import { devTokenVerifier } from '../devserver/rest/auth';
 import { startSsoServer } from '../devserver/sso/server';
 import { SSO_CLIENT_ID, SSO_CLIENT_SECRET } from '../devserver/sso/settings';
 import { startStaticServer, type StaticServer } from '../devserver/static';
@@ -159,14 +161,43 @@ export async function newBenchContext(browser: Browser, viewport: Viewport = TAB
 /** The key prefix of the app's store in localStorage. */
 export const STORE_PREFIX = 'sarn\\';
 
-export type BenchStandIns = { close(): Promise<void> };
+export type BenchStandIns = {
+  /** The REST stand-in: its controls hold answers back or fail them. */
+  rest: RestServer;
+  close(): Promise<void>;
+};
 
-/** The sign-on and REST stand-ins on the bench ports, which the bench export was built for. */
+/**
+ * The sign-on and REST stand-ins on the bench ports, which the bench export was
+ * built for. The REST stand-in also takes the development token, so the bench
+ * can add data of its own before the page signs in.
+ */
 export async function startBenchStandIns(): Promise<BenchStandIns> {
   const sso = await startSsoServer({ port: BENCH_SSO_PORT, webOrigins: [BENCH_WEB_URL] });
-  const rest = await buildRestServer({ verifyToken: sso.verifyToken });
+  const rest = await buildRestServer({ verifyToken: async (token) => (await sso.verifyToken(token)) ?? devTokenVerifier(token) });
   await rest.app.listen({ port: BENCH_REST_PORT, host: BENCH_HOST });
-  return { close: async () => void (await Promise.allSettled([rest.app.close(), sso.close()])) };
+  return { rest, close: async () => void (await Promise.allSettled([rest.app.close(), sso.close()])) };
+}
+
+const PIXEL_PNG = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==';
+
+/**
+ * Uploads `count` one-pixel photos to `projectId` on the REST stand-in, one
+ * hour apart, and answers the ids of the project's photos as the server lists them.
+ */
+export async function addBenchPhotos(rest: RestServer, projectId: number, count: number): Promise<number[]> {
+  const rows = Array.from({ length: count }, (_unused, index) => ({
+    id: null,
+    title: `bench-${index}.png`,
+    captureDate: new Date(Date.UTC(2025, 0, 1) + index * 36e5).toISOString(),
+    description: '',
+    photoFile: PIXEL_PNG,
+  }));
+  const headers = { authorization: `Bearer ${DEV_TOKEN}` };
+  const added = await rest.app.inject({ method: 'POST', url: `/SiteSummary/image/uploadImageBySso?ssoNumber=212000001&projectId=${projectId}`, headers, payload: rows });
+  if (added.statusCode !== 200) throw new Error(`photos not added: ${added.statusCode} ${added.body}`);
+  const listed = await rest.app.inject({ method: 'GET', url: `/SiteSummary/image/getImages?projectId=${projectId}`, headers });
+  return (listed.json() as { id: number }[]).map((photo) => photo.id);
 }
 
 /**
@@ -396,5 +427,77 @@ export async function heapAfterCollection(tab: Page): Promise<number> {
     return usedSize;
   } finally {
     await cdp.detach();
+  }
+}
+
+/** Headers of the app's requests that a page may set itself (the browser adds the rest). */
+const RESENT_HEADERS = ['authorization', 'content-type', 'skip', 'x-amzn-oidc-identity'];
+
+/**
+ * A request the app made, as plain data that a page can send again. `after`
+ * is the path of the request whose answer it waited for (null: none).
+ */
+export type SentRequest = { url: string; path: string; method: string; headers: Record<string, string>; body: string | null; after: string | null };
+
+export const pathOfUrl = (url: string): string => new URL(url).pathname.replace(/\/{2,}/g, '/');
+
+export function sentRequest(request: Request, after: (path: string) => string | null = () => null): SentRequest {
+  const path = pathOfUrl(request.url());
+  return {
+    url: request.url(),
+    path,
+    method: request.method(),
+    headers: Object.fromEntries(Object.entries(request.headers()).filter(([name]) => RESENT_HEADERS.includes(name.toLowerCase()))),
+    body: request.postData(),
+    after: after(path),
+  };
+}
+
+/**
+ * Sends `requests` again from a fresh page of `origin` with plain fetch, in
+ * their order of dependence: those without `after` at once, each other one
+ * once the answer of its `after` path is in. `limits` caps how many of one
+ * group (keyed by their `after` path, "" for the first) run at a time.
+ * Nothing is drawn or stored: milliseconds until the last answer is read, what
+ * the browser's transport alone takes for them.
+ */
+export async function timePlainRequests(browser: Browser, origin: string, requests: SentRequest[], limits: Record<string, number> = {}): Promise<number> {
+  const context = await newBenchContext(browser);
+  try {
+    const tab = await context.newPage();
+    // A file of the origin, not the app: nothing else runs in the page.
+    await tab.goto(`${origin}/version.json`);
+    return await tab.evaluate(
+      async ({ sent, caps }) => {
+        const send = async (request: (typeof sent)[number]): Promise<void> => {
+          const answer = await fetch(request.url, { method: request.method, headers: request.headers, body: request.body });
+          await answer.text();
+        };
+        const begun = new Set<string>();
+        const runGroup = async (group: string): Promise<void> => {
+          const members = sent.filter((request) => (request.after ?? '') === group);
+          const children: Promise<void>[] = [];
+          let next = 0;
+          const worker = async (): Promise<void> => {
+            while (next < members.length) {
+              const request = members[next++];
+              await send(request);
+              if (!begun.has(request.path) && sent.some((other) => other.after === request.path)) {
+                begun.add(request.path);
+                children.push(runGroup(request.path));
+              }
+            }
+          };
+          await Promise.all(Array.from({ length: Math.min(members.length, caps[group] ?? members.length) }, worker));
+          await Promise.all(children);
+        };
+        const started = performance.now();
+        await runGroup('');
+        return performance.now() - started;
+      },
+      { sent: requests, caps: limits },
+    );
+  } finally {
+    await context.close();
   }
 }

@@ -85,7 +85,7 @@ async function initialScript(dir: string): Promise<{ raw: number; gzip: number }
 }
 
 // In the page before anything of the app runs: notes when the wanted state is first drawn.
-function watchFor(kind: 'tiles' | 'empty'): void {
+export function watchFor(kind: 'tiles' | 'empty'): void {
   const ready = (): boolean => {
     if (kind === 'empty') return document.querySelector('[data-testid="empty-ready"]') !== null;
     const tiles = [...document.querySelectorAll<HTMLElement>('[data-testid^="home-tile-"]')].filter((tile) => tile.offsetParent !== null);

@@ -29,5 +29,6 @@ export { default as WeeklySummaryEdit } from '@/features/weeklySummary/WeeklySum
 // The bench pages draw parts of the screens above: kept in the same script, they
 // share its code instead of pulling it into a script that every start loads.
 export { CaseListBench } from '@/bench/CaseListBench';
+export { GalleryBench } from '@/bench/GalleryBench';
 export { ManpowerBench } from '@/bench/ManpowerBench';
 export { RendererBench } from '@/bench/RendererBench';
