@@ -14,6 +14,7 @@ import { clearStaleApiStatus } from '@/offline';
 import { plugKeptFilesIntoQueue } from '@/platform/files/queueCleanup';
 import { plugLogOutIntoHttp } from '@/session/sessionService';
 import { plugRouterIntoNavigation } from '@/shell/frame/routerNavigator';
+import { ScreenAnnouncer } from '@/shell/frame/ScreenAnnouncer';
 import { FONTS_HOLD_FIRST_SCREEN } from '@/shell/startup/fontsHoldFirstScreen';
 import { prefetchSplitCode } from '@/shell/startup/prefetchSplitCode';
 import { StartupGate } from '@/shell/startup/StartupGate';
@@ -90,6 +91,7 @@ const RootNavigation = memo(function RootNavigation() {
               />
             </Stack>
             <LoadingLayer />
+            <ScreenAnnouncer />
           </StartupGate>
         </BottomSheetProvider>
       </DialogHost>

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { sarnBrandingColor } from '@/theme/colors';
 
+import { useDialogFocus } from './dialogFocus.web';
 import type { DialogButton, DialogHostProps, DialogOptions, ShowAlert } from './types';
 
 export type { DialogButton, DialogOptions, ShowAlert } from './types';
@@ -52,6 +53,7 @@ function dismiss(dialog: OpenDialog): void {
 export function DialogHost({ children }: DialogHostProps) {
   const open = useSyncExternalStore(subscribe, snapshot, snapshot);
   const dialog = open[0];
+  useDialogFocus(dialog ? dialog.id : null);
   return (
     <View style={styles.root}>
       {children}
@@ -63,8 +65,9 @@ export function DialogHost({ children }: DialogHostProps) {
             accessible={false}
             testID="dialog-backdrop"
           />
-          <View style={styles.card} role="alertdialog" aria-label={dialog.title}>
-            <Text style={styles.title} role="heading" testID="dialog-title">
+          {/* A dialog without a title is named by its message. */}
+          <View style={styles.card} role="alertdialog" aria-modal aria-label={dialog.title || dialog.message}>
+            <Text style={styles.title} role={dialog.title ? 'heading' : undefined} aria-level={2} testID="dialog-title">
               {dialog.title}
             </Text>
             {dialog.message ? (

@@ -164,7 +164,7 @@ export function ManpowerFilter() {
                 style={styles.choiceBox}
                 onPress={() => setPicker({ field: spec.field, pending: form.choices[spec.field] })}
                 role="button"
-                aria-label={spec.label}
+                aria-label={`${spec.label}, ${value === '' ? spec.placeholder : value}`}
                 testID={`manpower-choice-${spec.field}`}
               >
                 <Text style={[styles.choiceText, value === '' && styles.placeholder]} numberOfLines={1} ellipsizeMode="tail">

@@ -3,6 +3,7 @@ import { router, useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { radioProps } from '@/components/choiceGroup';
 import { submitFeedbackData } from '@/services/projectService';
 import { describeHttpError } from '@/session/httpClient';
 import { AppPath } from '@/session/routePaths';
@@ -105,16 +106,16 @@ export function Feedback() {
     <ScrollView style={styles.screen} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
       <Text style={styles.heading}>Your opinion is important to us.</Text>
       <Text style={styles.subheading}>Rate the SARN Mobile app</Text>
-      <View style={styles.stars}>
-        {RATINGS.map((value) => {
+      <View style={styles.stars} role="radiogroup" aria-label="Rate the SARN Mobile app">
+        {RATINGS.map((value, at) => {
           const filled = rating !== null && value <= rating;
+          const group = { checkedAt: rating === null ? null : RATINGS.indexOf(rating), count: RATINGS.length, onChoose: (next: number) => chooseRating(RATINGS[next]) };
           return (
             <Pressable
               key={value}
               onPress={() => chooseRating(value)}
-              role="button"
+              {...radioProps(at, group)}
               aria-label={`${value} star${value === 1 ? '' : 's'}`}
-              aria-selected={filled}
               hitSlop={4}
             >
               <Ionicons name={filled ? 'star' : 'star-outline'} size={36} color={filled ? STAR : '#000'} />

@@ -17,6 +17,9 @@ export function HeaderLeftView({ isHideText, isProjectSelectionScr }: HeaderLeft
   const pathname = usePathname();
   const project = useSelectedProject();
 
+  // The dashboard and project selection have no title of their own: what stands beside the logo is their heading.
+  const heading = pathname === DASHBOARD_PATH || isProjectSelectionScr ? 'heading' : undefined;
+
   const goHome = () => {
     if (pathname !== DASHBOARD_PATH) router.replace(AppPath.home.path);
   };
@@ -27,11 +30,11 @@ export function HeaderLeftView({ isHideText, isProjectSelectionScr }: HeaderLeft
         <Image source={SarnIcon} style={styles.logo} />
       </Pressable>
       {isHideText ? null : isProjectSelectionScr || !project ? (
-        <Text style={styles.text} numberOfLines={1} testID="header-title">
+        <Text style={styles.text} numberOfLines={1} testID="header-title" role={heading}>
           SARN 2.0
         </Text>
       ) : (
-        <Text style={[styles.text, { width: getScreenWidth(65) }]} numberOfLines={2} testID="header-title">
+        <Text style={[styles.text, { width: getScreenWidth(65) }]} numberOfLines={2} testID="header-title" role={heading}>
           {projectTitle(project)}
         </Text>
       )}

@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
 
+import { radioProps } from '@/components/choiceGroup';
 import { sarnBrandingColor } from '@/theme/colors';
 
 import { STATUS_OPTIONS } from './stepRules';
@@ -52,7 +53,7 @@ export function StatusSelector({ testIDPrefix, position, track: trackValue, pend
   };
 
   return (
-    <View style={styles.selector}>
+    <View style={styles.selector} role="radiogroup" aria-label="Status">
       <View
         ref={track}
         style={styles.trackArea}
@@ -70,16 +71,15 @@ export function StatusSelector({ testIDPrefix, position, track: trackValue, pend
       <View style={styles.options} pointerEvents="box-none">
         {STATUS_OPTIONS.map(({ code, color }, at) => {
           const selected = position === at;
+          const group = { checkedAt: position, count: STATUS_OPTIONS.length, onChoose: onTap, disabled: locked };
           const ringed = pendingCode === code;
           return (
             <Pressable
               key={code}
               onPress={() => onTap(at)}
+              {...radioProps(at, group)}
               disabled={locked}
-              role="button"
               aria-label={code}
-              aria-selected={selected}
-              aria-disabled={locked}
               style={[styles.option, locked && styles.dim]}
               testID={`${testIDPrefix}-status-${code}`}
             >
