@@ -19,6 +19,7 @@ import { FONTS_HOLD_FIRST_SCREEN } from '@/shell/startup/fontsHoldFirstScreen';
 import { prefetchSplitCode } from '@/shell/startup/prefetchSplitCode';
 import { StartupGate } from '@/shell/startup/StartupGate';
 import { useColorScheme } from '@/theme/colorScheme';
+import { installPageStyles } from '@/theme/pageStyles';
 
 // Rendering errors of every route go to the router's standard error screen.
 export { ErrorBoundary } from 'expo-router';
@@ -54,6 +55,7 @@ export default function RootLayout() {
   useEffect(() => plugDialogsIntoNotices(), []);
   useEffect(() => plugLogOutIntoHttp(), []);
   useEffect(() => plugKeptFilesIntoQueue(), []);
+  useEffect(() => installPageStyles(), []);
 
   useEffect(() => {
     // A sync or download that died with the last process is not running now.

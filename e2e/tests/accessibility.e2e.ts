@@ -7,6 +7,7 @@ import path from 'node:path';
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page, TestInfo } from '@playwright/test';
 
+import { PROJECTS } from '../../devserver/data/sample';
 import { expect, SAMPLE_PROJECT, test, USERS, visible, openAddress, type AppFixtures } from '../fixtures';
 import { RESULTS_DIR } from '../settings';
 
@@ -30,12 +31,29 @@ async function contrastExceptions(): Promise<ContrastException[]> {
 
 const findingsOf = new Map<string, Finding[]>();
 
-async function scan(page: Page, testInfo: TestInfo, state: string): Promise<void> {
+/** The texts of the level-one headings shown (a screen the stack or the drawer keeps aside is not). */
+const shownHeadings = (page: Page): Promise<string[]> =>
+  page
+    .locator('h1')
+    .filter({ visible: true })
+    .evaluateAll((nodes) => nodes.filter((node) => !node.closest('[aria-hidden="true"], [inert]')).map((node) => node.textContent?.trim() ?? ''));
+
+/** `signedIn`: the screen is one of the frame's, with a heading of its own; `covered`: the drawer hides it from readers. */
+type ScanOptions = { signedIn?: boolean; covered?: boolean };
+
+async function scan(page: Page, testInfo: TestInfo, state: string, { signedIn = true, covered = false }: ScanOptions = {}): Promise<void> {
   await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
   // Animations (the drawer's slide, a dialog's fade) end before the page is read.
   await page.waitForTimeout(400);
   const results = await new AxeBuilder({ page }).withTags(TAGS).analyze();
   const findings = findingsOf.get(testInfo.testId) ?? [];
+  // Beside axe's rules: the browser tab names the screen, and the screen has one heading, which says something.
+  const title = await page.title();
+  if (!/ - SARN$/.test(title)) findings.push({ state, rule: 'document-title-names-screen', impact: 'serious', target: 'title', html: title });
+  const headings = signedIn && !covered ? await shownHeadings(page) : ['(not asked)'];
+  if (headings.length !== 1 || headings[0] === '') {
+    findings.push({ state, rule: 'one-screen-heading', impact: 'serious', target: 'h1', html: JSON.stringify(headings) });
+  }
   for (const violation of results.violations) {
     for (const node of violation.nodes) {
       const data = node.any[0]?.data as { fgColor?: string; bgColor?: string; contrastRatio?: number } | undefined;
@@ -95,7 +113,7 @@ async function backHome(page: Page): Promise<void> {
 test('the login screen', async ({ page }, testInfo) => {
   await page.goto('/');
   await expect(page).toHavePath('/login');
-  await scan(page, testInfo, 'login');
+  await scan(page, testInfo, 'login', { signedIn: false });
   await judge(testInfo);
 });
 
@@ -105,7 +123,7 @@ test('the frame: dashboard, drawer and the drawer screens', async ({ page, signI
   await scan(page, testInfo, 'dashboard');
   await visible(page, 'header-menu').click();
   await expect(page.getByTestId('drawer-logout').filter({ visible: true })).toBeVisible();
-  await scan(page, testInfo, 'drawer open');
+  await scan(page, testInfo, 'drawer open', { covered: true });
   await page.keyboard.press('Escape');
   for (const [label, address] of [
     ['Project Selection', '/projectSelection'],
@@ -139,6 +157,8 @@ test('the dashboard tiles and the screens below them', async ({ page, signIn, re
       await expect(page).toHavePath(tile.below.address);
       await scan(page, testInfo, tile.below.state);
     }
+    // The grey Save of a form with no change is a disabled button, not only a grey one.
+    if (tile.id === 1) await expect(visible(page, 'site-save')).toBeDisabled();
     await backHome(page);
   }
 
@@ -174,4 +194,96 @@ test('unit execution down to a procedure and its chapter menu', async ({ page, s
   await expect(page.getByTestId('chapter-menu')).toBeVisible();
   await scan(page, testInfo, 'chapter menu');
   await judge(testInfo);
+});
+
+test('the frame: the banner, the drawer and the screen are landmarks; the avatar is named by what it shows; focus follows the screen', async ({ page, signIn }) => {
+  await signIn(USERS.dana.sso, { project: SAMPLE_PROJECT });
+  await expect(page).toHaveTitle('Home - SARN');
+  // After the sign-in the focus is on the dashboard's heading, the project beside the logo.
+  await expect(page.locator(':focus')).toHaveText(`${SAMPLE_PROJECT.projectName}-${SAMPLE_PROJECT.krvNumber}`);
+  await expect(page.getByRole('banner').filter({ visible: true })).toHaveCount(1);
+  await expect(page.getByRole('main').filter({ visible: true })).toHaveCount(1);
+  const avatar = visible(page, 'header-menu');
+  await expect(avatar).toHaveAccessibleName(`${USERS.dana.firstname[0]}${USERS.dana.lastname[0]} Menu`);
+
+  await avatar.click();
+  const screens = page.getByRole('navigation', { name: 'Menu' }).getByRole('radiogroup', { name: 'Screens' });
+  await expect(screens.getByRole('radio')).toHaveCount(5);
+  const labels = await screens.getByRole('radio').evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label')));
+  expect(labels).toEqual(['Home', 'Project Selection', 'Preferences', 'Feedback', 'About']);
+  await expect(screens.getByRole('radio', { checked: true })).toHaveAccessibleName('Home');
+  // The arrow keys move between the screens; Enter opens the one reached.
+  await screens.getByRole('radio', { name: 'Home' }).focus();
+  await page.keyboard.press('ArrowDown');
+  await page.keyboard.press('ArrowDown');
+  await expect(screens.getByRole('radio', { name: 'Preferences' })).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(page).toHavePath('/preferences');
+  await expect(page).toHaveTitle('Preferences - SARN');
+  await expect.poll(() => shownHeadings(page)).toEqual(['Preferences']);
+  await expect(page.locator(':focus')).toHaveText('Preferences');
+});
+
+test("a step's status is a radio group before and after its first touch; an arrow key chooses the next status", async ({ page, signIn, writeStore, dialog }, testInfo) => {
+  // A base step whose status no other test relies on (the drag test sets it itself).
+  const stepId = 'GEN-C-20.9';
+  await signIn(USERS.dana.sso, { project: PROJECTS[1] });
+  await writeStore('equipmentSerialNumber', '337Y4001');
+  await writeStore('UnitId', '601');
+  await writeStore('unitModule', 'Commissioning');
+  await writeStore('xmlType', 'GEN');
+  await writeStore('commissioningSelected', [{ attributes: [] }, { xmlTagSequence: { currentSequence: 20 } }, { title: 'Foundation and setting' }]);
+  await openAddress(page, '/home/unitExeCommissioning?isOfflineStatus=false');
+  await expect(page).toHavePath('/home/unitExeCommissioning');
+  await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+  await page.getByTestId('viewer-expand-all').click();
+  const status = page.getByTestId(`step-${stepId}`).getByRole('radiogroup', { name: 'Status' });
+  const names = () => status.getByRole('radio').evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label')));
+  await expect(status.getByRole('radio')).toHaveCount(4);
+  expect(await names()).toEqual(['INC', 'PA', 'ND', 'NA']);
+  await scan(page, testInfo, 'procedure steps');
+
+  const radio = (code: string) => status.getByRole('radio', { name: code, exact: true });
+  expect(await radio('INC').evaluate((node) => node.tagName), 'drawn once until touched').toBe('SPAN');
+  const checked = await status.getByRole('radio', { checked: true }).count();
+  expect(checked, 'options checked at most one').toBeLessThanOrEqual(1);
+  // One tab stop: the chosen status, or the first while none is.
+  const stop = status.locator('[role="radio"][tabindex="0"]');
+  await expect(stop).toHaveCount(1);
+  const from = (await stop.getAttribute('aria-label')) ?? 'INC';
+  const order = ['INC', 'PA', 'ND', 'NA'];
+  const next = order[(order.indexOf(from) + 1) % order.length];
+  await stop.focus();
+  await page.keyboard.press('ArrowRight');
+  await dialog.expect('Step data saved successfully!');
+  await dialog.press('Ok');
+  await expect(radio(next)).toBeChecked();
+  await expect(radio(next)).toBeFocused();
+  expect(await radio(next).evaluate((node) => node.tagName), 'the real row after the key').not.toBe('SPAN');
+  await expect(status.getByRole('radio', { checked: true })).toHaveCount(1);
+  expect(await names(), 'the real row offers the same choices').toEqual(['INC', 'PA', 'ND', 'NA']);
+  await judge(testInfo);
+});
+
+test('zoomed to 200 %, the dashboard tiles wrap into one column and the header title stays clear of the sync button', async ({ page, signIn }) => {
+  await signIn(USERS.dana.sso, { project: SAMPLE_PROJECT });
+  await expect(visible(page, 'home-tile-7')).toBeVisible();
+  // 200 % of the phone's 390 x 844: the page lays out in half the CSS pixels.
+  await page.setViewportSize({ width: 195, height: 422 });
+  for (const id of [1, 2, 3, 4, 5, 6, 7]) {
+    const tile = visible(page, `home-tile-${id}`);
+    await tile.scrollIntoViewIfNeeded();
+    const box = (await tile.boundingBox())!;
+    expect(box.width, `tile ${id} keeps its size`).toBeCloseTo(150, 0);
+    expect(box.x >= 0 && box.x + box.width <= 195, `tile ${id} at ${Math.round(box.x)}..${Math.round(box.x + box.width)} lies inside the width`).toBe(true);
+  }
+  const title = (await visible(page, 'header-title').boundingBox())!;
+  const sync = (await visible(page, 'header-sync').boundingBox())!;
+  expect(title.x + title.width, 'title right edge before the sync button').toBeLessThanOrEqual(sync.x + 0.5);
+  const update = page.getByRole('button', { name: 'Update to User Location' }).filter({ visible: true });
+  if ((await update.count()) > 0) {
+    const card = (await visible(page, 'home-project-card').boundingBox())!;
+    const button = (await update.first().boundingBox())!;
+    expect(button.x + button.width, '"Update to User Location" inside its card').toBeLessThanOrEqual(card.x + card.width + 0.5);
+  }
 });

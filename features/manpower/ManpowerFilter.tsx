@@ -7,7 +7,7 @@ import { TitleBar } from '@/components/TitleBar';
 import { isOnline } from '@/offline';
 import { getContractorCompanies, getSegments, getStaffTypes, type ManpowerOption } from '@/services/manpowerService';
 import { STORE, TABLE } from '@/store';
-import { sarnBrandingColor } from '@/theme/colors';
+import { placeholderColor, sarnBrandingColor } from '@/theme/colors';
 
 import { DropdownModal } from './DropdownModal';
 import {
@@ -204,7 +204,7 @@ const styles = StyleSheet.create({
   choice: { marginTop: 16 },
   choiceBox: { borderWidth: 1, borderColor: '#999', borderRadius: 6, paddingHorizontal: 10, paddingVertical: 10, marginTop: 4 },
   choiceText: { fontSize: 15, color: '#000' },
-  placeholder: { color: '#888' },
+  placeholder: { color: placeholderColor },
 });
 
 export default ManpowerFilter;

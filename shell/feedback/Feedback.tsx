@@ -10,7 +10,7 @@ import { AppPath } from '@/session/routePaths';
 import { getUserInfo } from '@/session/sessionService';
 import type { UserInfo } from '@/model/records/session';
 import { STORE, TABLE } from '@/store';
-import { Colors } from '@/theme/colors';
+import { Colors , placeholderColor } from '@/theme/colors';
 
 import { CustomModal } from './CustomModal';
 import { RATINGS, RATING_LABELS, buildFeedbackRecord, canSubmitAs, isMissingComment, needsComment, type Rating } from './feedbackRules';
@@ -135,7 +135,7 @@ export function Feedback() {
         style={styles.comment}
         multiline
         placeholder="Please fill in your suggestion"
-        placeholderTextColor="#888"
+        placeholderTextColor={placeholderColor}
         value={comment}
         onChangeText={setComment}
         textAlignVertical="top"

@@ -19,6 +19,8 @@ export type StatusSelectorProps = {
 };
 
 export const MARK = 26;
+/** The code under an option not chosen: 5.7:1 on white, for a label this small. */
+export const STATUS_LABEL_COLOR = '#666';
 
 /** The track value under a point `offset` from the track's start: the nearest third. */
 export const trackValueAt = (offset: number, width: number): number => Math.round((offset / width) * 3) / 3;
@@ -108,6 +110,6 @@ const styles = StyleSheet.create({
   option: { alignItems: 'center' },
   dim: { opacity: 0.5 },
   mark: { width: MARK, height: MARK, borderRadius: MARK / 2, alignItems: 'center', justifyContent: 'center' },
-  code: { fontWeight: 'bold', fontSize: 10, color: 'grey', marginTop: 2 },
+  code: { fontWeight: 'bold', fontSize: 10, color: STATUS_LABEL_COLOR, marginTop: 2 },
   codeSelected: { color: '#333' },
 });
