@@ -1,8 +1,9 @@
 import type { KeyboardEvent } from 'react';
 
-import { arrowStep, nextOption, type ChoiceGroup, type RadioProps } from './choiceGroup';
+// Not from './choiceGroup': in the browser build that name is this file.
+import { arrowStep, nextOption, type ChoiceGroup, type RadioProps } from './choiceKeys';
 
-export { arrowStep, nextOption, type ChoiceGroup, type RadioProps } from './choiceGroup';
+export { arrowStep, nextOption, type ChoiceGroup, type RadioProps } from './choiceKeys';
 
 /**
  * As on a device, plus the keyboard of a radio group: one tab stop (the chosen option, or the first while none

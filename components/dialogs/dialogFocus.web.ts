@@ -9,6 +9,8 @@ import { focusElement, isShown, shownHeading } from '../screenFocus.web';
 export function useDialogFocus(openId: number | null): void {
   const before = useRef<Element | null>(null);
   useEffect(() => {
+    // The host is also drawn where there is no page (tests of the browser form).
+    if (typeof document === 'undefined') return;
     if (openId === null) {
       const back = before.current;
       before.current = null;

@@ -66,7 +66,7 @@ export function DialogHost({ children }: DialogHostProps) {
             testID="dialog-backdrop"
           />
           {/* A dialog without a title is named by its message. */}
-          <View style={styles.card} role="alertdialog" aria-modal aria-label={dialog.title || dialog.message}>
+          <View style={styles.card} role="alertdialog" aria-label={dialog.title || dialog.message}>
             <Text style={styles.title} role={dialog.title ? 'heading' : undefined} aria-level={2} testID="dialog-title">
               {dialog.title}
             </Text>

@@ -221,7 +221,7 @@ test('after a filter change a step keeps nothing of the one drawn at its place b
   });
   await page.getByTestId('viewer-filter').click();
   await page.getByText('Status', { exact: true }).click();
-  await page.getByRole('radio', { name: 'NA' }).click();
+  await page.getByTestId('filter-page').getByRole('radio', { name: 'NA' }).click();
   await page.getByTestId('filter-apply').click();
   await expect(page.getByTestId('step-GEN-C-20.1')).toHaveCount(0, { timeout: 10_000 });
   await expect(part(page, stepId, 'status-NA')).toBeVisible();

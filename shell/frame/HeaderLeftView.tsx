@@ -13,7 +13,7 @@ const DASHBOARD_PATH = '/home';
 // The header's width that is not the project's: the logo and its margins here, the sync button and the
 // avatar at the right. On a phone the title keeps its 65 % of the width; zoomed in, or in a narrow
 // window, it wraps within what is left instead of running under the sync button.
-const BESIDE_TITLE = 137;
+const BESIDE_TITLE = 138;
 
 /** The header's left part: the logo (back to the dashboard) and the selected project. */
 export function HeaderLeftView({ isHideText, isProjectSelectionScr }: HeaderLeftViewProps) {
