@@ -148,7 +148,12 @@ export function ManpowerFilter() {
               return (
                 <View key={side} style={styles.dateField}>
                   <Text style={styles.dateHeading}>{side}</Text>
-                  <DateInput value={form.bounds[bound]} onSelect={(date) => setBound(bound, date)} testID={`manpower-${bound}`} />
+                  <DateInput
+                    value={form.bounds[bound]}
+                    onSelect={(date) => setBound(bound, date)}
+                    label={`${label.join(' ')} ${side}`}
+                    testID={`manpower-${bound}`}
+                  />
                 </View>
               );
             })}
