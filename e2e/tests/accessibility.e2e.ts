@@ -225,14 +225,14 @@ test('the frame: the banner, the drawer and the screen are landmarks; the avatar
 });
 
 test("a step's status is a radio group before and after its first touch; an arrow key chooses the next status", async ({ page, signIn, writeStore, dialog }, testInfo) => {
-  // A base step whose status no other test relies on (the drag test sets it itself).
-  const stepId = 'GEN-C-20.9';
+  // A base step of a chapter that no other browser test opens: the arrow key saves it.
+  const stepId = 'GEN-C-22.1';
   await signIn(USERS.dana.sso, { project: PROJECTS[1] });
   await writeStore('equipmentSerialNumber', '337Y4001');
   await writeStore('UnitId', '601');
   await writeStore('unitModule', 'Commissioning');
   await writeStore('xmlType', 'GEN');
-  await writeStore('commissioningSelected', [{ attributes: [] }, { xmlTagSequence: { currentSequence: 20 } }, { title: 'Foundation and setting' }]);
+  await writeStore('commissioningSelected', [{ attributes: [] }, { xmlTagSequence: { currentSequence: 22 } }, { title: 'Ready for first fire' }]);
   await openAddress(page, '/home/unitExeCommissioning?isOfflineStatus=false');
   await expect(page).toHavePath('/home/unitExeCommissioning');
   await expect(page.getByTestId('loading-overlay')).toHaveCount(0);

@@ -19,8 +19,8 @@ export type StatusSelectorProps = {
 };
 
 export const MARK = 26;
-/** The code under an option not chosen: 5.7:1 on white, for a label this small. */
-export const STATUS_LABEL_COLOR = '#666';
+/** The code under an option not chosen: 7:1 on white, 4.9:1 on a custom step's block. */
+export const STATUS_LABEL_COLOR = '#595959';
 
 /** The track value under a point `offset` from the track's start: the nearest third. */
 export const trackValueAt = (offset: number, width: number): number => Math.round((offset / width) * 3) / 3;
