@@ -23,7 +23,7 @@ export function ChoiceDialog({ visible, title, choices, isMarked, onTap, onOk, o
   const group = { checkedAt: choices.findIndex(isMarked), count: choices.length, onChoose: (at: number) => onTap(choices[at]) };
   return (
     <DimmedModal visible={visible} animationType="fade" onRequestClose={onDismiss}>
-      <View style={styles.dialog} testID="choice-dialog">
+      <View style={styles.dialog} role="dialog" aria-label={title} testID="choice-dialog">
         <Text style={styles.title}>{title}</Text>
         <FlatList
           data={choices}

@@ -31,7 +31,7 @@ export function DateListModal({ isVisible, dateList, onClose, onSelectDate }: Da
   return (
     <Modal visible={isVisible} transparent animationType="slide" onRequestClose={onClose}>
       <View style={styles.backdrop}>
-        <View style={styles.sheet} testID="date-list-modal">
+        <View style={styles.sheet} role="dialog" aria-label="Summary dates" testID="date-list-modal">
           <FlatList
             data={dateList}
             keyExtractor={(entry, index) => `${entry.createdDate}-${entry.offlineId ?? entry.weekId}-${index}`}

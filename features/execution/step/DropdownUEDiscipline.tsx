@@ -21,7 +21,7 @@ const CHOSEN = '#007BFF';
 export function DropdownUEDiscipline({ visible, title, options, selectedOption, onSelect, onClose, onConfirm }: DropdownUEDisciplineProps) {
   return (
     <DimmedModal visible={visible} animationType="slide" onRequestClose={onClose}>
-      <View style={[styles.box, { width: getScreenWidth(70) }]} testID="discipline-chooser">
+      <View style={[styles.box, { width: getScreenWidth(70) }]} role="dialog" aria-label={title} testID="discipline-chooser">
         <Text style={styles.title}>{title}</Text>
         <ScrollView style={styles.list} role="radiogroup" aria-label={title}>
           {options.map((option, at) => {
