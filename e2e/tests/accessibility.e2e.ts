@@ -222,6 +222,14 @@ test('the frame: the banner, the drawer and the screen are landmarks; the avatar
   await expect(page).toHaveTitle('Preferences - SARN');
   await expect.poll(() => shownHeadings(page)).toEqual(['Preferences']);
   await expect(page.locator(':focus')).toHaveText('Preferences');
+  // The next Tab goes on from the new screen, and the control it reaches shows the page's focus ring.
+  await page.keyboard.press('Tab');
+  const ring = await page.evaluate(() => {
+    const active = document.activeElement as HTMLElement;
+    const style = getComputedStyle(active);
+    return { inMain: !!active.closest('main'), outline: `${style.outlineStyle} ${style.outlineWidth} ${style.outlineColor}` };
+  });
+  expect(ring).toEqual({ inMain: true, outline: 'solid 2px rgb(0, 94, 96)' });
 });
 
 test("a step's status is a radio group before and after its first touch; an arrow key chooses the next status", async ({ page, signIn, writeStore, dialog }, testInfo) => {
