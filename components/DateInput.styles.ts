@@ -1,4 +1,5 @@
 import { StyleSheet } from 'react-native';
+import { placeholderColor } from '@/theme/colors';
 
 /** The date field's box, shared by the native and the browser form. */
 export const dateInputStyles = StyleSheet.create({
@@ -15,5 +16,5 @@ export const dateInputStyles = StyleSheet.create({
     justifyContent: 'space-between',
   },
   text: { fontSize: 16, color: '#000' },
-  placeholder: { color: '#999' },
+  placeholder: { color: placeholderColor },
 });

@@ -7,6 +7,18 @@ import { DateInput } from './DateInput';
 const picker = () => screen.UNSAFE_queryByType(DateTimePicker);
 
 describe('DateInput', () => {
+  it.each([
+    ['a field', false, 'Grout pour date, 05-Mar-24'],
+    ['the calendar icon alone', true, 'Grout pour date'],
+  ])('as %s is a button named by what it is for and the day it shows', (_what, isIconOnly, name) => {
+    render(
+      <BottomSheetProvider>
+        <DateInput value={new Date(2024, 2, 5)} onSelect={jest.fn()} isIconOnly={isIconOnly} label="Grout pour date" />
+      </BottomSheetProvider>,
+    );
+    expect(screen.getByRole('button', { name })).toBeTruthy();
+  });
+
   it('without a value shows "select date", opens on today, and only a confirmed choice selects', () => {
     const onSelect = jest.fn();
     render(

@@ -12,11 +12,12 @@ import type { DateInputProps } from './DateInput.types';
 export type { DateInputProps, DatePickerConfig } from './DateInput.types';
 
 /** A date field that opens the platform's date picker. */
-export function DateInput({ value, onSelect, inputStyle, style, isIconOnly, pickerConfig, iconStyle, testID }: DateInputProps) {
+export function DateInput({ value, onSelect, inputStyle, style, isIconOnly, pickerConfig, iconStyle, label, testID }: DateInputProps) {
   // The field must stand under the sheet host, though it opens no sheet itself.
   useBottomSheet();
   const [open, setOpen] = useState(false);
   const valid = isValidDate(value);
+  const shown = valid ? formatDate(value) : 'select date';
 
   const openPicker = () => {
     Keyboard.dismiss();
@@ -32,12 +33,18 @@ export function DateInput({ value, onSelect, inputStyle, style, isIconOnly, pick
   return (
     <View style={style}>
       {isIconOnly ? (
-        <Pressable onPress={openPicker} style={iconStyle} role="button" testID={testID}>
+        <Pressable onPress={openPicker} style={iconStyle} role="button" aria-label={label ?? 'Choose a date'} testID={testID}>
           <Ionicons name="calendar-outline" size={20} color="#333" />
         </Pressable>
       ) : (
-        <Pressable onPress={openPicker} style={[styles.box, inputStyle]} testID={testID}>
-          <Text style={[styles.text, !valid && styles.placeholder]}>{valid ? formatDate(value) : 'select date'}</Text>
+        <Pressable
+          onPress={openPicker}
+          style={[styles.box, inputStyle]}
+          role="button"
+          aria-label={label ? `${label}, ${shown}` : undefined}
+          testID={testID}
+        >
+          <Text style={[styles.text, !valid && styles.placeholder]}>{shown}</Text>
           <Ionicons name="calendar-outline" size={20} color="#333" />
         </Pressable>
       )}

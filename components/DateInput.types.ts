@@ -14,5 +14,7 @@ export type DateInputProps = {
   isIconOnly?: boolean;
   pickerConfig?: DatePickerConfig;
   iconStyle?: StyleProp<ViewStyle>;
+  /** What the field is for, said before the date it shows (a reader otherwise hears a bare date). */
+  label?: string;
   testID?: string;
 };

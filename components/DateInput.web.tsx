@@ -13,10 +13,11 @@ export type { DateInputProps, DatePickerConfig } from './DateInput.types';
 type PickerInput = HTMLInputElement & { showPicker?: () => void };
 
 /** The date field in a browser: the browser's own date picker behind the same box. */
-export function DateInput({ value, onSelect, inputStyle, style, isIconOnly, pickerConfig, iconStyle, testID }: DateInputProps) {
+export function DateInput({ value, onSelect, inputStyle, style, isIconOnly, pickerConfig, iconStyle, label, testID }: DateInputProps) {
   useBottomSheet();
   const input = useRef<PickerInput>(null);
   const valid = isValidDate(value);
+  const shown = valid ? formatDate(value) : 'select date';
 
   const openPicker = () => {
     const element = input.current;
@@ -41,12 +42,18 @@ export function DateInput({ value, onSelect, inputStyle, style, isIconOnly, pick
   return (
     <View style={[styles.outer, style]}>
       {isIconOnly ? (
-        <Pressable onPress={openPicker} style={iconStyle} role="button" testID={testID}>
+        <Pressable onPress={openPicker} style={iconStyle} role="button" aria-label={label ?? 'Choose a date'} testID={testID}>
           <Ionicons name="calendar-outline" size={20} color="#333" />
         </Pressable>
       ) : (
-        <Pressable onPress={openPicker} style={[styles.box, inputStyle]} testID={testID}>
-          <Text style={[styles.text, !valid && styles.placeholder]}>{valid ? formatDate(value) : 'select date'}</Text>
+        <Pressable
+          onPress={openPicker}
+          style={[styles.box, inputStyle]}
+          role="button"
+          aria-label={label ? `${label}, ${shown}` : undefined}
+          testID={testID}
+        >
+          <Text style={[styles.text, !valid && styles.placeholder]}>{shown}</Text>
           <Ionicons name="calendar-outline" size={20} color="#333" />
         </Pressable>
       )}

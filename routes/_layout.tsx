@@ -15,10 +15,12 @@ import { plugKeptFilesIntoQueue } from '@/platform/files/queueCleanup';
 import { plugLogOutIntoHttp } from '@/session/sessionService';
 import { plugBrowserBackIntoLeaveGuards } from '@/shell/frame/browserBack';
 import { plugRouterIntoNavigation } from '@/shell/frame/routerNavigator';
+import { ScreenAnnouncer } from '@/shell/frame/ScreenAnnouncer';
 import { FONTS_HOLD_FIRST_SCREEN } from '@/shell/startup/fontsHoldFirstScreen';
 import { prefetchSplitCode } from '@/shell/startup/prefetchSplitCode';
 import { StartupGate } from '@/shell/startup/StartupGate';
 import { useColorScheme } from '@/theme/colorScheme';
+import { installPageStyles } from '@/theme/pageStyles';
 
 // Rendering errors of every route go to the router's standard error screen.
 export { ErrorBoundary } from 'expo-router';
@@ -56,6 +58,7 @@ export default function RootLayout() {
   useEffect(() => plugDialogsIntoNotices(), []);
   useEffect(() => plugLogOutIntoHttp(), []);
   useEffect(() => plugKeptFilesIntoQueue(), []);
+  useEffect(() => installPageStyles(), []);
 
   useEffect(() => {
     // A sync or download that died with the last process is not running now.
@@ -93,6 +96,7 @@ const RootNavigation = memo(function RootNavigation() {
                 options={{ presentation: 'modal', headerShown: true, title: 'Image Gallery' }}
               />
             </Stack>
+            <ScreenAnnouncer />
           </StartupGate>
         </BottomSheetProvider>
       </DialogHost>

@@ -4,6 +4,8 @@ export const sarnBrandingColor = '#005e60';
 export const warningColor = '#ffc107';
 export const anchorColor = '#4493f8';
 export const infoColor = '#17a2b8';
+/** The text of an empty field's hint: grey, so an empty field never looks filled, and 4.7:1 on white. */
+export const placeholderColor = '#737373';
 
 export type Palette = {
   text: string;

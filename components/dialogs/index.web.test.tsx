@@ -57,3 +57,13 @@ describe('web dialog host', () => {
     expect(screen.queryByTestId('dialog')).toBeNull();
   });
 });
+
+describe('a dialog without a title', () => {
+  it('is named by its message and draws no empty heading', () => {
+    renderHost();
+    act(() => showAlert('', 'Saved Successfully'));
+    expect(screen.getByLabelText('Saved Successfully').props.role).toBe('alertdialog');
+    expect(screen.queryByRole('heading')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+  });
+});

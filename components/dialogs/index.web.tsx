@@ -5,7 +5,7 @@ import { sarnBrandingColor } from '@/theme/colors';
 
 import { useLoadingShown } from '../Loading.web';
 import { LoadingView } from '../LoadingView';
-
+import { useDialogFocus } from './dialogFocus.web';
 import type { DialogButton, DialogHostProps, DialogOptions, ShowAlert } from './types';
 
 export type { DialogButton, DialogOptions, ShowAlert } from './types';
@@ -86,8 +86,9 @@ function DialogCard({ dialog }: { dialog: OpenDialog }) {
   return (
     <View style={styles.layer} testID="dialog">
       <Pressable style={StyleSheet.absoluteFill} onPress={() => dismiss(dialog)} accessible={false} testID="dialog-backdrop" />
-      <View style={styles.card} role="alertdialog" aria-label={dialog.title}>
-        <Text style={styles.title} role="heading" testID="dialog-title">
+      {/* A dialog without a title is named by its message. */}
+      <View style={styles.card} role="alertdialog" aria-label={dialog.title || dialog.message}>
+        <Text style={styles.title} role={dialog.title ? 'heading' : undefined} aria-level={2} testID="dialog-title">
           {dialog.title}
         </Text>
         {dialog.message ? (
@@ -117,6 +118,7 @@ export function DialogHost({ children }: DialogHostProps) {
   const open = useSyncExternalStore(subscribe, snapshot, snapshot);
   const loading = useLoadingShown();
   const dialog = open[0];
+  useDialogFocus(dialog ? dialog.id : null);
   return (
     <View style={styles.root}>
       {children}

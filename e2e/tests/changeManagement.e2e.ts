@@ -60,7 +60,7 @@ test('field modifications by serial, the filter, search and an online site-work 
   await visible(page, 'home-tile-7').click();
   await expect(visible(page, 'cm-menu').getByRole('button')).toHaveText(run.menu);
   await page.getByRole('button', { name: 'Field Mod', exact: true }).filter({ visible: true }).click();
-  await expect(groups(page)).toHaveText(run.serials.map((row) => row.replace(/ (\d+)$/, '$1')));
+  await expect(groups(page)).toHaveText(run.serials);
 
   // Released, with a site-work date from May on: the case without a date drops out.
   await visible(page, 'cm-filter-toggle').click();
@@ -69,7 +69,7 @@ test('field modifications by serial, the filter, search and an online site-work 
   await page.getByRole('button', { name: 'OK' }).click();
   await page.getByTestId('filter-from-Site Work Status Updated Date-field').filter({ visible: true }).fill('2026-05-01');
   await page.getByRole('button', { name: 'Apply' }).filter({ visible: true }).click();
-  await expect(groups(page)).toHaveText(run.filtered.map((row) => row.replace(/ (\d+)$/, '$1')));
+  await expect(groups(page)).toHaveText(run.filtered);
   await visible(page, 'cm-filter-toggle').click();
   await page.getByRole('button', { name: 'Reset' }).filter({ visible: true }).click();
   await expect(groups(page)).toHaveCount(run.serials.length);
@@ -93,7 +93,7 @@ test('field modifications by serial, the filter, search and an online site-work 
   await page.goto('/');
   await expect(page).toHavePath('/home');
   await openKind(page, 'FSI');
-  await expect(groups(page)).toHaveText(run.fsi.before.map((row) => row.replace(/ (\d+)$/, '$1')));
+  await expect(groups(page)).toHaveText(run.fsi.before);
   await setOnline(false);
   await page.getByRole('button', { name: 'NO VALUE 1' }).filter({ visible: true }).click();
   await chooseStatus(page, cards(page).first(), 'Complete');
@@ -101,7 +101,7 @@ test('field modifications by serial, the filter, search and an online site-work 
   await dialog.expect('Status', 'SUCCESS!');
   await dialog.press('Ok');
   await visible(page, 'title-bar-back').click();
-  await expect(groups(page)).toHaveText(run.fsi.after.map((row) => row.replace(/ (\d+)$/, '$1')));
+  await expect(groups(page)).toHaveText(run.fsi.after);
 
   // A restart offline keeps the queued save and the patched list.
   const serveOnlineAgain = await serveAppFilesOffline(context);
@@ -109,7 +109,7 @@ test('field modifications by serial, the filter, search and an online site-work 
   await page.goto('/');
   await expect(page).toHavePath('/home');
   await openKind(page, 'FSI');
-  await expect(groups(page)).toHaveText(run.fsi.after.map((row) => row.replace(/ (\d+)$/, '$1')));
+  await expect(groups(page)).toHaveText(run.fsi.after);
   expect(await readStore<unknown[]>('offLineData'), 'one queued save').toHaveLength(1);
 
   await setOnline(true);

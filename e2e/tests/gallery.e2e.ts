@@ -36,7 +36,9 @@ async function openGallery(page: Page): Promise<void> {
   await expect(visible(page, 'image-gallery')).toBeVisible();
 }
 
-const cell = (page: Page, title: string) => page.getByRole('button', { name: title, exact: true }).filter({ visible: true });
+const cell = (page: Page, title: string) =>
+  // A photo is a button, and a checkbox while the gallery selects.
+  page.getByRole('button', { name: title, exact: true }).or(page.getByRole('checkbox', { name: title, exact: true })).filter({ visible: true });
 
 /** Upload, the library, a photo from the file chooser, a stroke drawn over it, "Done": the details view of the new photo. */
 async function drawNewPhoto(page: Page, fileName: string): Promise<void> {

@@ -87,8 +87,9 @@ test('every screen of the frame keeps its header buttons and controls on the scr
   await expectLaidOut(page, [visible(page, 'project-search')]);
 
   await openFromDrawer(page, 'Preferences', '/preferences');
-  // The drawer's header keeps an empty title; the screen's own bar names it.
-  await expect(page.getByRole('heading', { name: 'Preferences' })).toHaveCount(0);
+  // The drawer's header draws no title; the screen's own bar names it, its one heading.
+  await expect(page.getByRole('banner').filter({ visible: true }).getByText('Preferences')).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: 'Preferences' }).filter({ visible: true })).toHaveCount(1);
   await expectLaidOut(page, [page.getByRole('button', { name: 'Save' }).filter({ visible: true })]);
 
   await openFromDrawer(page, 'About', '/about');

@@ -72,5 +72,5 @@ test('cards follow the browser clock; a group opens its people; the filter narro
   await expect.poll(() => counts(page)).toEqual(['3', '3', '1', '2', '8']);
   await visible(page, 'manpower-filter-button').click();
   await visible(page, 'manpower-choice-staffType').click();
-  await expect(page.getByRole('radio')).toHaveText(['Employee', 'Contractor', 'Temporary']);
+  await expect(page.getByRole('dialog').getByRole('radio')).toHaveText(['Employee', 'Contractor', 'Temporary']);
 });

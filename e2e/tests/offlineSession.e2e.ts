@@ -31,6 +31,10 @@ test('after an online start the screens past the dashboard open offline: their c
     const name = /\/_expo\/static\/js\/web\/(\w+)-[0-9a-f]+\.js$/.exec(new URL(response.url()).pathname)?.[1];
     if (name && response.ok()) scripts.add(name);
   });
+  // Only what the page shown fetched counts: a sign-in that passes the feedback screen loads the app again.
+  page.on('request', (request) => {
+    if (request.isNavigationRequest() && request.frame() === page.mainFrame()) scripts.clear();
+  });
   await signIn(USERS.dana.sso, { project: SAMPLE_PROJECT });
   await expect
     .poll(() => [...scripts].sort(), { message: 'the scripts fetched while online' })

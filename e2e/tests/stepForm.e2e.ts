@@ -81,7 +81,7 @@ test('a status tap saves the step online with the whole record', async ({ page, 
     userName: 'Dana Field',
     sso: USERS.dana.sso,
   });
-  await expect(part(page, stepId, 'status-PA')).toHaveAttribute('aria-selected', 'true');
+  await expect(part(page, stepId, 'status-PA')).toHaveAttribute('aria-checked', 'true');
 });
 
 test("the quality fields are filled all or none, with the project's codes", async ({ page, writeStore, rest }) => {
@@ -221,11 +221,11 @@ test('after a filter change a step keeps nothing of the one drawn at its place b
   });
   await page.getByTestId('viewer-filter').click();
   await page.getByText('Status', { exact: true }).click();
-  await page.getByRole('radio', { name: 'NA' }).click();
+  await page.getByTestId('filter-page').getByRole('radio', { name: 'NA' }).click();
   await page.getByTestId('filter-apply').click();
   await expect(page.getByTestId('step-GEN-C-20.1')).toHaveCount(0, { timeout: 10_000 });
   await expect(part(page, stepId, 'status-NA')).toBeVisible();
-  const selected = page.locator(`[data-testid^="step-${stepId}-status-"][aria-selected="true"]`);
+  const selected = page.locator(`[data-testid^="step-${stepId}-status-"][aria-checked="true"]`);
   await expect(selected, 'a status before the step has read its record').toHaveCount(0);
 
   // A tap before the record is in cannot save, least of all into the record of another step.
@@ -233,7 +233,7 @@ test('after a filter change a step keeps nothing of the one drawn at its place b
   await part(page, stepId, 'status-ND').click();
   await resultDialog(page, 'Failed to save');
   expect((await rest.mine(SAVE_PATH)).slice(before).map((request) => (request.body as SaveBody).stepId), 'saves sent').toEqual([]);
-  await expect(part(page, stepId, 'status-NA')).toHaveAttribute('aria-selected', 'true', { timeout: 10_000 });
+  await expect(part(page, stepId, 'status-NA')).toHaveAttribute('aria-checked', 'true', { timeout: 10_000 });
 });
 
 /** Pixels of two screenshots of one place that differ visibly, counted by the page's own image decoder. */
@@ -292,7 +292,7 @@ test('a step looks the same before and after its first touch, and offers its fou
   const locked = 'GEN-C-21.8';
   const lockedStep = page.getByTestId(`step-${locked}`);
   for (const code of ['INC', 'PA', 'ND', 'NA']) {
-    await expect(lockedStep.getByRole('button', { name: code, exact: true })).toHaveAttribute('aria-disabled', 'true');
+    await expect(lockedStep.getByRole('radio', { name: code, exact: true })).toHaveAttribute('aria-disabled', 'true');
   }
   await expect(lockedStep.getByRole('button', { name: 'Attachments' })).toBeVisible();
   expect(await pixelsChangedByFirstTouch(page, locked), 'locked step').toBe(0);
@@ -323,7 +323,7 @@ test('a drag along the status track moves the selection without saving, before a
   // Along the track band, between the options, from near its start to near its end and back to the middle.
   const at = (share: number) => box.x + 13 + (box.width - 26) * share;
   const band = box.y + 13;
-  const selected = page.locator(`[data-testid^="step-${stepId}-status-"][aria-selected="true"]`);
+  const selected = page.locator(`[data-testid^="step-${stepId}-status-"][aria-checked="true"]`);
 
   await page.mouse.move(at(0.15), band);
   await page.mouse.down();
@@ -347,8 +347,9 @@ test('a key on a status of a step not yet touched saves it as a tap does, and th
   expect(await status.evaluate((element) => element.tagName), 'drawn once until touched').toBe('SPAN');
   await status.focus();
   await page.keyboard.press('Enter');
-  await expect(part(page, stepId, 'status-ND')).toBeFocused();
+  // The result dialog takes the focus while it is up and gives it back to the status once closed.
   await resultDialog(page, 'Step data saved successfully');
+  await expect(part(page, stepId, 'status-ND')).toBeFocused();
   expect((await savesOf(rest, stepId)).map((body) => body.statusCode)).toEqual(['ND']);
-  await expect(part(page, stepId, 'status-ND')).toHaveAttribute('aria-selected', 'true');
+  await expect(part(page, stepId, 'status-ND')).toHaveAttribute('aria-checked', 'true');
 });

@@ -104,7 +104,7 @@ test('the chain opens by its path after sign-in, and the viewers switch, restore
 
   await byId(page, 'viewer-filter').click();
   await page.getByText('Status', { exact: true }).click();
-  await page.getByRole('radio', { name: 'INC' }).click();
+  await byId(page, 'filter-page').getByRole('radio', { name: 'INC' }).click();
   await byId(page, 'filter-apply').click();
   const incomplete = await stepsWithStatus(readStore, 'INC', all);
   expect(incomplete.length, `the sample has some steps "INC": ${incomplete.join(', ')}`).toBeGreaterThan(0);

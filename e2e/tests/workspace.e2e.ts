@@ -178,7 +178,7 @@ test('feedback given offline is queued, thanked for, and sent by the sync', asyn
 
   const comment = uniqueId('feedback');
   await setOnline(false);
-  await page.getByRole('button', { name: '2 stars', exact: true }).click();
+  await page.getByRole('radio', { name: '2 stars', exact: true }).click();
   await page.getByTestId('feedback-comment').fill(comment);
   await page.getByRole('button', { name: 'Submit', exact: true }).click();
   await expect(page.getByText('Thank you for your feedback', { exact: true })).toBeVisible();

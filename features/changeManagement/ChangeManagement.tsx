@@ -34,7 +34,7 @@ export function ChangeManagement() {
 
   const renderTile: ListRenderItem<CaseMenuTile> = ({ item }) => (
     <Pressable style={[styles.tile, { backgroundColor: item.color }]} onPress={() => handleSelection(item)} role="button" aria-label={item.menuName}>
-      <Image source={images[item.icon]} style={styles.icon} contentFit="contain" />
+      <Image source={images[item.icon]} style={styles.icon} contentFit="contain" accessibilityLabel="" />
       <Text style={styles.tileText}>{item.menuName}</Text>
     </Pressable>
   );

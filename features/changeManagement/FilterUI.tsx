@@ -100,12 +100,14 @@ export function FilterUI({ data, menuId, allAPIData, modalData, selectedFilters,
               <DateInput
                 value={bounds ? panel.bounds[bounds.from] : undefined}
                 onSelect={(date) => bounds && setBound(bounds.from, date)}
+                label={`${field.label} From`}
                 testID={`filter-from-${field.label}`}
               />
               <Text style={styles.side}>To</Text>
               <DateInput
                 value={bounds ? panel.bounds[bounds.to] : undefined}
                 onSelect={(date) => bounds && setBound(bounds.to, date)}
+                label={`${field.label} To`}
                 testID={`filter-to-${field.label}`}
               />
             </View>

@@ -31,7 +31,8 @@ export function ListComponent({ screenId, data, screenTitle }: ListComponentProp
       aria-label={`${item.status} ${item.count}`}
       testID={`cm-group-${index}`}
     >
-      <Text style={styles.key}>{item.status}</Text>
+      {/* The space keeps status and count apart where a reader joins the two texts (its name holds what it shows). */}
+      <Text style={styles.key}>{`${item.status} `}</Text>
       <Text style={styles.count}>{item.count}</Text>
     </Pressable>
   );

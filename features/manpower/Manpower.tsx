@@ -35,7 +35,8 @@ export function ManpowerCardList({ cards, onOpen }: CardListProps) {
         role="button"
         aria-label={`${card.title} ${card.count}`}
       >
-        <Text style={styles.cardTitle}>{card.title}</Text>
+        {/* The space keeps title and count apart where a reader joins the two texts (its name holds what it shows). */}
+        <Text style={styles.cardTitle}>{`${card.title} `}</Text>
         <Text style={styles.cardTitle} testID={`manpower-count-${card.id}`}>
           {card.count}
         </Text>
@@ -48,7 +49,7 @@ export function ManpowerCardList({ cards, onOpen }: CardListProps) {
           role="button"
           aria-label={`${card.title} ${row.value} ${row.count}`}
         >
-          <Text style={styles.groupName}>{row.value}</Text>
+          <Text style={styles.groupName}>{`${row.value} `}</Text>
           <Text style={styles.groupCount}>{row.count}</Text>
         </Pressable>
       ))}

@@ -7,7 +7,7 @@ import { TitleBar } from '@/components/TitleBar';
 import { isOnline } from '@/offline';
 import { getContractorCompanies, getSegments, getStaffTypes, type ManpowerOption } from '@/services/manpowerService';
 import { STORE, TABLE } from '@/store';
-import { sarnBrandingColor } from '@/theme/colors';
+import { placeholderColor, sarnBrandingColor } from '@/theme/colors';
 
 import { DropdownModal } from './DropdownModal';
 import {
@@ -148,7 +148,12 @@ export function ManpowerFilter() {
               return (
                 <View key={side} style={styles.dateField}>
                   <Text style={styles.dateHeading}>{side}</Text>
-                  <DateInput value={form.bounds[bound]} onSelect={(date) => setBound(bound, date)} testID={`manpower-${bound}`} />
+                  <DateInput
+                    value={form.bounds[bound]}
+                    onSelect={(date) => setBound(bound, date)}
+                    label={`${label.join(' ')} ${side}`}
+                    testID={`manpower-${bound}`}
+                  />
                 </View>
               );
             })}
@@ -164,7 +169,7 @@ export function ManpowerFilter() {
                 style={styles.choiceBox}
                 onPress={() => setPicker({ field: spec.field, pending: form.choices[spec.field] })}
                 role="button"
-                aria-label={spec.label}
+                aria-label={`${spec.label}, ${value === '' ? spec.placeholder : value}`}
                 testID={`manpower-choice-${spec.field}`}
               >
                 <Text style={[styles.choiceText, value === '' && styles.placeholder]} numberOfLines={1} ellipsizeMode="tail">
@@ -204,7 +209,7 @@ const styles = StyleSheet.create({
   choice: { marginTop: 16 },
   choiceBox: { borderWidth: 1, borderColor: '#999', borderRadius: 6, paddingHorizontal: 10, paddingVertical: 10, marginTop: 4 },
   choiceText: { fontSize: 15, color: '#000' },
-  placeholder: { color: '#888' },
+  placeholder: { color: placeholderColor },
 });
 
 export default ManpowerFilter;

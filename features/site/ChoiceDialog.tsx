@@ -1,6 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { radioProps } from '@/components/choiceGroup';
 import { DimmedModal } from '@/components/DimmedModal';
 import { sarnBrandingColor } from '@/theme/colors';
 
@@ -19,22 +20,24 @@ export type ChoiceDialogProps = {
 
 /** A list of names to pick one from; the pick counts only on "OK". */
 export function ChoiceDialog({ visible, title, choices, isMarked, onTap, onOk, onDismiss }: ChoiceDialogProps) {
+  const group = { checkedAt: choices.findIndex(isMarked), count: choices.length, onChoose: (at: number) => onTap(choices[at]) };
   return (
     <DimmedModal visible={visible} animationType="fade" onRequestClose={onDismiss}>
-      <View style={styles.dialog} testID="choice-dialog">
+      <View style={styles.dialog} role="dialog" aria-label={title} testID="choice-dialog">
         <Text style={styles.title}>{title}</Text>
         <FlatList
           data={choices}
           keyExtractor={(choice, index) => `${String(choice.id)}-${index}`}
           style={styles.list}
-          renderItem={({ item }) => {
+          role="radiogroup"
+          aria-label={title}
+          renderItem={({ item, index }) => {
             const marked = isMarked(item);
             return (
               <Pressable
                 style={styles.row}
                 onPress={() => onTap(item)}
-                role="button"
-                aria-selected={marked}
+                {...radioProps(index, group)}
                 testID={`choice-option-${item.name}`}
               >
                 <Text style={[styles.name, marked && styles.marked]}>{item.name}</Text>

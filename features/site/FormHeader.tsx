@@ -23,8 +23,10 @@ export type HeaderActionProps = { label: string; onPress: () => void; enabled?: 
 /** A text action of the bar; a disabled one is grey and does nothing. */
 export function HeaderAction({ label, onPress, enabled = true, testID }: HeaderActionProps) {
   return (
+    // `disabled`, not only aria-disabled: in the browser the pressable writes its own aria-disabled from it.
     <Pressable
       onPress={enabled ? onPress : undefined}
+      disabled={!enabled}
       role="button"
       aria-label={label}
       aria-disabled={!enabled}

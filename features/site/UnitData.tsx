@@ -62,7 +62,7 @@ function UnitCard({ unit }: { unit: UnitCardRecord }) {
         <Figure label="Megawatt" value={unit.megawatt} />
         <View style={styles.figure}>
           <Text style={styles.figureLabel}> Complete</Text>
-          <View style={styles.bar} role="progressbar" aria-valuenow={filled} aria-valuemin={0} aria-valuemax={100}>
+          <View style={styles.bar} role="progressbar" aria-label="Complete" aria-valuenow={filled} aria-valuemin={0} aria-valuemax={100}>
             <View style={[styles.barFill, { width: `${filled}%` }]} />
           </View>
           <Text style={styles.figureValue}>{`${completion}%`}</Text>

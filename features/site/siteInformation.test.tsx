@@ -103,19 +103,19 @@ describe('the site information form', () => {
 
     fireEvent.press(screen.getByTestId('site-choice-country'));
     expect(screen.getByText('Country')).toBeTruthy();
-    expect(screen.getByTestId('choice-option-United States').props.accessibilityState?.selected).toBe(true);
+    expect(screen.getByRole('radio', { name: 'United States', checked: true })).toBeTruthy();
     fireEvent.press(screen.getByTestId('choice-ok'));
     expect(screen.getByTestId('site-choice-text-country')).toHaveTextContent('United States');
     expect(saveEnabled()).toBe(true);
 
     fireEvent.press(screen.getByTestId('site-choice-country'));
     fireEvent.press(screen.getByTestId('choice-option-Germany'));
-    expect(screen.getByTestId('choice-option-Germany').props.accessibilityState?.selected).toBe(true);
+    expect(screen.getByRole('radio', { name: 'Germany', checked: true })).toBeTruthy();
     fireEvent.press(screen.getByTestId('choice-dismiss'));
     expect(screen.getByTestId('site-choice-text-country')).toHaveTextContent('United States');
 
     fireEvent.press(screen.getByTestId('site-choice-country'));
-    expect(screen.getByTestId('choice-option-United States').props.accessibilityState?.selected).toBe(true);
+    expect(screen.getByRole('radio', { name: 'United States', checked: true })).toBeTruthy();
     fireEvent.press(screen.getByTestId('choice-option-Germany'));
     fireEvent.press(screen.getByTestId('choice-ok'));
     expect(screen.getByTestId('site-choice-text-country')).toHaveTextContent('Germany');

@@ -133,7 +133,8 @@ export const siteInformation = function SiteInformation() {
         right={canEdit ? <HeaderAction label="Edit" onPress={() => router.push(HomePath.siteInformationEdit.path)} testID="site-edit" /> : null}
       />
       <LastUpdatedLine online={online} text={shown ? lastUpdatedText(shown.updatedDate, editor) : null} />
-      <ScrollView contentContainerStyle={siteStyles.content} testID="site-information">
+      {/* Read only, it holds no control: it takes the focus itself so that the keyboard can scroll it. */}
+      <ScrollView contentContainerStyle={siteStyles.content} testID="site-information" tabIndex={0} aria-label="Site information">
         <View style={siteStyles.card}>
           {rowsOf(shown, names).map((row) => (
             <View key={row.label} style={styles.row} testID={`site-row-${row.label}`}>

@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { radioProps } from '@/components/choiceGroup';
 import type { WeeklySummaryDateEntry } from '@/model/records/weeklySummary';
 import { isValidDate } from '@/session/dates';
 import { sarnBrandingColor } from '@/theme/colors';
@@ -41,18 +42,24 @@ export function DateListModal({ isVisible, dateList, onClose, onSelectDate }: Da
   return (
     <Modal visible={isVisible} transparent animationType="slide" onRequestClose={onClose}>
       <View style={styles.backdrop}>
-        <View style={styles.sheet} testID="date-list-modal">
+        <View style={styles.sheet} role="dialog" aria-label="Summary dates" testID="date-list-modal">
           <FlatList
             data={dateList}
             keyExtractor={(entry, index) => `${entry.createdDate}-${entry.offlineId ?? entry.weekId}-${index}`}
-            renderItem={({ item }) => {
+            role="radiogroup"
+            aria-label="Summary dates"
+            renderItem={({ item, index }) => {
               const marked = item.createdDate === highlighted;
+              const group = {
+                checkedAt: dateList.findIndex((entry) => entry.createdDate === highlighted),
+                count: dateList.length,
+                onChoose: (at: number) => setHighlighted(dateList[at].createdDate),
+              };
               return (
                 <Pressable
                   style={styles.row}
                   onPress={() => setHighlighted(item.createdDate)}
-                  role="button"
-                  aria-selected={marked}
+                  {...radioProps(index, group)}
                   testID={`date-entry-${item.createdDate}`}
                 >
                   <Text style={[styles.label, marked && styles.marked]}>{dateListLabel(item.createdDate)}</Text>

@@ -13,7 +13,9 @@ export function WeeklyAppBar({ title, onBack, backTestID, children }: WeeklyAppB
       <Pressable onPress={onBack} role="button" aria-label="Back" testID={backTestID} style={styles.button}>
         <Ionicons name="arrow-back-outline" size={24} color="#ffffff" />
       </Pressable>
-      <Text style={styles.title}>{title ?? ''}</Text>
+      <Text style={styles.title} role={title ? 'heading' : undefined}>
+        {title ?? ''}
+      </Text>
       <View style={styles.right}>{children}</View>
     </View>
   );

@@ -95,6 +95,7 @@ export function WeeklySummary() {
               value={state.newDate ?? new Date()}
               onSelect={actions.onPickNewDay}
               pickerConfig={{ minimumDate: startOfToday(), maximumDate: inDays(7) }}
+              label="Choose the summary's day"
               testID="weekly-new-day"
             />
           ) : (

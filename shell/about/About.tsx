@@ -40,7 +40,7 @@ export function About() {
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
       <View style={styles.brand}>
-        <Image source={SarnIcon} style={{ width: iconSize, height: iconSize }} contentFit="contain" accessibilityIgnoresInvertColors />
+        <Image source={SarnIcon} style={{ width: iconSize, height: iconSize }} contentFit="contain" accessibilityIgnoresInvertColors accessibilityLabel="" />
         <Text style={styles.brandName}>{'Site\nAssembly\nRecord\nNotebook'}</Text>
       </View>
       <View style={styles.card}>

@@ -29,7 +29,7 @@ function renderFeedback() {
 
 const sent = () => receivedRequests(standIn, FEEDBACK_PATH);
 const submitButton = () => screen.getByRole('button', { name: 'Submit' });
-const star = (n: number) => screen.getByRole('button', { name: `${n} star${n === 1 ? '' : 's'}` });
+const star = (n: number) => screen.getByRole('radio', { name: `${n} star${n === 1 ? '' : 's'}` });
 
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 

@@ -3,13 +3,14 @@ import { router, useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { radioProps } from '@/components/choiceGroup';
 import { submitFeedbackData } from '@/services/projectService';
 import { describeHttpError } from '@/session/httpClient';
 import { AppPath } from '@/session/routePaths';
 import { getUserInfo } from '@/session/sessionService';
 import type { UserInfo } from '@/model/records/session';
 import { STORE, TABLE } from '@/store';
-import { Colors } from '@/theme/colors';
+import { Colors , placeholderColor } from '@/theme/colors';
 
 import { CustomModal } from './CustomModal';
 import { RATINGS, RATING_LABELS, buildFeedbackRecord, canSubmitAs, isMissingComment, needsComment, type Rating } from './feedbackRules';
@@ -109,16 +110,16 @@ export function Feedback() {
     <ScrollView style={styles.screen} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
       <Text style={styles.heading}>Your opinion is important to us.</Text>
       <Text style={styles.subheading}>Rate the SARN Mobile app</Text>
-      <View style={styles.stars}>
-        {RATINGS.map((value) => {
+      <View style={styles.stars} role="radiogroup" aria-label="Rate the SARN Mobile app">
+        {RATINGS.map((value, at) => {
           const filled = rating !== null && value <= rating;
+          const group = { checkedAt: rating === null ? null : RATINGS.indexOf(rating), count: RATINGS.length, onChoose: (next: number) => chooseRating(RATINGS[next]) };
           return (
             <Pressable
               key={value}
               onPress={() => chooseRating(value)}
-              role="button"
+              {...radioProps(at, group)}
               aria-label={`${value} star${value === 1 ? '' : 's'}`}
-              aria-selected={filled}
               hitSlop={4}
             >
               <Ionicons name={filled ? 'star' : 'star-outline'} size={36} color={filled ? STAR : '#000'} />
@@ -138,7 +139,7 @@ export function Feedback() {
         style={styles.comment}
         multiline
         placeholder="Please fill in your suggestion"
-        placeholderTextColor="#888"
+        placeholderTextColor={placeholderColor}
         value={comment}
         onChangeText={setComment}
         textAlignVertical="top"

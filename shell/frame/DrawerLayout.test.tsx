@@ -72,6 +72,19 @@ describe('drawer menu', () => {
     expect(screen.getAllByTestId('profile-initials').map((node) => node.props.children)).toEqual(['A.', 'A.']);
   });
 
+  it('names the avatar by the initials it shows and marks the current screen as the checked choice', async () => {
+    const app = await open('/preferences');
+    const avatar = await screen.findByRole('button', { name: 'A. Menu' });
+    fireEvent.press(avatar);
+    const screens = within(await screen.findByTestId('drawer-screens'));
+    expect(screens.getAllByRole('radio').map((row) => row.props.accessibilityLabel)).toEqual(['Home', 'Project Selection', 'Preferences', 'Feedback', 'About']);
+    expect(screens.getByRole('radio', { checked: true })).toHaveAccessibleName('Preferences');
+
+    fireEvent.press(screens.getByRole('radio', { name: 'About' }));
+    await waitFor(() => expect(app.getPathname()).toBe('/about'));
+    expect(screens.getByRole('radio', { checked: true })).toHaveAccessibleName('About');
+  });
+
   it('logout asks first: "No" keeps the session, "Yes" ends it on "/login"', async () => {
     const app = await open('/home');
     fireEvent.press(screen.getByTestId('header-menu'));

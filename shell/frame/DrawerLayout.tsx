@@ -1,9 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Redirect } from 'expo-router';
 import { Drawer } from 'expo-router/drawer';
-import { DrawerActions } from 'expo-router/react-navigation';
-import type { ComponentProps } from 'react';
-import { StyleSheet, type ColorValue } from 'react-native';
+import { DrawerActions, getHeaderTitle, Header } from 'expo-router/react-navigation';
+import type { ComponentProps, ReactNode } from 'react';
+import { StyleSheet, View, type ColorValue } from 'react-native';
 
 import { hasSession } from '@/session/httpClient';
 import { AppPath } from '@/session/routePaths';
@@ -24,6 +24,30 @@ function icon(name: IconName) {
   };
 }
 
+type HeaderProps = { layout: ComponentProps<typeof Header>['layout']; options: Omit<ComponentProps<typeof Header>, 'title'> & { title?: string }; route: { name: string } };
+
+/**
+ * The navigator's own header as the page's banner. A screen whose title the header leaves empty (the
+ * project beside the logo stands there) draws no title at all: an empty heading was all a reader found.
+ */
+function BannerHeader({ layout, options, route }: HeaderProps) {
+  const title = getHeaderTitle(options, route.name);
+  return (
+    <View role="banner">
+      <Header {...options} layout={layout} title={title} headerTitle={title ? options.headerTitle : () => null} />
+    </View>
+  );
+}
+
+/** A drawer screen's content is the page's main part, beside the header and the drawer's navigation. */
+function MainLayout({ children }: { children: ReactNode }) {
+  return (
+    <View role="main" style={styles.main}>
+      {children}
+    </View>
+  );
+}
+
 /** The signed-in frame: a drawer at the right and the brand header above every screen. */
 export function DrawerLayout() {
   const { isSyncing, onSync } = useSyncRun();
@@ -36,7 +60,9 @@ export function DrawerLayout() {
     <GestureRoot style={styles.root}>
       <Drawer
         drawerContent={(props) => <Menu {...props} />}
+        screenLayout={MainLayout}
         screenOptions={({ navigation }) => ({
+          header: (props) => <BannerHeader {...props} />,
           drawerPosition: 'right',
           drawerHideStatusBarOnOpen: true,
           drawerActiveBackgroundColor: sarnBrandingColor,
@@ -91,6 +117,6 @@ export function DrawerLayout() {
 }
 
 // The closed drawer waits beyond the right edge: clipped, so a phone's browser keeps the page at the screen's width.
-const styles = StyleSheet.create({ root: { flex: 1, overflow: 'hidden' } });
+const styles = StyleSheet.create({ root: { flex: 1, overflow: 'hidden' }, main: { flex: 1 } });
 
 export default DrawerLayout;

@@ -1,9 +1,8 @@
 import { router, usePathname } from 'expo-router';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { AppPath } from '@/session/routePaths';
 import { SarnIcon } from '@/theme/images';
-import { getScreenWidth } from '@/theme/metrics';
 
 import { projectTitle, useSelectedProject } from './storedRecords';
 
@@ -11,11 +10,20 @@ export type HeaderLeftViewProps = { isHideText?: boolean; isProjectSelectionScr?
 
 // The dashboard's path as the router reports it: the group is left out.
 const DASHBOARD_PATH = '/home';
+// The header's width that is not the project's: the logo and its margins here, the sync button and the
+// avatar at the right. On a phone the title keeps its 65 % of the width; zoomed in, or in a narrow
+// window, it wraps within what is left instead of running under the sync button.
+const BESIDE_TITLE = 138;
 
 /** The header's left part: the logo (back to the dashboard) and the selected project. */
 export function HeaderLeftView({ isHideText, isProjectSelectionScr }: HeaderLeftViewProps) {
   const pathname = usePathname();
   const project = useSelectedProject();
+  const { width } = useWindowDimensions();
+  const titleWidth = Math.max(0, Math.min(Math.round(width * 0.65), width - BESIDE_TITLE));
+
+  // The dashboard and project selection have no title of their own: what stands beside the logo is their heading.
+  const heading = pathname === DASHBOARD_PATH || isProjectSelectionScr ? 'heading' : undefined;
 
   const goHome = () => {
     if (pathname !== DASHBOARD_PATH) router.replace(AppPath.home.path);
@@ -27,11 +35,11 @@ export function HeaderLeftView({ isHideText, isProjectSelectionScr }: HeaderLeft
         <Image source={SarnIcon} style={styles.logo} />
       </Pressable>
       {isHideText ? null : isProjectSelectionScr || !project ? (
-        <Text style={styles.text} numberOfLines={1} testID="header-title">
+        <Text style={styles.text} numberOfLines={1} testID="header-title" role={heading}>
           SARN 2.0
         </Text>
       ) : (
-        <Text style={[styles.text, { width: getScreenWidth(65) }]} numberOfLines={2} testID="header-title">
+        <Text style={[styles.text, { width: titleWidth }]} numberOfLines={2} testID="header-title" role={heading}>
           {projectTitle(project)}
         </Text>
       )}

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
-import { ProfileImage } from './ProfileImage';
+import { ProfileImage, useInitials } from './ProfileImage';
 import { usePendingQueue } from './storedRecords';
 
 export type HeaderRightViewProps = {
@@ -28,6 +28,8 @@ function SyncBadge({ isSyncing }: { isSyncing: boolean }) {
 
 /** The header's right part: the sync button with its badge, and the avatar that toggles the drawer. */
 export function HeaderRightView({ onSync, isSyncing, onToggleDrawer }: HeaderRightViewProps) {
+  // The avatar's name starts with the initials it shows, so a user who says what they see reaches it.
+  const initials = useInitials();
   return (
     <View style={styles.row}>
       <Pressable
@@ -43,7 +45,7 @@ export function HeaderRightView({ onSync, isSyncing, onToggleDrawer }: HeaderRig
         <Ionicons name="cloud-upload" size={26} color="#fff" />
         <SyncBadge isSyncing={isSyncing} />
       </Pressable>
-      <Pressable onPress={onToggleDrawer} testID="header-menu" role="button" aria-label="Menu">
+      <Pressable onPress={onToggleDrawer} testID="header-menu" role="button" aria-label={`${initials} Menu`}>
         <ProfileImage />
       </Pressable>
     </View>

@@ -7,7 +7,7 @@ import type { BackNavigation } from './HeaderBackView';
 export function ListHeader({ title, navigation }: { title: string; navigation: BackNavigation }) {
   return (
     <View style={styles.bar} testID="list-header">
-      <Text style={styles.title} numberOfLines={1}>
+      <Text style={styles.title} numberOfLines={1} role="heading">
         {title}
       </Text>
       <Pressable

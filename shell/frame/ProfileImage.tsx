@@ -9,8 +9,8 @@ import { initialsOf } from './initials';
 
 export type ProfileImageProps = { size?: number; color?: string; style?: StyleProp<ViewStyle> };
 
-/** The initials avatar of the signed-in user; ".." until (or unless) the user is known. */
-export function ProfileImage({ size = 30, color = sarnBrandingColor, style }: ProfileImageProps) {
+/** The signed-in user's initials; ".." until (or unless) the user is known. */
+export function useInitials(): string {
   const [initials, setInitials] = useState('..');
 
   useEffect(() => {
@@ -24,7 +24,12 @@ export function ProfileImage({ size = 30, color = sarnBrandingColor, style }: Pr
       live = false;
     };
   }, []);
+  return initials;
+}
 
+/** The initials avatar of the signed-in user. */
+export function ProfileImage({ size = 30, color = sarnBrandingColor, style }: ProfileImageProps) {
+  const initials = useInitials();
   return (
     <View
       style={[

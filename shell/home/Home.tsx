@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { router } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, TextInput, View, type ListRenderItem } from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, TextInput, useWindowDimensions, View, type ListRenderItem } from 'react-native';
 
 import { isBlank } from '@/model/guards';
 import { isOnline } from '@/offline';
@@ -13,7 +13,7 @@ import { selectProject as storeSelectedProject } from '@/shell/selectProject';
 import { searchProjects } from '@/shell/projectSelection/projectListRules';
 import { STORE, TABLE } from '@/store';
 import { useTableChange } from '@/store/useTableChange';
-import { sarnBrandingColor } from '@/theme/colors';
+import { sarnBrandingColor , placeholderColor } from '@/theme/colors';
 import { getScreenWidth } from '@/theme/metrics';
 
 import { positionText, projectCoordinates } from './coordinates';
@@ -56,6 +56,11 @@ export function offersUnitExecution(menu: unknown): boolean {
 
 const textOf = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
+/** Tiles keep their size; two columns where two fit, else one (a narrow window, or the page zoomed in). */
+const TILE_SIZE = 150;
+const TILE_GAP = 8;
+export const tileColumns = (width: number): number => (width >= 2 * TILE_SIZE + 3 * TILE_GAP ? 2 : 1);
+
 /** The dashboard: the selected project with its location, the feature tiles, and a project search. */
 export function Home() {
   const [project, setProject] = useState<ProjectRecord | null>(null);
@@ -66,6 +71,7 @@ export function Home() {
   const [searchMode, setSearchMode] = useState(false);
   const [tiles, setTiles] = useState<HomeTile[]>(() => [...HOME_TILES]);
   const [unitExecution, setUnitExecution] = useState(false);
+  const columns = tileColumns(useWindowDimensions().width);
   const mounted = useRef(false);
 
   const updatedHomeCardForLoaded = useCallback((id: TileId | null, all = false) => {
@@ -262,7 +268,7 @@ export function Home() {
       <TextInput
         style={styles.search}
         placeholder="Search project by Name or KRV#"
-        placeholderTextColor="#888"
+        placeholderTextColor={placeholderColor}
         autoCorrect={false}
         value={searchText}
         onChangeText={handleSearch}
@@ -278,14 +284,14 @@ export function Home() {
         />
       ) : (
         <FlatList
-          key="tiles"
+          key={`tiles-${columns}`}
           data={tiles}
-          numColumns={2}
+          numColumns={columns}
           keyExtractor={(item) => String(item.id)}
           renderItem={renderItem}
           ListHeaderComponent={ListHeaderComponent}
-          columnWrapperStyle={styles.tileRow}
-          contentContainerStyle={styles.content}
+          columnWrapperStyle={columns > 1 ? styles.tileRow : undefined}
+          contentContainerStyle={[styles.content, columns === 1 && styles.oneColumn]}
         />
       )}
     </View>
@@ -341,12 +347,16 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
     borderRadius: 6,
     backgroundColor: sarnBrandingColor,
+    flexShrink: 1,
+    maxWidth: '100%',
   },
-  actionText: { color: '#fff' },
+  // A long label wraps inside its button, within the card, at any zoom.
+  actionText: { color: '#fff', flexShrink: 1, textAlign: 'center' },
   tileRow: { justifyContent: 'space-evenly' },
+  oneColumn: { alignItems: 'center' },
   tile: {
-    width: 150,
-    height: 150,
+    width: TILE_SIZE,
+    height: TILE_SIZE,
     marginVertical: 8,
     padding: 12,
     borderRadius: 10,

@@ -18,7 +18,7 @@ export function Dropdown({ label, selected, data, onSelect }: DropdownProps) {
 
   return (
     <>
-      <Pressable style={styles.box} onPress={() => setOpen(true)} role="button" aria-label={label}>
+      <Pressable style={styles.box} onPress={() => setOpen(true)} role="button" aria-label={`${label}, ${selected}`}>
         <Text style={styles.boxText} numberOfLines={1}>
           {selected}
         </Text>

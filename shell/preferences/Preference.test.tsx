@@ -85,7 +85,7 @@ describe('Preference', () => {
   it('Save sends the subscription, stores the device record and confirms', async () => {
     await openPreferences();
     toggle('Open Roles');
-    fireEvent.press(screen.getByRole('button', { name: 'Resync project when idle for' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Resync project when idle for, / }));
     fireEvent.press(screen.getByRole('menuitem', { name: '3 Hour' }));
     expect(screen.getByText('3 Hour')).toBeTruthy();
 

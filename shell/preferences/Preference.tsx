@@ -158,7 +158,9 @@ export function Preference() {
         <Pressable onPress={() => router.back()} role="button" aria-label="Back" hitSlop={8}>
           <Ionicons name="arrow-back" size={24} color={sarnBrandingColor} />
         </Pressable>
-        <Text style={styles.title}>Preferences</Text>
+        <Text style={styles.title} role="heading">
+          Preferences
+        </Text>
         <Pressable onPress={handleSavePreference} disabled={!saveEnabled} role="button" aria-label="Save" aria-disabled={!saveEnabled}>
           <Text style={[styles.save, !saveEnabled && styles.saveInactive]}>Save</Text>
         </Pressable>

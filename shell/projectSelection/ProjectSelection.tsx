@@ -11,7 +11,7 @@ import { getUserInfo } from '@/session/sessionService';
 import type { UserInfo } from '@/model/records/session';
 import { selectProject as storeSelectedProject } from '@/shell/selectProject';
 import { STORE, TABLE } from '@/store';
-import { sarnBrandingColor } from '@/theme/colors';
+import { sarnBrandingColor , placeholderColor } from '@/theme/colors';
 import { getScreenWidth } from '@/theme/metrics';
 
 import { CustomRegionFilterModal } from './CustomRegionFilterModal';
@@ -155,10 +155,15 @@ export function ProjectSelection() {
     const id = String(item.projectId);
     const favourite = favourites[id] === true;
     const notified = notifications[id] === true;
+    const choose = () => void selectProject(item);
+    // The whole card takes a tap; for readers and the keyboard its title is the button, beside the star and
+    // the bell (a button may not hold other controls).
     return (
-      <Pressable style={styles.card} onPress={() => void selectProject(item)} role="button" testID={`project-card-${id}`}>
+      <Pressable style={styles.card} onPress={choose} accessible={false} tabIndex={-1} testID={`project-card-${id}`}>
         <View style={styles.cardLine}>
-          <Text style={styles.cardTitle}>{`${textOf(item.projectName)}-${textOf(item.krvNumber)}`}</Text>
+          <Pressable onPress={choose} role="button" style={styles.cardTitleBox}>
+            <Text style={styles.cardTitle}>{`${textOf(item.projectName)}-${textOf(item.krvNumber)}`}</Text>
+          </Pressable>
           <Pressable
             onPress={() => toggleFavorite(item)}
             hitSlop={8}
@@ -193,7 +198,7 @@ export function ProjectSelection() {
         <TextInput
           style={[styles.search, { width: getScreenWidth(90) }]}
           placeholder="Search project by Name or KRV#"
-          placeholderTextColor="#888"
+          placeholderTextColor={placeholderColor}
           autoCorrect={false}
           value={searchText}
           onChangeText={handleSearchChange}
@@ -272,7 +277,8 @@ const styles = StyleSheet.create({
   list: { paddingBottom: 24 },
   card: { marginHorizontal: 12, marginVertical: 4, padding: 12, borderRadius: 8, backgroundColor: '#fff', gap: 6 },
   cardLine: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: 8 },
-  cardTitle: { flexShrink: 1, fontWeight: 'bold', color: '#000' },
+  cardTitleBox: { flexShrink: 1 },
+  cardTitle: { fontWeight: 'bold', color: '#000' },
   cardSecond: { flexShrink: 1, color: '#444' },
 });
 

@@ -110,8 +110,12 @@ export function EquipmentList({ list }: { list: EquipmentListKind }) {
       renderItem={({ item: card }) => {
         const path = paths?.get(card.title);
         return (
-          <Pressable style={styles.card} onPress={() => void selectOption(card)} role="button" testID={`equipment-card-${card.id}`}>
-            <Text style={styles.name}>{card.name}</Text>
+          // The whole card takes a tap; for readers and the keyboard its name is the button, beside the
+          // download button (a button may not hold other controls).
+          <Pressable style={styles.card} onPress={() => void selectOption(card)} accessible={false} tabIndex={-1} testID={`equipment-card-${card.id}`}>
+            <Pressable onPress={() => void selectOption(card)} role="button">
+              <Text style={styles.name}>{card.name}</Text>
+            </Pressable>
             <Divider style={styles.rule} />
             <View style={styles.row}>
               <Text style={styles.serial}>{card.no}</Text>

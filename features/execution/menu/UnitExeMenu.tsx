@@ -58,8 +58,9 @@ export function UnitExeMenu({ optionData, selectedData, onSelectedOption, onOpen
   };
 
   return (
-    <View style={StyleSheet.absoluteFill} testID="chapter-menu">
-      <Pressable style={[StyleSheet.absoluteFill, styles.backdrop]} onPress={closeEvect} testID="chapter-menu-backdrop" aria-label="Close menu" />
+    <View style={StyleSheet.absoluteFill} testID="chapter-menu" role="dialog" aria-modal aria-label="Chapters">
+      {/* A tap beside the panel closes it; readers and the keyboard have the panel's "Close". */}
+      <Pressable style={[StyleSheet.absoluteFill, styles.backdrop]} onPress={closeEvect} accessible={false} tabIndex={-1} testID="chapter-menu-backdrop" />
       <Animated.View style={[styles.panel, { width, transform: [{ translateX: offset }] }]}>
         <View style={styles.topRow}>
           <Pressable style={styles.qualityButton} onPress={OpenModal} role="button" testID="chapter-menu-quality-header">

@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { radioProps } from '@/components/choiceGroup';
 import { getModule, INSTALLATION } from '@/features/execution/context/executionContext';
 import { isRecord } from '@/model/guards';
 import type { NodeList, ProcedurePart } from '@/model/procedure/procedureTypes';
@@ -35,15 +36,14 @@ function SelectedOptionView({ list, index, module, partDisplayTitle, selected, o
   const mark = chapterRevisionMark(list);
   const highlighted = isSameChapter(selected, list);
   const choosable = chapterRowText(list) !== '' && partDisplayTitle !== '';
+  const choose = () => {
+    if (choosable) onSelect(list, partDisplayTitle);
+  };
+  // A chapter is one choice of the menu's radio group; choosing one closes the menu, so the arrow keys
+  // only move between the rows and every row keeps its tab stop.
+  const option = radioProps(0, { checkedAt: highlighted ? 0 : null, count: 1, onChoose: choose, arrows: 'focus', oneTabStop: false });
   return (
-    <Pressable
-      style={[styles.row, highlighted ? styles.rowSelected : null]}
-      onPress={() => {
-        if (choosable) onSelect(list, partDisplayTitle);
-      }}
-      role="button"
-      aria-selected={highlighted}
-    >
+    <Pressable style={[styles.row, highlighted ? styles.rowSelected : null]} onPress={choose} {...option}>
       {mark ? <RevisionTriangle label={mark.label} backgroundColor={mark.color} /> : null}
       <Text style={[styles.rowText, highlighted ? styles.rowTextSelected : null]}>{chapterRowLabel(list, index, installation)}</Text>
     </Pressable>
@@ -93,7 +93,7 @@ export function UnitExeMenuOption({ data, selected, onSelect }: UnitExeMenuOptio
 
   if (module === null) return null;
   return (
-    <ScrollView contentContainerStyle={styles.list} testID="menu-parts">
+    <ScrollView contentContainerStyle={styles.list} testID="menu-parts" role="radiogroup" aria-label="Chapters">
       {data.map((part, index) =>
         isRecord(part) ? (
           <View key={index} style={styles.part}>

@@ -1,6 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { radioProps } from '@/components/choiceGroup';
 import { DimmedModal } from '@/components/DimmedModal';
 import { getScreenWidth } from '@/theme/metrics';
 
@@ -20,17 +21,17 @@ const CHOSEN = '#007BFF';
 export function DropdownUEDiscipline({ visible, title, options, selectedOption, onSelect, onClose, onConfirm }: DropdownUEDisciplineProps) {
   return (
     <DimmedModal visible={visible} animationType="slide" onRequestClose={onClose}>
-      <View style={[styles.box, { width: getScreenWidth(70) }]} testID="discipline-chooser">
+      <View style={[styles.box, { width: getScreenWidth(70) }]} role="dialog" aria-label={title} testID="discipline-chooser">
         <Text style={styles.title}>{title}</Text>
-        <ScrollView style={styles.list}>
-          {options.map((option) => {
+        <ScrollView style={styles.list} role="radiogroup" aria-label={title}>
+          {options.map((option, at) => {
             const chosen = option === selectedOption;
+            const group = { checkedAt: options.indexOf(selectedOption), count: options.length, onChoose: (next: number) => onSelect(options[next]) };
             return (
               <Pressable
                 key={option}
                 onPress={() => onSelect(option)}
-                role="button"
-                aria-selected={chosen}
+                {...radioProps(at, group)}
                 style={styles.row}
                 testID={`discipline-option-${option}`}
               >

@@ -24,7 +24,13 @@ export function DateStep({ step, parent, form, testIDPrefix }: LabelProps & { fo
   return (
     <View style={styles.row}>
       <Description step={step} audience={hasAudience(parent)} />
-      <DateInput value={form.dateValue} onSelect={form.setDateValue} inputStyle={styles.date} testID={`${testIDPrefix}-date`} />
+      <DateInput
+        value={form.dateValue}
+        onSelect={form.setDateValue}
+        inputStyle={styles.date}
+        label={normaliseWhiteSpace(step.stepDescription)}
+        testID={`${testIDPrefix}-date`}
+      />
     </View>
   );
 }

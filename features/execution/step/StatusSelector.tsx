@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
 
+import { radioProps } from '@/components/choiceGroup';
 import { sarnBrandingColor } from '@/theme/colors';
 
 import { STATUS_OPTIONS } from './stepRules';
@@ -18,6 +19,8 @@ export type StatusSelectorProps = {
 };
 
 export const MARK = 26;
+/** The code under an option not chosen: 7:1 on white, 4.9:1 on a custom step's block. */
+export const STATUS_LABEL_COLOR = '#595959';
 
 /** The track value under a point `offset` from the track's start: the nearest third. */
 export const trackValueAt = (offset: number, width: number): number => Math.round((offset / width) * 3) / 3;
@@ -52,7 +55,7 @@ export function StatusSelector({ testIDPrefix, position, track: trackValue, pend
   };
 
   return (
-    <View style={styles.selector}>
+    <View style={styles.selector} role="radiogroup" aria-label="Status">
       <View
         ref={track}
         style={styles.trackArea}
@@ -70,16 +73,15 @@ export function StatusSelector({ testIDPrefix, position, track: trackValue, pend
       <View style={styles.options} pointerEvents="box-none">
         {STATUS_OPTIONS.map(({ code, color }, at) => {
           const selected = position === at;
+          const group = { checkedAt: position, count: STATUS_OPTIONS.length, onChoose: onTap, disabled: locked };
           const ringed = pendingCode === code;
           return (
             <Pressable
               key={code}
               onPress={() => onTap(at)}
+              {...radioProps(at, group)}
               disabled={locked}
-              role="button"
               aria-label={code}
-              aria-selected={selected}
-              aria-disabled={locked}
               style={[styles.option, locked && styles.dim]}
               testID={`${testIDPrefix}-status-${code}`}
             >
@@ -108,6 +110,6 @@ const styles = StyleSheet.create({
   option: { alignItems: 'center' },
   dim: { opacity: 0.5 },
   mark: { width: MARK, height: MARK, borderRadius: MARK / 2, alignItems: 'center', justifyContent: 'center' },
-  code: { fontWeight: 'bold', fontSize: 10, color: 'grey', marginTop: 2 },
+  code: { fontWeight: 'bold', fontSize: 10, color: STATUS_LABEL_COLOR, marginTop: 2 },
   codeSelected: { color: '#333' },
 });

@@ -130,7 +130,7 @@ describe('the base step', () => {
         sso: '212000001',
       },
     ]);
-    expect(screen.getByTestId(id(BASE, 'status-PA'))).toBeSelected();
+    expect(screen.getByTestId(id(BASE, 'status-PA'))).toBeChecked();
   });
 
   it('quality codes must be the project\'s, and the five fields are filled all or none', async () => {
@@ -153,7 +153,7 @@ describe('the base step', () => {
     expect(screen.getByTestId(id(BASE, 'message'))).toHaveTextContent(PARTIAL_QUALITY_MESSAGE);
     // A status tap with a partial form moves the selection but sends nothing either.
     fireEvent.press(screen.getByTestId(id(BASE, 'status-ND')));
-    expect(screen.getByTestId(id(BASE, 'status-ND'))).toBeSelected();
+    expect(screen.getByTestId(id(BASE, 'status-ND'))).toBeChecked();
     await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
     expect(saves()).toHaveLength(0);
 
@@ -235,7 +235,7 @@ describe('a step drawn where another was', () => {
   const NCR = 'GEN-C-20.8';
   const LIST_PATH = '/OBN/installation/userInput/list';
   const statusOf = (stepId: string) =>
-    ['INC', 'PA', 'ND', 'NA'].filter((code) => screen.getByTestId(id(stepId, `status-${code}`)).props.accessibilityState?.selected === true);
+    ['INC', 'PA', 'ND', 'NA'].filter((code) => screen.getByTestId(id(stepId, `status-${code}`)).props.accessibilityState?.checked === true);
 
   it('after a filter change and a chapter switch shows and saves only its own record', async () => {
     await seedRecord(standIn, BASE, { unitId: UNIT_ID, statusCode: 'PA' });
@@ -290,7 +290,7 @@ describe('the lock', () => {
     expect(screen.queryByTestId('params-screen')).toBeNull();
     await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
     expect(saves()).toHaveLength(0);
-    expect(screen.getByTestId(id(LOCKED, 'status-INC'))).not.toBeSelected();
+    expect(screen.getByTestId(id(LOCKED, 'status-INC'))).not.toBeChecked();
   });
 
   it('text and number steps follow it too: without the edit right nothing is typed or saved', async () => {

@@ -1,5 +1,7 @@
 import { useEffect, useState, type KeyboardEvent, type PointerEvent as ReactPointerEvent } from 'react';
 
+import { arrowStep, nextOption } from '@/components/choiceGroup';
+
 import { countBadgeText } from './CountBadge';
 import { MARK, trackValueAt } from './StatusSelector';
 import { StepControlsRow, type StepControlsProps } from './StepControlsRow';
@@ -77,15 +79,26 @@ function DrawnOnceRow({ form, testIDPrefix, onTouched }: RowProps) {
   };
 
   const keyDown = (event: KeyboardEvent<HTMLElement>, control: Control, focusId: string) => {
+    // The status options are a radio group, as the real ones: an arrow key chooses the next option.
+    const step = control.kind === 'option' && !locked ? arrowStep(event.key) : 0;
+    if (step !== 0 && control.kind === 'option') {
+      event.preventDefault();
+      const next = nextOption(control.at, step, STATUS_OPTIONS.length);
+      onTouched(`${testIDPrefix}-status-${STATUS_OPTIONS[next].code}`);
+      press({ kind: 'option', at: next });
+      return;
+    }
     if (event.key !== 'Enter' && event.key !== ' ') return;
     event.preventDefault();
     onTouched(focusId);
     press(control);
   };
+  // The option that takes the tab stop: the chosen one, or the first while none is.
+  const tabStop = position !== null && position >= 0 && position < STATUS_OPTIONS.length ? position : 0;
   // As on the real controls: every option states aria-disabled, the other buttons only when disabled.
   const controlProps = (control: Control, testID: string, disabled: boolean) => ({
-    role: 'button',
-    tabIndex: disabled ? -1 : 0,
+    role: control.kind === 'option' ? 'radio' : 'button',
+    tabIndex: disabled || (control.kind === 'option' && control.at !== tabStop) ? -1 : 0,
     'aria-disabled': control.kind === 'option' ? disabled : disabled || undefined,
     'data-testid': testID,
     'data-control': control.kind === 'option' ? `option-${control.at}` : control.kind,
@@ -103,7 +116,13 @@ function DrawnOnceRow({ form, testIDPrefix, onTouched }: RowProps) {
           ) : null}
         </span>
       </span>
-      <span className={`sx-sel sx-t${Math.round(track * 3)}${locked ? ' sx-locked' : ''}`} data-testid={`${testIDPrefix}-track`} data-control="track">
+      <span
+        className={`sx-sel sx-t${Math.round(track * 3)}${locked ? ' sx-locked' : ''}`}
+        role="radiogroup"
+        aria-label="Status"
+        data-testid={`${testIDPrefix}-track`}
+        data-control="track"
+      >
         {STATUS_OPTIONS.map(({ code }, at) => {
           const selected = position === at;
           return (
@@ -111,7 +130,7 @@ function DrawnOnceRow({ form, testIDPrefix, onTouched }: RowProps) {
               key={code}
               className={`sx-opt sx-c${at}${selected ? ' sx-on' : ''}`}
               aria-label={code}
-              aria-selected={selected}
+              aria-checked={selected}
               {...controlProps({ kind: 'option', at }, `${testIDPrefix}-status-${code}`, locked)}
             >
               {pendingCode === code ? <span className={`sx-ring sx-c${at}`} data-testid={`${testIDPrefix}-queued`} /> : null}

@@ -4,7 +4,7 @@ import { isLoaded } from 'expo-font';
 
 import { sarnBrandingColor } from '@/theme/colors';
 
-import { MARK } from './StatusSelector';
+import { MARK, STATUS_LABEL_COLOR } from './StatusSelector';
 import { ATTACHMENT_ICON, ATTACHMENT_ICON_COLOR, ATTACHMENTS_WIDTH, CHEVRON_PADDING, CHEVRON_SIZE } from './StepControlsRow';
 import { STATUS_OPTIONS } from './stepRules';
 
@@ -54,7 +54,7 @@ export const STEP_CONTROLS_CSS = `
   width: ${MARK}px; height: ${MARK}px; border-radius: ${MARK / 2}px; background-color: #ccc;
   font: normal normal 16px ionicons; color: #fff; }
 .${ION_READY} .sx-on::before { content: ${glyph(Ionicons.glyphMap.checkmark)}; }
-.sx-opt::after { content: attr(aria-label); margin-top: 2px; font: bold 10px ${SYSTEM_FONT}; color: grey; white-space: pre; }
+.sx-opt::after { content: attr(aria-label); margin-top: 2px; font: bold 10px ${SYSTEM_FONT}; color: ${STATUS_LABEL_COLOR}; white-space: pre; }
 .sx-on::after { color: #333; }
 .sx-ring { position: absolute; top: 0; left: 50%; margin-left: -${MARK / 2}px; box-sizing: border-box;
   width: ${MARK}px; height: ${MARK}px; border-radius: ${MARK / 2}px; border: 2px solid transparent; }

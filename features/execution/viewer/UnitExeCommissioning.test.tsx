@@ -65,7 +65,7 @@ describe('the commissioning viewer', () => {
     // The menu marks the chosen chapter; its "Quality Header" button closes it and opens the list.
     fireEvent.press(screen.getByTestId('viewer-menu'));
     const reopened = await screen.findByTestId('chapter-menu');
-    const selectedRows = within(reopened).getAllByRole('button', { selected: true });
+    const selectedRows = within(reopened).getAllByRole('radio', { checked: true });
     expect(selectedRows.map((row) => within(row).getByText(/./).props.children)).toEqual(['ML-1 - Material logistics']);
     fireEvent.press(within(reopened).getByTestId('chapter-menu-quality-header'));
     await menuClosed();
@@ -86,7 +86,7 @@ describe('the commissioning viewer', () => {
 
     fireEvent.press(screen.getByTestId('viewer-filter'));
     fireEvent.press(await screen.findByText('Status'));
-    fireEvent.press(screen.getByRole('radio', { name: 'INC' }));
+    fireEvent.press(within(screen.getByTestId('filter-page')).getByRole('radio', { name: 'INC' }));
     fireEvent.press(screen.getByTestId('filter-apply'));
     await waitFor(() => expect(shownSteps()).toEqual(incomplete));
     expect(await STORE.create(TABLE.filterUnitExecutionTable).get()).toEqual(completeFilter({ status: 'INC' }));
@@ -101,7 +101,7 @@ describe('the commissioning viewer', () => {
     const before = receivedRequests(standIn, STEP_LIST).length;
     standIn.controls.delay(STEP_LIST, 500);
     fireEvent.press(screen.getByTestId('viewer-filter'));
-    fireEvent.press(screen.getByRole('radio', { name: 'INC' }));
+    fireEvent.press(within(screen.getByTestId('filter-page')).getByRole('radio', { name: 'INC' }));
     fireEvent.press(screen.getByTestId('filter-apply'));
     await waitFor(() => expect(receivedRequests(standIn, STEP_LIST).length).toBeGreaterThan(before));
     fireEvent.press(screen.getByTestId('viewer-filter'));

@@ -137,7 +137,7 @@ export function ImageGallery() {
           numColumns={COLUMNS}
           keyExtractor={photoKey}
           renderItem={({ item, index }) => (
-            <PhotoCell image={item} index={index} size={cellSize} selected={isSelected(item)} onPress={gallery.pressPhoto} />
+            <PhotoCell image={item} index={index} size={cellSize} selected={isSelected(item)} selecting={gallery.selectionMode} onPress={gallery.pressPhoto} />
           )}
           getItemLayout={(_data, row) => ({ length: cellSize, offset: cellSize * row, index: row })}
           onViewableItemsChanged={onViewableItemsChanged}
@@ -164,6 +164,7 @@ export function ImageGallery() {
                     index={0}
                     size={cellSize}
                     selected={isSelected(image)}
+                    selecting={gallery.selectionMode}
                     onPress={gallery.pressPhoto}
                   />
                 ))}

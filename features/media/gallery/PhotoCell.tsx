@@ -8,17 +8,24 @@ import { sarnBrandingColor } from '@/theme/colors';
 
 export const photoKey = (image: ImageRecord): string => (image.id !== null && image.id !== undefined ? `id-${image.id}` : `q-${image.offlineId ?? ''}`);
 
-type PhotoCellProps = { image: ImageRecord; index: number; size: number; selected: boolean; onPress(image: ImageRecord, index: number): void };
+type PhotoCellProps = {
+  image: ImageRecord;
+  index: number;
+  size: number;
+  selected: boolean;
+  /** While the gallery selects, a press ticks the photo: it is a checkbox. Otherwise a press opens it. */
+  selecting?: boolean;
+  onPress(image: ImageRecord, index: number): void;
+};
 
 /** One photo of the grid: its thumbnail (a white tile while it has none) and a check mark when selected. */
-export const PhotoCell = memo(function PhotoCell({ image, index, size, selected, onPress }: PhotoCellProps) {
+export const PhotoCell = memo(function PhotoCell({ image, index, size, selected, selecting = false, onPress }: PhotoCellProps) {
   const thumbnail = useViewableUri(image.thumbnailUri ?? '');
   return (
     <Pressable
       onPress={() => onPress(image, index)}
-      role="button"
+      {...(selecting ? { role: 'checkbox' as const, 'aria-checked': selected } : { role: 'button' as const })}
       aria-label={image.title ?? ''}
-      aria-selected={selected}
       testID={`photo-${photoKey(image)}`}
       style={[styles.cell, { width: size, height: size }]}
     >

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { sarnBrandingColor } from '@/theme/colors';
+import { placeholderColor, sarnBrandingColor } from '@/theme/colors';
 
 import { USER_TYPES, type UserType } from './signatureRules';
 
@@ -63,7 +63,7 @@ const styles = StyleSheet.create({
   },
   disabled: { backgroundColor: '#eee' },
   value: { color: '#000' },
-  placeholder: { color: '#888' },
+  placeholder: { color: placeholderColor },
   list: { borderWidth: 1, borderColor: '#ccc', borderTopWidth: 0, backgroundColor: '#fff' },
   option: { paddingHorizontal: 8, paddingVertical: 10 },
   chosen: { fontWeight: 'bold', color: sarnBrandingColor },
