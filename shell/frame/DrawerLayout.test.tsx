@@ -82,7 +82,8 @@ describe('drawer menu', () => {
 
     fireEvent.press(screens.getByRole('radio', { name: 'About' }));
     await waitFor(() => expect(app.getPathname()).toBe('/about'));
-    expect(screens.getByRole('radio', { checked: true })).toHaveAccessibleName('About');
+    // The choice closed the drawer, which then hides its rows from screen readers.
+    expect(screens.getByRole('radio', { checked: true, includeHiddenElements: true })).toHaveAccessibleName('About');
   });
 
   it('logout asks first: "No" keeps the session, "Yes" ends it on "/login"', async () => {
