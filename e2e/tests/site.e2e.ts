@@ -135,7 +135,9 @@ test("site information edit with another project's record on the device: online 
   await expect(page).toHavePath('/home/siteInformationEdit');
   await expect(visible(page, 'site-unavailable')).toHaveText('The site information of this project is not available offline.');
   await field(page, 'Postal Code').fill('85001');
-  await visible(page, 'site-save').click();
+  // Save stays off: there is nothing of this project's to save over.
+  await expect(visible(page, 'site-save')).toBeDisabled();
+  await visible(page, 'site-save').click({ force: true });
   await expect(page.getByText('Saved Successfully', { exact: true })).toHaveCount(0);
   expect(((await readStore<Queued[]>('offLineData')) ?? []).filter((request) => request.url.includes('addUpdateProjectBySso'))).toEqual([]);
   await setOnline(true);

@@ -63,10 +63,15 @@ test('choosing a project preloads every tile; offline after a reload the tiles o
 
   await waitForPreload(page, readStore);
   // Other tests add photos to the same project meanwhile; the sample's four keep their order.
-  const photos = (await readStore<Photo[]>('Images'))?.filter((photo) => photo.id >= 3001 && photo.id <= 3004);
-  expect(photos?.map((photo) => photo.id), 'stored photos, newest first').toEqual([3004, 3003, 3002, 3001]);
-  // The server lost the file of the newest photo: it keeps an empty thumbnail.
-  expect(photos?.map((photo) => (photo.thumbnailUri ?? '').slice(0, 23)), 'stored thumbnails').toEqual(['', ...Array(3).fill('data:image/jpeg;base64,')]);
+  const stored = (await readStore<Photo[]>('Images')) ?? [];
+  const photos = stored.filter((photo) => photo.id >= 3001 && photo.id <= 3004);
+  expect(photos.map((photo) => photo.id), 'stored photos, newest first').toEqual([3004, 3003, 3002, 3001]);
+  // The preload fetches the thumbnails of the list's first twenty; the server lost the file of the
+  // newest sample photo, which keeps an empty thumbnail.
+  const preloaded = (photo: Photo) => stored.indexOf(photo) < 20;
+  expect(photos.map((photo) => (photo.thumbnailUri ?? '').slice(0, 23)), 'stored thumbnails').toEqual(
+    photos.map((photo) => (photo.id !== 3004 && preloaded(photo) ? 'data:image/jpeg;base64,' : '')),
+  );
   expect((await readStore<{ projectId: number }>('SiteInformation'))?.projectId, 'stored site information').toBe(1001);
   expect(Object.keys((await readStore<Record<string, unknown>>('voc')) ?? {}).sort(), 'reference lists').toEqual([
     'MANPOWER_RESOURCE_REGION', 'RFRNC_COUNTRY', 'RFRNC_QX_SCOPE', 'TMPLT_COD/PAC_COMPLETION', 'TMPLT_CONFIGURATION',
