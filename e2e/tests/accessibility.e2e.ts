@@ -278,13 +278,16 @@ test('zoomed to 200 %, the dashboard tiles wrap into one column and the header t
   await expect(visible(page, 'home-tile-7')).toBeVisible();
   // 200 % of the phone's 390 x 844: the page lays out in half the CSS pixels.
   await page.setViewportSize({ width: 195, height: 422 });
-  for (const id of [1, 2, 3, 4, 5, 6, 7]) {
-    const tile = visible(page, `home-tile-${id}`);
-    await tile.scrollIntoViewIfNeeded();
-    const box = (await tile.boundingBox())!;
-    expect(box.width, `tile ${id} keeps its size`).toBeCloseTo(150, 0);
-    expect(box.x >= 0 && box.x + box.width <= 195, `tile ${id} at ${Math.round(box.x)}..${Math.round(box.x + box.width)} lies inside the width`).toBe(true);
-  }
+  // The grid is laid out anew for the narrower page (its tiles are drawn again): measure once it holds.
+  await expect(async () => {
+    for (const id of [1, 2, 3, 4, 5, 6, 7]) {
+      const tile = visible(page, `home-tile-${id}`);
+      await tile.scrollIntoViewIfNeeded();
+      const box = (await tile.boundingBox())!;
+      expect(box.width, `tile ${id} keeps its size`).toBeCloseTo(150, 0);
+      expect(box.x >= 0 && box.x + box.width <= 195, `tile ${id} at ${Math.round(box.x)}..${Math.round(box.x + box.width)} lies inside the width`).toBe(true);
+    }
+  }).toPass({ timeout: 15_000 });
   const title = (await visible(page, 'header-title').boundingBox())!;
   const sync = (await visible(page, 'header-sync').boundingBox())!;
   expect(title.x + title.width, 'title right edge before the sync button').toBeLessThanOrEqual(sync.x + 0.5);
