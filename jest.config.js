@@ -9,7 +9,7 @@ module.exports = {
   // Screen tests talk to a real loopback server; a loaded CI machine needs headroom.
   testTimeout: 20000,
   transformIgnorePatterns: [
-    '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|p-limit|yocto-queue|fast-check|pure-rand|standard-navigation|@fastify/static/node_modules/content-disposition|content-disposition))',
+    '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|p-limit|yocto-queue|fast-check|pure-rand|standard-navigation|@fastify/static/node_modules/content-disposition|content-disposition|htmlparser2|entities|domhandler|domutils|domelementtype|dom-serializer))',
     '/node_modules/react-native-reanimated/plugin/',
     '/node_modules/@react-native/babel-preset/',
   ],

@@ -19,6 +19,7 @@ const SAVE = '/SiteSummary/weeklySummary/saveWeeklySummaryBySso';
 const DELETE = '/SiteSummary/weeklySummary/setDeleteDataType';
 const MAIL = '/SiteSummary/weeklySummary/sendMail';
 const SSO = '212000001';
+const OTHER_SSO = '212000002';
 
 const dateList = STORE.create(TABLE.weeklySummaryDateList);
 const week = (id: number | string) => STORE.create(weeklySummaryKey(id));
@@ -200,6 +201,29 @@ describe('deleteWeeklySummary', () => {
     expect(queue.map((request) => (request.data as WeeklySummaryRecord | undefined)?.ehsComments ?? request.method)).toEqual(
       online ? ['other project', 'other week'] : ['other project', 'other week', 'delete'],
     );
+  });
+
+  it.each([
+    ['an online save', () => SaveWeeklySummary(draft({ weekId: 75, ehsComments: 'saved online' }), SSO)],
+    ['an online delete', () => deleteWeeklySummary(75, '', 1001)],
+    ['an offline delete', async () => {
+      setNetwork(false);
+      await deleteWeeklySummary(75, '', 1001);
+    }],
+  ])('%s drops only the signed-in user\'s waiting saves of the week', async (_case, act) => {
+    await STORE.create(TABLE.userDetails).set({ sub: SSO });
+    await STORE.create(TABLE.userInfo).set({ ssoNumber: SSO });
+    setNetwork(false);
+    await SaveWeeklySummary(draft({ weekId: 75, ehsComments: 'mine' }), SSO);
+    await SaveWeeklySummary(draft({ weekId: 75, ehsComments: 'a colleague\'s' }), OTHER_SSO);
+    setNetwork(true);
+
+    await act();
+
+    const saves = ((await getOfflineAllData()) ?? []).filter((request) => request.method === 'post');
+    expect(saves.map((request) => [request.url, (request.data as WeeklySummaryRecord).ehsComments])).toEqual([
+      [urlForSaveDataOfWeeklySumm(OTHER_SSO), "a colleague's"],
+    ]);
   });
 
   it('rejects when the online delete fails and leaves the store as it was', async () => {

@@ -9,6 +9,7 @@ import {
 } from '@/offline';
 import { storedWeeklySummarySchema, weeklySummaryDateListSchema } from '@/model/schemas/weeklySummarySchemas';
 import { cachedRead } from '@/services/cachedRead';
+import { UserAccessService } from '@/session/accessRules';
 import { answerFits } from '@/session/answerCheck';
 import { HTTP, describeHttpError } from '@/session/httpClient';
 import { encodeParam } from '@/session/urlParams';
@@ -40,16 +41,19 @@ const sameText = (a: unknown, b: unknown): boolean => !isBlank(a) && !isBlank(b)
 
 /**
  * Drops from the queue the waiting saves of a summary: the one of the queue id,
- * and every save of the server week in that project. Left in the queue they
- * would later bring back a deleted week or send older text over a newer save.
+ * and every save of the server week in that project that the user of `saveUrl`
+ * queued. Left in the queue they would later bring back a deleted week or send
+ * older text over a newer save. Another user's saves stay: they are that
+ * user's to send, and this user's save says nothing about them.
  */
-async function dropQueuedSaves(queueId: string, weekId: number | string, projectId: number | string): Promise<void> {
+async function dropQueuedSaves(queueId: string, weekId: number | string, projectId: number | string, saveUrl: string | null): Promise<void> {
   await logFailure('Dropping queued weekly summary saves', async () => {
     const waiting = await getOfflineDataByKey(`${SAVE_PATH}?`);
     const ids = waiting
       .filter((request) => {
         if (!request.url.startsWith(`${SAVE_PATH}?`) || request.method !== 'post') return false;
         if (queueId !== '' && request.id === queueId) return true;
+        if (saveUrl === null || request.url !== saveUrl) return false;
         const data = (request.data ?? {}) as Partial<WeeklySummaryRecord>;
         return sameText(data.weekId, weekId) && (isBlank(projectId) || sameText(data.projectId, projectId));
       })
@@ -57,6 +61,12 @@ async function dropQueuedSaves(queueId: string, weekId: number | string, project
     if (ids.length === 0) return;
     return deleteOfflineDataListByIds(ids);
   });
+}
+
+/** The save path of the signed-in user, or null when no user is signed in. */
+async function signedInSaveUrl(): Promise<string | null> {
+  const info = await UserAccessService.getUserData();
+  return info && !isBlank(info.ssoNumber) ? urlForSaveDataOfWeeklySumm(String(info.ssoNumber)) : null;
 }
 
 const deletePath = (weekId: number | string): string =>
@@ -124,7 +134,7 @@ export async function SaveWeeklySummary(
   if (await isOnline()) {
     const { data } = await HTTP.post(url, payload);
     // The server now holds this version; a waiting copy would later overwrite it.
-    await dropQueuedSaves(isBlank(offlineId) ? '' : offlineId, payload.weekId, payload.projectId);
+    await dropQueuedSaves(isBlank(offlineId) ? '' : offlineId, payload.weekId, payload.projectId, url);
     return data;
   }
   const request = { url, method: 'post' as const, data: payload };
@@ -189,7 +199,7 @@ export async function deleteWeeklySummary(
     if (!isBlank(projectId)) matchKeys.projectId = projectId;
     await logFailure('Queueing the weekly summary delete', () => addOffLineData({ url, method: 'delete' }, true, matchKeys));
   }
-  await dropQueuedSaves(queueId, week, projectId);
+  await dropQueuedSaves(queueId, week, projectId, await signedInSaveUrl());
   await logFailure(`Clearing ${weeklySummaryKey(week)}`, () => weekStore(week).set([]));
   await trimDateList(week, queueId);
 }

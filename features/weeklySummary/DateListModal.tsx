@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { WeeklySummaryDateEntry } from '@/model/records/weeklySummary';
-import { formatDate } from '@/session/dates';
+import { isValidDate } from '@/session/dates';
 import { sarnBrandingColor } from '@/theme/colors';
 
 import { parseIsoDate } from './weeklyDates';
@@ -15,8 +15,19 @@ export type DateListModalProps = {
   onSelectDate(createdDate: string): void;
 };
 
-/** The list's day label: the day in the device's zone (a zoneless text is local time). */
-export const dateListLabel = (createdDate: string): string => formatDate(parseIsoDate(createdDate, 'local'));
+const pad2 = (n: number): string => String(n).padStart(2, '0');
+
+/**
+ * The list's day label: two-digit day, the short month name in the device's
+ * language (or `locale`) and two-digit year, of the day in the device's zone
+ * (a zoneless text is local time).
+ */
+export function dateListLabel(createdDate: string, locale?: string): string {
+  const date = parseIsoDate(createdDate, 'local');
+  if (!isValidDate(date)) return '';
+  const month = new Intl.DateTimeFormat(locale, { month: 'short' }).format(date);
+  return `${pad2(date.getDate())}-${month}-${pad2(Math.abs(date.getFullYear()) % 100)}`;
+}
 
 /** The days of the project's summaries; the entry tapped last stays marked while the screen lives. */
 export function DateListModal({ isVisible, dateList, onClose, onSelectDate }: DateListModalProps) {

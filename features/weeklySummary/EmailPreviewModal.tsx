@@ -16,6 +16,8 @@ export type EmailPreviewModalProps = {
   defaultCc: string;
 };
 
+const PLACEHOLDER_COLOR = '#6b6b6b';
+
 /** Recipients, subject and a preview of the weekly mail, and the request to send it. */
 export function EmailPreviewModal(props: EmailPreviewModalProps) {
   return (
@@ -64,6 +66,8 @@ function MailForm({ onClose, subject, htmlBody, defaultCc }: EmailPreviewModalPr
           value={to}
           onChangeText={setTo}
           placeholder="Enter recipient email(s)"
+          // A hint, not an address: drawn lighter than typed text (and still readable).
+          placeholderTextColor={PLACEHOLDER_COLOR}
           autoCapitalize="none"
           keyboardType="email-address"
           testID="email-to"

@@ -33,4 +33,26 @@ describe('section HTML as native views', () => {
     ]);
     expect(parseHtml('a<script>never</scrip')).toEqual([{ kind: 'text', text: 'a' }]);
   });
+
+  it.each([
+    ['&ndash; and &mdash;', '\u2013 and \u2014'],
+    ['80&deg;C', '80\u00b0C'],
+    ['5&plusmn;0.5 bar', '5\u00b10.5 bar'],
+    ['caf&eacute;', 'caf\u00e9'],
+    ['&euro;12 &pound;3', '\u20ac12 \u00a33'],
+    ['&frac12; done', '\u00bd done'],
+    ['&hellip;', '\u2026'],
+    ['&lsquo;a&rsquo; &ldquo;b&rdquo;', '\u2018a\u2019 \u201cb\u201d'],
+    ['&times;&divide;&le;&ge;', '\u00d7\u00f7\u2264\u2265'],
+    ['&#8211; &#x2013; &#X2013;', '\u2013 \u2013 \u2013'],
+    ['&amp;lt; stays text', '&lt; stays text'],
+    ['&copy 2026', '\u00a9 2026'],
+    ['&unknownname; kept', '&unknownname; kept'],
+  ])('reads %s as a browser would', (source, shown) => {
+    expect(parseHtml(`<p>${source}</p>`)).toEqual([{ kind: 'element', tag: 'p', attrs: {}, children: [{ kind: 'text', text: shown }] }]);
+  });
+
+  it('decodes references in attribute values', () => {
+    expect(parseHtml('<a title="caf&eacute; &amp; bar">x</a>')).toMatchObject([{ attrs: { title: 'caf\u00e9 & bar' } }]);
+  });
 });

@@ -1,4 +1,4 @@
-import { Fragment, useMemo, type ReactNode } from 'react';
+import { Fragment, useMemo, useState, type ReactNode } from 'react';
 import { Image, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { parseHtml, readStyle, stripWidthStyles, type HtmlElement, type HtmlNode } from './htmlTree';
@@ -193,19 +193,31 @@ function block(element: HtmlElement, parent: Inline, width: number, key: string)
   }
 }
 
-export type HtmlViewProps = { html: string; contentWidth: number; testID?: string };
+export type HtmlViewProps = {
+  html: string;
+  /** The width to lay out for until the view has measured the width its container gives it. */
+  contentWidth: number;
+  testID?: string;
+};
 
-/** Section HTML drawn as native views; widths set in the text are dropped first. */
+/**
+ * Section HTML drawn as native views at the full width of its container (a
+ * card as wide as a tablet's screen included); widths set in the text are
+ * dropped first.
+ */
 export function HtmlView({ html, contentWidth, testID }: HtmlViewProps) {
   const nodes = useMemo(() => parseHtml(stripWidthStyles(html)), [html]);
+  const [measured, setMeasured] = useState<number | null>(null);
+  const width = measured ?? contentWidth;
   return (
-    <View style={{ width: contentWidth }} testID={testID}>
-      {blockChildren(nodes, { color: '#000000' }, contentWidth, 'h')}
+    <View style={styles.fill} onLayout={(event) => setMeasured(event.nativeEvent.layout.width)} testID={testID}>
+      {blockChildren(nodes, { color: '#000000' }, width, 'h')}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
+  fill: { alignSelf: 'stretch' },
   paragraph: { marginVertical: 4 },
   list: { marginVertical: 4 },
   listItem: { flexDirection: 'row' },

@@ -20,9 +20,26 @@ export function WeeklyAppBar({ title, onBack, backTestID, children }: WeeklyAppB
 }
 
 /** A text button of the bar. */
-export function BarTextButton({ label, onPress, testID }: { label: string; onPress(): void; testID: string }) {
+export function BarTextButton({
+  label,
+  onPress,
+  testID,
+  disabled = false,
+}: {
+  label: string;
+  onPress(): void;
+  testID: string;
+  disabled?: boolean;
+}) {
   return (
-    <Pressable onPress={onPress} role="button" testID={testID} style={styles.button}>
+    <Pressable
+      onPress={onPress}
+      disabled={disabled}
+      aria-disabled={disabled}
+      role="button"
+      testID={testID}
+      style={[styles.button, disabled && styles.dimmed]}
+    >
       <Text style={styles.buttonText}>{label}</Text>
     </Pressable>
   );
@@ -35,5 +52,6 @@ const styles = StyleSheet.create({
   button: barButtonStyle,
   title: { flex: 1, color: '#ffffff', fontSize: 18, fontWeight: 'bold', marginLeft: 8 },
   right: { flexDirection: 'row', alignItems: 'center' },
+  dimmed: { opacity: 0.5 },
   buttonText: { color: '#ffffff', fontSize: 16, fontWeight: 'bold' },
 });

@@ -62,7 +62,7 @@ export function WeeklySummary() {
             <Ionicons name="mail-outline" size={24} color="#ffffff" />
           </Pressable>
         ) : null}
-        {busy ? <BarTextButton label="Save" onPress={actions.handleSave} testID="weekly-save" /> : null}
+        {busy ? <BarTextButton label="Save" onPress={actions.handleSave} disabled={state.saving} testID="weekly-save" /> : null}
       </WeeklyAppBar>
 
       <ScrollView contentContainerStyle={styles.content}>
@@ -123,7 +123,7 @@ export function WeeklySummary() {
               </View>
               {expanded.includes(index) ? (
                 <View style={styles.cardBody}>
-                  <HtmlView html={html} contentWidth={index === 0 ? width - 40 : 300} testID={`weekly-html-${index}`} />
+                  <HtmlView html={html} contentWidth={width - 40} testID={`weekly-html-${index}`} />
                 </View>
               ) : null}
             </View>

@@ -72,6 +72,19 @@ describe('the editor page', () => {
     expect(page.window.ran).toBeUndefined();
   });
 
+  it.each([
+    ['<p><br></p>', ''],
+    ['<p>&nbsp; </p><p><br></p>', ''],
+    ['<p><img src="data:image/png;base64,AAAA"></p>', '<p><img src="data:image/png;base64,AAAA"></p>'],
+    ['<p>kept</p>', '<p>kept</p>'],
+  ])('answers "getContent" for an editor holding %p with %p', async (held, answered) => {
+    const page = await openPage('');
+    page.editor().innerHTML = held;
+    page.posted.length = 0;
+    page.send('getContent');
+    expect(page.posted).toEqual([JSON.stringify({ message: answered })]);
+  });
+
   it('stays without an editor, and silent, when the editor code is missing', async () => {
     const page = await openPage('<p>Start</p>', '');
     page.send('getContent');

@@ -49,6 +49,7 @@ export function editorScriptAddress(setting: string | undefined): string | null 
 const PAGE_STYLES = `
 body { font-family: sans-serif; margin: 8px; background: #ffffff; }
 #editor, .jodit-container { border: 1px solid #cccccc; min-height: 200px; background: #ffffff; }
+.jodit-wysiwyg { min-height: 200px !important; box-sizing: border-box; }
 .jodit-wysiwyg table { width: 100%; border-collapse: collapse; }
 .jodit-wysiwyg td, .jodit-wysiwyg th { border: 1px solid #000000; text-align: left; }
 .jodit-toolbar-button[aria-label*="image" i], .jodit-toolbar-button[aria-label*="Image"] { display: none; }
@@ -75,6 +76,14 @@ const PAGE_SCRIPT = `
       ALLOW_DATA_ATTR: false,
       ALLOWED_URI_REGEXP: URI
     });
+  }
+
+  // An emptied editor still holds an empty paragraph ("<p><br></p>"): that is no content.
+  var EMBEDDED = 'img, table, hr, iframe, video, audio, object, embed, svg';
+  function contentOf(html) {
+    var body = new DOMParser().parseFromString(html, 'text/html').body;
+    if (body.querySelector(EMBEDDED)) return html;
+    return body.textContent.replace(/[\\s\\u00a0\\u200b\\ufeff]/g, '') === '' ? '' : html;
   }
 
   function MyUploadAdapter(file) { this.file = file; }
@@ -115,7 +124,7 @@ const PAGE_SCRIPT = `
     var data = event.data;
     if (typeof data !== 'string') return;
     if (data === 'getContent') {
-      if (editor) post(JSON.stringify({ message: clean(editor.value) }));
+      if (editor) post(JSON.stringify({ message: contentOf(clean(editor.value)) }));
       return;
     }
     var parsed;

@@ -1,83 +1,50 @@
-// A small, lenient HTML reader for the section texts that the screen draws as
-// native views. It builds elements and texts only: scripts, styles and
-// comments are dropped, and attributes are kept as plain data for the few
-// presentational ones the renderer reads. Nothing here can run anything.
+// The section texts as a tree the screen draws as native views. htmlparser2
+// reads them as leniently as a browser does (unclosed and stray tags, every
+// named and numeric character reference); the tree holds elements and texts
+// only: scripts, styles and comments are dropped, and attributes are kept as
+// plain data for the few presentational ones the renderer reads. Nothing here
+// can run anything.
+import { Parser } from 'htmlparser2';
 
 export type HtmlText = { kind: 'text'; text: string };
 export type HtmlElement = { kind: 'element'; tag: string; attrs: Record<string, string>; children: HtmlNode[] };
 export type HtmlNode = HtmlText | HtmlElement;
 
-const VOID = new Set(['area', 'base', 'br', 'col', 'embed', 'hr', 'img', 'input', 'link', 'meta', 'source', 'track', 'wbr']);
 /** Elements whose content is never shown. */
 const DROPPED = new Set(['script', 'style', 'template', 'noscript', 'iframe', 'object', 'head', 'title', 'textarea', 'select']);
-/** Elements a new one of the same kind (or of the listed ones) closes. */
-const CLOSED_BY: Record<string, string[]> = {
-  p: ['p', 'div', 'ul', 'ol', 'table', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'blockquote', 'pre'],
-  li: ['li'],
-  td: ['td', 'th', 'tr'],
-  th: ['td', 'th', 'tr'],
-  tr: ['tr'],
-};
-
-const NAMED: Record<string, string> = { amp: '&', lt: '<', gt: '>', quot: '"', apos: "'", nbsp: '\u00a0', shy: '' };
-
-export function decodeEntities(text: string): string {
-  return text.replace(/&(#x[0-9a-f]+|#\d+|[a-z]+);/gi, (whole, body: string) => {
-    if (body[0] === '#') {
-      const code = body[1] === 'x' || body[1] === 'X' ? parseInt(body.slice(2), 16) : parseInt(body.slice(1), 10);
-      return Number.isFinite(code) && code > 0 && code <= 0x10ffff ? String.fromCodePoint(code) : whole;
-    }
-    return NAMED[body.toLowerCase()] ?? whole;
-  });
-}
-
-const ATTR = /([^\s"'<>/=]+)(?:\s*=\s*(?:"([^"]*)"|'([^']*)'|([^\s"'=<>`]+)))?/g;
-
-function readAttributes(source: string): Record<string, string> {
-  const attrs: Record<string, string> = {};
-  for (const match of source.matchAll(ATTR)) {
-    const name = match[1].toLowerCase();
-    if (!(name in attrs)) attrs[name] = decodeEntities(match[2] ?? match[3] ?? match[4] ?? '');
-  }
-  return attrs;
-}
 
 export function parseHtml(html: string): HtmlNode[] {
   const root: HtmlElement = { kind: 'element', tag: '#root', attrs: {}, children: [] };
   const open: HtmlElement[] = [root];
-  const top = () => open[open.length - 1];
-  const TAG = /<!--[\s\S]*?(?:-->|$)|<!\[CDATA\[[\s\S]*?(?:\]\]>|$)|<![^>]*>?|<\?[^>]*>?|<\/([a-zA-Z][\w:-]*)\s*>|<([a-zA-Z][\w:-]*)((?:[^>"']|"[^"]*"|'[^']*')*)>/g;
-  let index = 0;
-  const text = (chunk: string) => {
-    if (chunk !== '') top().children.push({ kind: 'text', text: decodeEntities(chunk) });
-  };
-  for (let match = TAG.exec(html); match !== null; match = TAG.exec(html)) {
-    text(html.slice(index, match.index));
-    index = TAG.lastIndex;
-    const [, closing, opening, attrSource] = match;
-    if (closing) {
-      const tag = closing.toLowerCase();
-      const at = open.map((element) => element.tag).lastIndexOf(tag);
-      if (at > 0) open.length = at;
-      continue;
-    }
-    if (!opening) continue;
-    const tag = opening.toLowerCase();
-    if (DROPPED.has(tag)) {
-      // Skip to the end of the element, whatever it holds.
-      const end = new RegExp(`</${tag}\\s*>`, 'ig');
-      end.lastIndex = index;
-      const found = end.exec(html);
-      index = found ? end.lastIndex : html.length;
-      TAG.lastIndex = index;
-      continue;
-    }
-    while (open.length > 1 && (CLOSED_BY[top().tag] ?? []).includes(tag)) open.pop();
-    const element: HtmlElement = { kind: 'element', tag, attrs: readAttributes(attrSource ?? ''), children: [] };
-    top().children.push(element);
-    if (!VOID.has(tag) && !/\/\s*$/.test(attrSource ?? '')) open.push(element);
-  }
-  text(html.slice(index));
+  // Depth inside a dropped element: every opening there is matched by a closing.
+  let dropped = 0;
+  const parser = new Parser(
+    {
+      onopentag(tag, attrs) {
+        if (dropped > 0 || DROPPED.has(tag)) {
+          dropped += 1;
+          return;
+        }
+        const element: HtmlElement = { kind: 'element', tag, attrs: { ...attrs }, children: [] };
+        open[open.length - 1].children.push(element);
+        open.push(element);
+      },
+      onclosetag() {
+        if (dropped > 0) dropped -= 1;
+        else if (open.length > 1) open.pop();
+      },
+      ontext(text) {
+        if (dropped > 0 || text === '') return;
+        const siblings = open[open.length - 1].children;
+        const last = siblings[siblings.length - 1];
+        if (last?.kind === 'text') last.text += text;
+        else siblings.push({ kind: 'text', text });
+      },
+    },
+    { decodeEntities: true, lowerCaseTags: true, lowerCaseAttributeNames: true },
+  );
+  parser.write(html);
+  parser.end();
   return root.children;
 }
 

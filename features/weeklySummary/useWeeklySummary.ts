@@ -6,7 +6,10 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { showAlert } from '@/components/dialogs';
 import { Loading } from '@/components/Loading';
+import { isRecord } from '@/model/guards';
+import { weeklySummaryRecordSchema } from '@/model/schemas/weeklySummarySchemas';
 import { isOnline } from '@/offline';
+import { checkedAnswer } from '@/session/answerCheck';
 import { UserAccessService } from '@/session/accessRules';
 import { HomePath } from '@/session/routePaths';
 import type { UserInfo } from '@/model/records/session';
@@ -17,6 +20,7 @@ import {
   getDateDropdownList,
   getWeeklySummaryList,
   SaveWeeklySummary,
+  urlForSaveDataOfWeeklySumm,
   weeklySummaryKey,
   type WeeklySummaryDateEntry,
   type WeeklySummaryRecord,
@@ -73,6 +77,22 @@ const CLEARED_EDIT_PARAMS: Record<keyof WeeklySummaryRouteParams, undefined> = {
   createdDate: undefined,
 };
 
+const SAVE_ANSWER_PATH = urlForSaveDataOfWeeklySumm('');
+
+/** A queue write that failed: its `StoreResult` says status false. */
+const isRefusedWrite = (answer: unknown): answer is { status: false; message?: unknown } =>
+  isRecord(answer) && answer.status === false;
+
+/** The server's answer to an online save when it is a summary with its week id; else null. */
+function savedRecordOf(answer: unknown): WeeklySummaryRecord | null {
+  try {
+    const saved = checkedAnswer<WeeklySummaryRecord>('post', SAVE_ANSWER_PATH, weeklySummaryRecordSchema, answer);
+    return isBlankText(saved.weekId) ? null : saved;
+  } catch {
+    return null;
+  }
+}
+
 const errorText = (error: unknown): string => (error instanceof Error ? error.message : String(error));
 
 /** A picked calendar day as noon UTC of that day, so its UTC day is the day picked in every zone. */
@@ -93,7 +113,8 @@ export function useWeeklySummary() {
   const [online, setOnline] = useState(true);
   const [updaterName, setUpdaterName] = useState('');
   const [editMode, setEditModeState] = useState(false);
-  const [addMode, setAddMode] = useState(false);
+  const [addMode, setAddModeState] = useState(false);
+  const [saving, setSavingState] = useState(false);
   const [newDate, setNewDateState] = useState<Date | null>(null);
   const [dateListVisible, setDateListVisible] = useState(false);
   const [mailVisible, setMailVisible] = useState(false);
@@ -103,6 +124,16 @@ export function useWeeklySummary() {
 
   // Answers read the values current when they arrive, not when their load began.
   const editModeRef = useRef(false);
+  const addModeRef = useRef(false);
+  /** Set while a save runs: one save at a time. */
+  const savingRef = useRef(false);
+  /**
+   * Counts the user's choices of what the screen shows (a day, a new summary,
+   * a delete). A load shows its record only while the count is the one it
+   * started with, so a load (or the refresh after a save) never replaces
+   * what the user chose meanwhile.
+   */
+  const choice = useRef(0);
   const selectedDateRef = useRef('');
   const projectIdRef = useRef<number | string>('');
   const recordRef = useRef<WeeklySummaryRecord>(record);
@@ -115,6 +146,16 @@ export function useWeeklySummary() {
     editModeRef.current = on;
     setEditModeState(on);
   };
+  const setAddMode = (on: boolean) => {
+    addModeRef.current = on;
+    setAddModeState(on);
+  };
+  const setSaving = (on: boolean) => {
+    savingRef.current = on;
+    setSavingState(on);
+  };
+  /** Whether a load begun at the choice `since` may replace the shown record: no form open, no choice since. */
+  const mayShow = (since: number): boolean => !editModeRef.current && !addModeRef.current && choice.current === since;
   const setSelectedDate = (text: string) => {
     selectedDateRef.current = text;
     setSelectedDateState(text);
@@ -145,9 +186,9 @@ export function useWeeklySummary() {
     recordRef.current = next;
     setRecord(next);
   };
-  /** A loaded summary takes the screen unless an edit is open. */
-  const showLoaded = (next: WeeklySummaryRecord, expand: boolean) => {
-    if (editModeRef.current) return;
+  /** A loaded summary takes the screen unless a form is open or the user chose otherwise since the load began. */
+  const showLoaded = (next: WeeklySummaryRecord, expand: boolean, since: number) => {
+    if (!mayShow(since)) return;
     showRecord(next);
     if (expand) setExpanded(sectionsWithContent(next));
   };
@@ -159,7 +200,7 @@ export function useWeeklySummary() {
   }, []);
 
   /** The summary of a date-list entry's day: queued or stored offline (and for queue-only days), else from the server. */
-  const fetchWeeklySummaryList = async (entry: WeeklySummaryDateEntry): Promise<void> => {
+  const fetchWeeklySummaryList = async (entry: WeeklySummaryDateEntry, since = choice.current): Promise<void> => {
     const weekId = isBlankText(entry.weekId) ? '' : entry.weekId;
     const dateText = entry.createdDate;
     const projectId = projectIdRef.current;
@@ -169,8 +210,8 @@ export function useWeeklySummary() {
     if (!connected || isBlankText(weekId)) {
       const found = mergeAndFilterWeeklySummary(queued, Array.isArray(stored) ? stored : stored ? [stored] : [], dateText);
       if (found) {
-        if (!editModeRef.current) {
-          showLoaded(found, true);
+        if (mayShow(since)) {
+          showLoaded(found, true, since);
           setSelectedDate(found.createdDate ?? '');
         }
         return;
@@ -184,12 +225,12 @@ export function useWeeklySummary() {
       console.log('No weekly data available for weekId:', weekId);
       return;
     }
-    if (!mounted.current || editModeRef.current) return;
-    showLoaded(answer, true);
+    if (!mounted.current || !mayShow(since)) return;
+    showLoaded(answer, true, since);
     setSelectedDate(answer.createdDate ?? '');
   };
 
-  const fetchDateDropdowntList = async (projectId: number | string): Promise<void> => {
+  const fetchDateDropdowntList = async (projectId: number | string, since = choice.current): Promise<void> => {
     const handle = loading.current;
     const selectedAtStart = selectedDateRef.current;
     handle.start();
@@ -202,13 +243,13 @@ export function useWeeklySummary() {
         const target = list.find((entry) => day !== '' && getDateFromIosDateStr(entry.createdDate) === day) ?? list[0];
         setDefaultLabel(formatDropdownDate(target.createdDate));
         try {
-          await fetchWeeklySummaryList(target);
+          await fetchWeeklySummaryList(target, since);
         } catch (error) {
           console.log('Error while fetching weekly summary for initial latest date:', errorText(error));
         }
       } else {
         setDefaultLabel('');
-        if (!editModeRef.current) showRecord(emptyRecord());
+        if (mayShow(since)) showRecord(emptyRecord());
       }
     } catch (error) {
       console.log('Error in fetchDateDropdowntList:', errorText(error));
@@ -258,14 +299,14 @@ export function useWeeklySummary() {
     if (nextExpanded) setExpanded(nextExpanded);
   };
 
-  const selectedProject = useCallback(async (): Promise<void> => {
+  const selectedProject = useCallback(async (since = choice.current): Promise<void> => {
     try {
       const selected = await STORE.create(TABLE.projectSelectTable).get();
       if (!selected || !mounted.current) return;
       const projectId = selected.projectId;
       setProject(selected);
       projectIdRef.current = projectId;
-      fetchDateDropdowntList(projectId).catch(() => undefined);
+      fetchDateDropdowntList(projectId, since).catch(() => undefined);
 
       const info = await UserAccessService.getUserData();
       if (mounted.current) setUserData(info);
@@ -276,11 +317,11 @@ export function useWeeklySummary() {
         setOnline(connected);
         const stored = await storedDateList(projectId);
         if (connected) {
-          showLoaded(saves[0] ?? emptyRecord(), false);
+          showLoaded(saves[0] ?? emptyRecord(), false, since);
           setDateList(stored);
           if (stored.length > 0) setDefaultLabel(formatDropdownDate(stored[0].createdDate));
         } else if (saves.length > 0) {
-          showLoaded(saves[0], true);
+          showLoaded(saves[0], true, since);
           const merged = mergeDateListsDedup(stored, saves.map((save) => queuedSaveAsDateEntry(save))).map((entry) => ({
             ...entry,
             projectId,
@@ -289,16 +330,16 @@ export function useWeeklySummary() {
           setDateList(merged);
           if (merged.length > 0) {
             setDefaultLabel(formatDropdownDate(merged[0].createdDate));
-            if (!editModeRef.current) setSelectedDate(merged[0].createdDate);
+            if (mayShow(since)) setSelectedDate(merged[0].createdDate);
           }
         } else {
           setDateList(stored);
           if (stored.length > 0) {
             setDefaultLabel(formatDropdownDate(stored[0].createdDate));
-            await fetchWeeklySummaryList(stored[0]);
+            await fetchWeeklySummaryList(stored[0], since);
           } else {
             setDefaultLabel('');
-            if (!editModeRef.current) showRecord(emptyRecord());
+            if (mayShow(since)) showRecord(emptyRecord());
           }
         }
       }
@@ -321,7 +362,7 @@ export function useWeeklySummary() {
     };
     void start();
     const table = STORE.create(TABLE.projectSelectTable);
-    const id = table.listener.add(() => void selectedProject());
+    const id = table.listener.add(() => void selectedProject(choice.current));
     return () => {
       mounted.current = false;
       table.listener.remove(id);
@@ -350,6 +391,7 @@ export function useWeeklySummary() {
       const key = normalizeDateOnly(text);
       const entry = dateList.find((candidate) => normalizeDateOnly(candidate.createdDate) === key);
       if (entry) {
+        choice.current += 1;
         setPickedDate(entry.createdDate);
         datePickedThisRun = true;
         fetchWeeklySummaryList(entry).catch(() => undefined);
@@ -382,6 +424,7 @@ export function useWeeklySummary() {
   };
 
   const handleAddButtonClick = async () => {
+    choice.current += 1;
     setAddMode(true);
     const now = new Date();
     setSelectedDate(formatDateToCustomISOString(now));
@@ -402,6 +445,18 @@ export function useWeeklySummary() {
   };
 
   const handleSave = async () => {
+    // A second tap while a save runs would send the summary twice.
+    if (savingRef.current) return;
+    setSaving(true);
+    try {
+      await saveShown();
+    } finally {
+      if (mounted.current) setSaving(false);
+      else savingRef.current = false;
+    }
+  };
+
+  const saveShown = async () => {
     const connected = await isOnline();
     const shown = recordRef.current;
     if (!hasAnyComment(shown)) {
@@ -419,7 +474,9 @@ export function useWeeklySummary() {
       sentCreated = creationDateToSend(shown, newDateRef.current);
       const sso = await signedInSso();
       const payload = buildSavePayload(shown, sentCreated, sso, new Date());
-      await SaveWeeklySummary(payload, sso, shown.offlineId ?? '');
+      const answer = await SaveWeeklySummary(payload, sso, shown.offlineId ?? '');
+      // A queue that could not take the save (a full store) answers status false: nothing is kept.
+      if (isRefusedWrite(answer)) throw new Error(`The save was not queued: ${String(answer.message ?? '')}`);
 
       setEditMode(false);
       setAddMode(false);
@@ -428,6 +485,10 @@ export function useWeeklySummary() {
       // The edit is saved: its parameters leave the address, so a reload (or a
       // browser's history) does not open it again over the saved version.
       if (params.isEditMode !== undefined) router.setParams(CLEARED_EDIT_PARAMS);
+      // The server's record of the save, with its week id, is what the screen now shows:
+      // the unsaved one would make the next save of the day a second summary of that day.
+      const saved = connected ? savedRecordOf(answer) : null;
+      if (saved) showRecord(saved);
       try {
         if (connected) {
           setDateList(mergeDateListsDedup((await getDateDropdownList(projectIdRef.current)) ?? [], []));
@@ -447,15 +508,19 @@ export function useWeeklySummary() {
   };
 
   const onSavedClose = () => {
+    // What the user opens or picks from here on stays: the refresh only shows what it finds
+    // when nothing was chosen since.
+    const since = choice.current;
     setTimeout(() => {
       if (!mounted.current) return;
       setSavedVisible(false);
-      selectedProject().catch((error) => console.log('Error refreshing after save:', errorText(error)));
+      selectedProject(since).catch((error) => console.log('Error refreshing after save:', errorText(error)));
       void updaterFromDetails();
     }, 3000);
   };
 
   const handleConfirmDelete = async (weekId: number | string, offlineId: string) => {
+    choice.current += 1;
     const handle = loading.current;
     handle.start();
     try {
@@ -466,10 +531,12 @@ export function useWeeklySummary() {
         showAlert('Error', 'Failed to delete weekly summary');
         return;
       }
-      // The deleted summary takes any open addition or edit with it.
+      // The deleted summary takes any open addition or edit with it, and the edit
+      // leaves the address: a reload would open the deleted week again in edit mode.
       setAddMode(false);
       setEditMode(false);
       setNewDate(null);
+      if (params.isEditMode !== undefined) router.setParams(CLEARED_EDIT_PARAMS);
       setDeletedVisible(true);
       try {
         const list = await storedDateList(projectIdRef.current);
@@ -517,6 +584,8 @@ export function useWeeklySummary() {
   };
 
   const handleBack = () => {
+    // The save decides: leaving or asking again while it runs would lose or repeat it.
+    if (savingRef.current) return;
     if (!editModeRef.current) {
       leave();
       return;
@@ -546,6 +615,7 @@ export function useWeeklySummary() {
     editMode,
     addMode,
     newDate,
+    saving,
     dialogs: {
       dateListVisible,
       mailVisible,

@@ -3,13 +3,15 @@ import { buildMailBody, buildMailRequest, defaultCcAddress, mailSubject } from '
 const NOW = new Date(2026, 4, 20, 10, 0, 0);
 
 describe('the weekly mail', () => {
-  it('escapes the project and the editor, keeps the sections as stored and always writes seven blocks', () => {
+  it('escapes the project and the editor, keeps the sections\' formatting and always writes seven blocks', () => {
     const project = { projectName: 'Harbor <b>Point</b>', krvNumber: 'KRV "1002" & A' };
     const body = buildMailBody(project, { updatedBy: '<img src=x onerror=alert(1)>', ehsComments: '<p>Safe <i>week</i></p>', topComments: '' }, NOW);
     expect(body).toContain('<p><b>Project Name:</b> Harbor &lt;b&gt;Point&lt;/b&gt; - KRV &quot;1002&quot; &amp; A</p>');
     expect(body).toContain('<p><b>Updated by:</b> &lt;img src=x onerror=alert(1)&gt;</p>');
     expect(body).not.toContain('<img');
     expect(body).toContain('<p>Safe <i>week</i></p>');
+    const hostile = buildMailBody(project, { ehsComments: '<p>kept</p><script>x()</script><form><input></form><img src="https://x.test/a.png">' }, NOW);
+    expect(hostile).toContain('<div style="padding:8px;"><p>kept</p></div>');
     expect(body.match(/background-color:#005E60/g)).toHaveLength(7);
     expect(body).toMatch(/^<!DOCTYPE html><html><head><meta charset="UTF-8"><\/head><body>/);
     // No update date: today, as DD-MM-YY.

@@ -2,16 +2,11 @@
 // written on the blocks themselves, for mail readers without style sheets.
 import type { WeeklySummaryMail, WeeklySummaryRecord } from '@/model/records/weeklySummary';
 
+import { escapeHtml, sanitizeMailHtml } from './mailHtml';
 import { parseIsoDate } from './weeklyDates';
 import { SECTIONS } from './weeklyRecord';
 
 type MailProject = { projectName?: unknown; krvNumber?: unknown };
-
-const HTML_ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
-
-/** Text as HTML text: it can never open a tag or an attribute. */
-export const escapeHtml = (value: unknown): string =>
-  (value === null || value === undefined ? '' : String(value)).replace(/[&<>"']/g, (ch) => HTML_ESCAPES[ch] ?? ch);
 
 const textOf = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
 
@@ -33,12 +28,12 @@ function updatedDateText(value: unknown, now: Date): string {
   return `${pad2(date.getDate())}-${pad2(date.getMonth() + 1)}-${pad2(date.getFullYear() % 100)}`;
 }
 
-/** One section block: a titled bar over the section's HTML as stored. */
+/** One section block: a titled bar over the section's HTML, with only its formatting (sanitizeMailHtml). */
 export function generateSection(title: string, html: string): string {
   return (
     '<div style="border:1px solid #000000;margin:0 0 12px 0;">' +
     `<div style="background-color:#005E60;color:#ffffff;font-weight:bold;padding:6px 8px;">${escapeHtml(title)}</div>` +
-    `<div style="padding:8px;">${html}</div>` +
+    `<div style="padding:8px;">${sanitizeMailHtml(html)}</div>` +
     '</div>'
   );
 }

@@ -2,6 +2,7 @@
 // for a new day and the payload of a save.
 import type { WeeklySummaryRecord } from '@/model/records/weeklySummary';
 
+import { parseHtml, type HtmlNode } from './htmlTree';
 import { formatDateToCustomISOString, readInstant } from './weeklyDates';
 
 export type SectionKey =
@@ -28,13 +29,28 @@ export const sectionIndexOf = (key: string): number => SECTIONS.findIndex((secti
 
 const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
 
-/** The indices of the sections that hold text, in section order. */
-export const sectionsWithContent = (record: Partial<WeeklySummaryRecord>): number[] =>
-  SECTIONS.flatMap((section, index) => (textOf(record[section.key]) !== '' ? [index] : []));
+/** Elements that show something without any text. */
+const SHOWN_WITHOUT_TEXT = new Set(['img', 'table', 'hr']);
+const INVISIBLE = /[\s\u00a0\u200b\ufeff]/g;
 
-/** Whether at least one section holds more than white space. */
+const blankNodes = (nodes: HtmlNode[]): boolean =>
+  nodes.every((node) =>
+    node.kind === 'text' ? node.text.replace(INVISIBLE, '') === '' : !SHOWN_WITHOUT_TEXT.has(node.tag) && blankNodes(node.children),
+  );
+
+/** Whether a section's HTML shows nothing: empty, white space, or empty elements (an emptied editor's "<p><br></p>"). */
+export const isBlankHtml = (html: string): boolean => html.trim() === '' || blankNodes(parseHtml(html));
+
+/** A section's HTML, or the empty text when it shows nothing. */
+const sectionText = (value: unknown): string => (isBlankHtml(textOf(value)) ? '' : textOf(value));
+
+/** The indices of the sections that show something, in section order. */
+export const sectionsWithContent = (record: Partial<WeeklySummaryRecord>): number[] =>
+  SECTIONS.flatMap((section, index) => (sectionText(record[section.key]) !== '' ? [index] : []));
+
+/** Whether at least one section shows something. */
 export const hasAnyComment = (record: Partial<WeeklySummaryRecord>): boolean =>
-  SECTIONS.some((section) => textOf(record[section.key]).trim() !== '');
+  SECTIONS.some((section) => sectionText(record[section.key]) !== '');
 
 export const emptyRecord = (): WeeklySummaryRecord => ({ weekId: '', projectId: '' });
 
@@ -60,7 +76,7 @@ export function creationDateToSend(record: WeeklySummaryRecord, newDate: Date | 
   return formatDateToCustomISOString(created);
 }
 
-/** The save payload, its fields in the order the server has always received them. */
+/** The save payload, its fields in the order the server has always received them; a section that shows nothing goes empty. */
 export function buildSavePayload(
   record: WeeklySummaryRecord,
   createdDate: string,
@@ -70,13 +86,13 @@ export function buildSavePayload(
   return {
     weekId: record.weekId,
     projectId: record.projectId,
-    weekInReviewComments: textOf(record.weekInReviewComments),
-    topComments: textOf(record.topComments),
-    siteComments: textOf(record.siteComments),
-    ehsComments: textOf(record.ehsComments),
-    constructionComments: textOf(record.constructionComments),
-    commissioningComments: textOf(record.commissioningComments),
-    weekAheadComments: textOf(record.weekAheadComments),
+    weekInReviewComments: sectionText(record.weekInReviewComments),
+    topComments: sectionText(record.topComments),
+    siteComments: sectionText(record.siteComments),
+    ehsComments: sectionText(record.ehsComments),
+    constructionComments: sectionText(record.constructionComments),
+    commissioningComments: sectionText(record.commissioningComments),
+    weekAheadComments: sectionText(record.weekAheadComments),
     createdDate,
     updatedDate: formatDateToCustomISOString(now),
     updatedBy,
