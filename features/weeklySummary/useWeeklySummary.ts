@@ -420,7 +420,9 @@ export function useWeeklySummary() {
       defaultformattedDate: defaultLabel,
       createdDate: carriedDate,
     };
-    setTimeout(() => router.replace({ pathname: HomePath.weeklySummaryEdit.path, params: editorParams }), 100);
+    // Edit mode is in the ref already, so a load answering from here on leaves
+    // the record alone; nothing is waited for before the editor opens.
+    router.replace({ pathname: HomePath.weeklySummaryEdit.path, params: editorParams });
   };
 
   const handleAddButtonClick = async () => {
