@@ -8,7 +8,7 @@ const doors = [
   { name: 'axios', allowed: ['session/httpClient.ts', 'session/httpClient.test.ts', 'testing/**'] },
   { name: '@react-native-community/netinfo', allowed: ['offline/network.ts', 'testing/**'] },
   { name: 'expo-image-picker', allowed: ['platform/imagePicker/**'] },
-  { name: 'expo-file-system', allowed: ['platform/files/**', 'platform/archive/**'] },
+  { name: 'expo-file-system', allowed: ['platform/files/**', 'platform/archive/**', 'platform/assetText/**'] },
   { name: 'expo-media-library', allowed: ['platform/mediaLibrary/**', 'platform/permissions/**'] },
   { name: 'expo-clipboard', allowed: ['platform/clipboard/**'] },
   { name: 'react-native-signature-canvas', also: ['signature_pad'], allowed: ['platform/signaturePad/**'] },

@@ -6,6 +6,8 @@ module.exports = {
   setupFilesAfterEnv: ['<rootDir>/testing/setupAfterEnv.ts'],
   // Worklets ships its JS implementation for tests; this picks it over the native one.
   resolver: 'react-native-worklets/jest/resolver.js',
+  // Text shipped as asset files (the section editor's library) is required as its path.
+  transform: { '\\.txt$': '<rootDir>/testing/assetFileTransformer.js' },
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist'],
   // Screen tests talk to a real loopback server; a loaded CI machine needs headroom.
   testTimeout: 20000,

@@ -3,6 +3,7 @@
 // so a benchmark may load only modules that need no React Native.
 import { closeBenchSite } from './browserBench';
 import { changeManagementBenchmark } from './changeManagement';
+import { deviceBundleBenchmark } from './deviceBundles';
 import { galleryBenchmark } from './gallery';
 import { manpowerBenchmark } from './manpower';
 import { offlineQueueBenchmarks } from './offlineQueueBench';
@@ -22,6 +23,7 @@ export const benchmarks: Benchmark[] = [
   ...offlineQueueBenchmarks,
   rendererBenchmark,
   startupBenchmark,
+  deviceBundleBenchmark,
   preloadBenchmark,
   manpowerBenchmark,
   changeManagementBenchmark,

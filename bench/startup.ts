@@ -49,8 +49,10 @@ const EMPTY_APP: Record<string, string> = {
 };
 
 type EmptyApp = { dir: string; served: StaticServer; work: string };
+export type EmptyProject = { project: string; work: string; cacheDir: string };
 
-async function buildEmptyApp(log: (line: string) => void): Promise<EmptyApp> {
+/** The empty app's sources in a new temporary folder, on the packages of this project. */
+export async function writeEmptyProject(): Promise<EmptyProject> {
   const work = await mkdtemp(path.join(os.tmpdir(), 'bench-empty-'));
   const project = path.join(work, 'project');
   for (const [file, content] of Object.entries(EMPTY_APP)) {
@@ -60,13 +62,23 @@ async function buildEmptyApp(log: (line: string) => void): Promise<EmptyApp> {
   await symlink(path.join(ROOT, 'node_modules'), path.join(project, 'node_modules'), 'dir');
   const cacheDir = path.join(work, 'tmp');
   await mkdir(cacheDir, { recursive: true });
-  const dir = path.join(work, 'web');
-  log('building the empty app…');
-  await run('npx', ['expo', 'export', '-p', 'web', '--output-dir', dir], {
+  return { project, work, cacheDir };
+}
+
+/** `expo export` of a project for one platform into `outputDir`. */
+export async function exportProject(project: string, platform: 'web' | 'android' | 'ios', outputDir: string, cacheDir: string): Promise<void> {
+  await run('npx', ['expo', 'export', '-p', platform, '--output-dir', outputDir], {
     cwd: project,
     env: { ...process.env, CI: '1', TMPDIR: cacheDir },
     maxBuffer: 64 * 1024 * 1024,
   });
+}
+
+async function buildEmptyApp(log: (line: string) => void): Promise<EmptyApp> {
+  const { project, work, cacheDir } = await writeEmptyProject();
+  const dir = path.join(work, 'web');
+  log('building the empty app…');
+  await exportProject(project, 'web', dir, cacheDir);
   return { dir, served: await startStaticServer(dir, 0, BENCH_HOST), work };
 }
 

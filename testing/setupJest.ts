@@ -38,6 +38,12 @@ jest.mock('expo-media-library', () => jest.requireActual('./mediaDevice').fakeMe
 jest.mock('expo-clipboard', () => jest.requireActual('./mediaDevice').fakeClipboard);
 jest.mock('expo-sharing', () => jest.requireActual('./mediaDevice').fakeSharing);
 jest.mock('react-native-signature-canvas', () => jest.requireActual('./signatureCanvasFake'));
+// Asset files are read through native modules; here they are read from disk
+// (testing/assetFileTransformer.js makes the module id the file's path).
+jest.mock('@/platform/assetText', () => ({
+  readAssetText: (file: unknown) => jest.requireActual<typeof import('node:fs/promises')>('node:fs/promises').readFile(String(file), 'utf8'),
+}));
+
 // The web view is a native module; the pages it shows are tested on their own
 // (and in the browser tests). Here it draws an empty view with its testID.
 jest.mock('react-native-webview', () => {

@@ -38,9 +38,10 @@ it('online: the newest day with its filled sections open, another day from the l
   expect(String(mail.sendBody)).toContain('working at height');
   expect(screen.queryByTestId('email-preview')).toBeNull();
 
+  // The pencil opens the editor at once, with no wait on a clock.
   fireEvent.press(screen.getByTestId('weekly-edit-1'));
-  const shown = await screen.findByTestId('params-screen');
   expect(router.getPathname()).toBe('/home/weeklySummaryEdit');
+  const shown = screen.getByTestId('params-screen');
   const params = JSON.parse(String(shown.props.children)) as Record<string, string>;
   expect(params).toMatchObject({
     title: 'Top 5 Issues',

@@ -1,21 +1,36 @@
+import { readAssetText } from '@/platform/assetText';
 import { APP_SETTINGS } from '@/session/environment';
 
 import type { EditorPageAssets } from './editorPage';
 
+// The editor's code and styles ship as files beside the app's script
+// (scripts/editorAssetFiles.js), so their text is not part of the script the
+// device loads at start.
+/* eslint-disable @typescript-eslint/no-require-imports -- asset files are referenced by require */
+const EDITOR_FILES = {
+  editorScript: require('../../assets/editor/jodit.min.js.txt') as number,
+  editorStyles: require('../../assets/editor/jodit.min.css.txt') as number,
+  sanitizerScript: require('../../assets/editor/purify.min.js.txt') as number,
+};
+/* eslint-enable @typescript-eslint/no-require-imports */
+
 let assetsOnce: Promise<EditorPageAssets> | null = null;
 
 /**
- * The editor's code and styles. They are large, so they are not part of the
- * app's first script: the weekly summary screen starts this load when it opens
- * (so the editor still opens when the network goes away meanwhile), and the
+ * The editor's code and styles, read from their files once for the app's
+ * life. The weekly summary screen starts this read when it opens, and the
  * editor screen waits for it.
  */
 export function loadEditorAssets(): Promise<EditorPageAssets> {
-  assetsOnce ??= import('./editorAssets')
-    .then((assets) => ({
-      editorScript: assets.EDITOR_SCRIPT,
-      editorStyles: assets.EDITOR_STYLES,
-      sanitizerScript: assets.SANITIZER_SCRIPT,
+  assetsOnce ??= Promise.all([
+    readAssetText(EDITOR_FILES.editorScript),
+    readAssetText(EDITOR_FILES.editorStyles),
+    readAssetText(EDITOR_FILES.sanitizerScript),
+  ])
+    .then(([editorScript, editorStyles, sanitizerScript]) => ({
+      editorScript,
+      editorStyles,
+      sanitizerScript,
       editorScriptUrl: APP_SETTINGS.weeklyEditorScriptUrl,
     }))
     .catch((error: unknown) => {

@@ -115,4 +115,20 @@ describe('the editor page', () => {
     expect(page).not.toMatch(/<script[^>]+src=/);
     expect(page).toContain("connect-src 'none'");
   });
+
+  it('goes through the editor code once for any number of openings with the same assets', () => {
+    let reads = 0;
+    const assets = {
+      get editorScript() {
+        reads += 1;
+        return FAKE_EDITOR;
+      },
+      editorStyles: '',
+      sanitizerScript: SANITIZER_SCRIPT,
+    };
+    const pages = ['<p>one</p>', '<p>two</p>', '<p>three</p>'].map((content) => buildEditorPage(content, assets));
+    expect(reads).toBe(1);
+    expect(pages[2]).toContain(scriptSafeJson('<p>three</p>'));
+    expect(pages[2]).not.toContain(scriptSafeJson('<p>one</p>'));
+  });
 });

@@ -185,8 +185,12 @@ const PAGE_SCRIPT = `
 })();
 `;
 
-/** The HTML of the editor page with a section's text as its initial content. */
-export function buildEditorPage(content: string, assets: EditorPageAssets): string {
+// The page around the section is the same for every showing: it is built
+// once per set of assets, so an opening does not go through the editor's
+// code (hundreds of kilobytes) again.
+const builtHeads = new WeakMap<EditorPageAssets, string>();
+
+function editorPageHead(assets: EditorPageAssets): string {
   const address = editorScriptAddress(assets.editorScriptUrl);
   const scriptSources = address ? `'unsafe-inline' ${address}` : `'unsafe-inline'`;
   const policy = [
@@ -214,7 +218,17 @@ export function buildEditorPage(content: string, assets: EditorPageAssets): stri
 <style>${PAGE_STYLES}</style>
 <script>${asScriptText(assets.sanitizerScript)}</script>
 ${editorCode}
-</head>
+</head>`;
+}
+
+/** The HTML of the editor page with a section's text as its initial content. */
+export function buildEditorPage(content: string, assets: EditorPageAssets): string {
+  let head = builtHeads.get(assets);
+  if (head === undefined) {
+    head = editorPageHead(assets);
+    builtHeads.set(assets, head);
+  }
+  return `${head}
 <body>
 <div id="editor"></div>
 <script>var INITIAL_CONTENT = ${scriptSafeJson(content)};${PAGE_SCRIPT}</script>

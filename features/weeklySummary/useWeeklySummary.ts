@@ -422,8 +422,10 @@ export function useWeeklySummary() {
       defaultformattedDate: defaultLabel,
       createdDate: carriedDate,
     };
-    // The editor takes this screen's place with the edits: no question on the way.
-    setTimeout(() => leaveWith(() => router.replace({ pathname: HomePath.weeklySummaryEdit.path, params: editorParams })), 100);
+    // Edit mode is in the ref already, so a load answering from here on leaves
+    // the record alone; nothing is waited for before the editor opens. The
+    // editor takes this screen's place with the edits: no question on the way.
+    leaveWith(() => router.replace({ pathname: HomePath.weeklySummaryEdit.path, params: editorParams }));
   };
 
   const handleAddButtonClick = async () => {

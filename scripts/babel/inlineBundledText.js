@@ -2,15 +2,11 @@
 // the module is built. The section editor's page carries its editor this way,
 // so the page loads nothing at run time and the library stays in node_modules.
 const fs = require('node:fs');
-const path = require('node:path');
 
-const ROOT = path.dirname(require.resolve('../../package.json'));
+const { EDITOR_LIBRARY_FILES, libraryFile } = require('../editorAssetFiles');
+
 // Only these files may be carried into the app.
-const ALLOWED = new Set([
-  'jodit/es2021.en/jodit.min.js',
-  'jodit/es2021.en/jodit.min.css',
-  'dompurify/dist/purify.min.js',
-]);
+const ALLOWED = new Set(Object.keys(EDITOR_LIBRARY_FILES));
 
 module.exports = function inlineBundledText({ types: t }) {
   return {
@@ -24,8 +20,7 @@ module.exports = function inlineBundledText({ types: t }) {
         }
         const name = args[0].value;
         if (!ALLOWED.has(name)) throw nodePath.buildCodeFrameError(`bundledText: ${name} is not a file the app carries`);
-        const file = require.resolve(name, { paths: [ROOT] });
-        nodePath.replaceWith(t.stringLiteral(fs.readFileSync(file, 'utf8')));
+        nodePath.replaceWith(t.stringLiteral(fs.readFileSync(libraryFile(name), 'utf8')));
       },
     },
   };

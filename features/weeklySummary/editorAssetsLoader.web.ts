@@ -1,0 +1,27 @@
+import { APP_SETTINGS } from '@/session/environment';
+
+import type { EditorPageAssets } from './editorPage';
+
+let assetsOnce: Promise<EditorPageAssets> | null = null;
+
+/**
+ * The editor's code and styles. They are large, so they are not part of the
+ * app's first script: the weekly summary screen starts this load when it opens
+ * (so the editor still opens when the network goes away meanwhile), and the
+ * editor screen waits for it.
+ */
+export function loadEditorAssets(): Promise<EditorPageAssets> {
+  assetsOnce ??= import('./editorAssets')
+    .then((assets) => ({
+      editorScript: assets.EDITOR_SCRIPT,
+      editorStyles: assets.EDITOR_STYLES,
+      sanitizerScript: assets.SANITIZER_SCRIPT,
+      editorScriptUrl: APP_SETTINGS.weeklyEditorScriptUrl,
+    }))
+    .catch((error: unknown) => {
+      // A later opening tries again.
+      assetsOnce = null;
+      throw error;
+    });
+  return assetsOnce;
+}
