@@ -85,3 +85,58 @@ test('a milestone name without spaces wraps inside its card, and the row saved l
   const renamed = page.getByTestId(/^milestone-card-\d+$/).filter({ hasText: 'Stage six, renamed' }).filter({ visible: true });
   await expect(renamed).toBeInViewport({ ratio: 0.9 });
 });
+
+const LONG_SERIAL = 'SN298A1001-HRSG-RETROFIT-2026-BLOCK1X';
+
+test('change management: even tiles, a long group key that wraps beside its count, card values in one column, a status list that says it scrolls', async ({
+  page,
+  signIn,
+  readStore,
+  writeStore,
+  setOnline,
+}) => {
+  await signIn(USERS.dana.sso, { project: SAMPLE_PROJECT });
+  await expect.poll(() => readStore('FMList')).not.toBeNull();
+  await expect(visible(page, 'home-tile-7')).not.toHaveAttribute('aria-disabled', 'true');
+  await setOnline(false);
+  const stored = (await readStore<Record<string, unknown>[]>('FMList')) ?? [];
+  await writeStore('FMList', [...stored, { ...stored[0], nm: 'FM-2299', qxOriginalSerialNumber: LONG_SERIAL, isChecked: null }]);
+
+  await visible(page, 'home-tile-7').click();
+  await expect(page).toHavePath('/home/changeManagement');
+  const tiles = await Promise.all([0, 1, 2, 3, 4].map((index) => boxOf(visible(page, `cm-tile-${index}`))));
+  for (const [index, tile] of tiles.entries()) {
+    expect(Math.abs(tile.width - tiles[0].width), `tile ${index} ${describeBox(tile)} as wide as tile 0 ${describeBox(tiles[0])}`).toBeLessThanOrEqual(SLACK);
+  }
+
+  await page.getByRole('button', { name: 'Field Mod', exact: true }).filter({ visible: true }).click();
+  await expect(page).toHavePath('/home/changeManagementLists');
+  const group = visible(page, 'cm-groups').getByRole('button', { name: `${LONG_SERIAL} 1` });
+  const row = await boxOf(group);
+  expectWithin(await boxOf(group.getByTestId(/^cm-group-\d+-count$/)), row, 'the count');
+  expect(right(row), 'the row inside the screen').toBeLessThanOrEqual((await viewportWidth(page)) + SLACK);
+
+  await page.getByRole('button', { name: '298A1001 2' }).filter({ visible: true }).click();
+  await expect(page).toHavePath('/home/changeManagementDetails');
+  const card = page.getByTestId('case-card').filter({ visible: true }).first();
+  const starts = await card.getByTestId('case-row-value').evaluateAll((nodes) => nodes.map((node) => node.getBoundingClientRect().left));
+  expect(starts.length).toBeGreaterThan(2);
+  for (const start of starts) expect(Math.abs(start - starts[0]), `values start at ${starts.map(Math.round).join(', ')}`).toBeLessThanOrEqual(SLACK);
+
+  // The status list is taller than its box on a phone: a sign says so until its last choice is in view.
+  await card.getByTestId('site-work-status').click();
+  const last = page.getByRole('radio', { name: 'Complete' });
+  const lastInView = await last.evaluate((node) => {
+    const box = node.getBoundingClientRect();
+    const frame = node.closest('[data-testid="choice-list"]')!.getBoundingClientRect();
+    return box.bottom <= frame.bottom + 0.5;
+  });
+  if (lastInView) {
+    await expect(page.getByTestId('choice-more')).toHaveCount(0);
+  } else {
+    await expect(page.getByTestId('choice-more').filter({ visible: true })).toBeVisible();
+    await last.scrollIntoViewIfNeeded();
+    await expect(page.getByTestId('choice-more')).toHaveCount(0);
+  }
+  expect(lastInView, 'on a phone the last choice starts below the fold').toBe(test.info().project.name !== 'phone');
+});
