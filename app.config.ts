@@ -119,6 +119,8 @@ const config: ExpoConfig = {
     mailDomain: setting('EXPO_PUBLIC_MAIL_DOMAIN'),
     // Empty: the weekly section editor runs the copy carried in the app. Else an https address.
     weeklyEditorScriptUrl: setting('EXPO_PUBLIC_WEEKLY_EDITOR_SCRIPT_URL'),
+    // The Android map needs this key; without it the dashboard draws its plain location card.
+    androidMapsKeySet: setting('EXPO_PUBLIC_ANDROID_MAPS_API_KEY') !== '',
     // "1" only in builds made for benchmarks: it opens the pages under /bench.
     benchPages: setting('EXPO_PUBLIC_BENCH_PAGES'),
     // Shown by the About screen, in this order.
