@@ -43,7 +43,8 @@ export type OfflineQueueDeps = {
   /** Milliseconds a replayed request may take before it counts as failed. */
   timeoutMs?: number;
   now?: () => Date;
-  random?: () => number;
+  /** A random UUID (version 4), for request ids. */
+  randomUUID?: () => string;
   /** Awaited after each send, to let waiting work run. */
   pause?: () => Promise<void>;
   /** Told of delivered requests once their removal from the queue is written (their local files may go). */
@@ -296,10 +297,10 @@ export function createOfflineQueue(deps: OfflineQueueDeps): OfflineQueue {
 
   const currentUser = async (): Promise<string | undefined> => userText(await deps.currentUser());
 
-  function uniqueId(taken: ReadonlySet<string>, at: Date): string {
-    let id = newRequestId(at.getTime(), deps.random);
+  function uniqueId(taken: ReadonlySet<string>): string {
+    let id = newRequestId(deps.randomUUID);
     // Ids name requests for deletion; two alike would take each other along.
-    while (taken.has(id)) id = newRequestId(at.getTime(), deps.random);
+    while (taken.has(id)) id = newRequestId(deps.randomUUID);
     return id;
   }
 
@@ -310,7 +311,7 @@ export function createOfflineQueue(deps: OfflineQueueDeps): OfflineQueue {
         const keys = matchKeys ?? {};
         const at = now();
         const stamped = request as OfflineRequest;
-        stamped.id = uniqueId(takenIds(queue), at);
+        stamped.id = uniqueId(takenIds(queue));
         stamped.createdAt = formatCreatedAt(at);
         const user = await currentUser();
         if (user !== undefined) stamped.ssoNumber = user;
