@@ -1,6 +1,3 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
-import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useFonts } from 'expo-font';
 import { DarkTheme, DefaultTheme, SplashScreen, Stack, ThemeProvider } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
@@ -24,6 +21,8 @@ export { ErrorBoundary } from 'expo-router';
 
 export const unstable_settings = { initialRouteName: 'index' };
 
+const STARTUP_FONTS = {};
+
 let splashHeld = false;
 function holdSplashOnce(): void {
   if (splashHeld) return;
@@ -34,12 +33,8 @@ function holdSplashOnce(): void {
 export default function RootLayout() {
   // Before the first drawing: keep the native splash up until the fonts are in.
   useState(holdSplashOnce);
-  // Every icon font the first screens draw is asked for at once, the dashboard's too.
-  const [loaded, error] = useFonts({
-    ...Ionicons.font,
-    ...FontAwesome.font,
-    ...MaterialCommunityIcons.font,
-  });
+  // No font is asked for before the sign-in has settled: each icon set loads its font when its first icon is drawn.
+  const [loaded, error] = useFonts(STARTUP_FONTS);
 
   useEffect(() => {
     if (error) throw error;
