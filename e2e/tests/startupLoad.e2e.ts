@@ -13,7 +13,8 @@ function recordFetches(page: Page): string[] {
   return fetched;
 }
 
-const fontsOf = (fetched: string[]) => fetched.filter((name) => name.endsWith('.ttf')).map((name) => name.split('.')[0]);
+/** The font families asked for (a browser may ask twice for one). */
+const fontsOf = (fetched: string[]) => [...new Set(fetched.filter((name) => name.endsWith('.ttf')).map((name) => name.split('.')[0]))];
 const editorCode = (fetched: string[]) => fetched.filter((name) => name.startsWith('editorAssets-'));
 
 test('the login screen loads no font and no editor code; the dashboard loads the icon sets it draws, then the editor code', async ({ page, signIn }) => {
