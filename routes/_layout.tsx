@@ -11,7 +11,7 @@ import { clearStaleApiStatus } from '@/offline';
 import { plugKeptFilesIntoQueue } from '@/platform/files/queueCleanup';
 import { plugLogOutIntoHttp } from '@/session/sessionService';
 import { plugRouterIntoNavigation } from '@/shell/frame/routerNavigator';
-import { FONTS_HOLD_FIRST_SCREEN } from '@/shell/startup/fontsHoldFirstScreen';
+import { FONTS_HOLD_FIRST_SCREEN, STARTUP_FONTS } from '@/shell/startup/fontsHoldFirstScreen';
 import { prefetchSplitCode } from '@/shell/startup/prefetchSplitCode';
 import { StartupGate } from '@/shell/startup/StartupGate';
 import { useColorScheme } from '@/theme/colorScheme';
@@ -20,8 +20,6 @@ import { useColorScheme } from '@/theme/colorScheme';
 export { ErrorBoundary } from 'expo-router';
 
 export const unstable_settings = { initialRouteName: 'index' };
-
-const STARTUP_FONTS = {};
 
 let splashHeld = false;
 function holdSplashOnce(): void {
@@ -33,7 +31,7 @@ function holdSplashOnce(): void {
 export default function RootLayout() {
   // Before the first drawing: keep the native splash up until the fonts are in.
   useState(holdSplashOnce);
-  // No font is asked for before the sign-in has settled: each icon set loads its font when its first icon is drawn.
+  // A device loads its icon fonts from the app's files; the browser asks for none before the sign-in has settled.
   const [loaded, error] = useFonts(STARTUP_FONTS);
 
   useEffect(() => {
