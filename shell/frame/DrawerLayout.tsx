@@ -2,11 +2,12 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Redirect } from 'expo-router';
 import { Drawer } from 'expo-router/drawer';
 import { DrawerActions } from 'expo-router/react-navigation';
-import type { ComponentProps } from 'react';
+import { useEffect, type ComponentProps } from 'react';
 import { StyleSheet, type ColorValue } from 'react-native';
 
 import { hasSession } from '@/session/httpClient';
 import { AppPath } from '@/session/routePaths';
+import { loadSignedInFonts } from '@/shell/startup/fontsHoldFirstScreen';
 import { sarnBrandingColor } from '@/theme/colors';
 
 import { GestureRoot } from './GestureRoot';
@@ -26,6 +27,8 @@ function icon(name: IconName) {
 
 /** The signed-in frame: a drawer at the right and the brand header above every screen. */
 export function DrawerLayout() {
+  // Signed in: the icon fonts of the signed-in screens may come now, never at the login screen.
+  useEffect(loadSignedInFonts, []);
   const { isSyncing, onSync } = useSyncRun();
 
   // A browser's Back or a kept address may come back here after a log-out: no screen of the frame mounts

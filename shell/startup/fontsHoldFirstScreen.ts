@@ -12,3 +12,6 @@ export const FONTS_HOLD_FIRST_SCREEN = true;
  * screens draw costs no download, and behind the splash no icon pops in later.
  */
 export const STARTUP_FONTS = { ...Ionicons.font, ...MaterialCommunityIcons.font };
+
+/** On a device the sets are in before the first screen (`STARTUP_FONTS`): nothing more to load. */
+export function loadSignedInFonts(): void {}
