@@ -36,6 +36,8 @@ function environmentSettings() {
   return out;
 }
 
+const PHOTOS_USE = 'SARN opens your photos so you can attach them to a project, a procedure step or its notes.';
+
 const config: ExpoConfig = {
   name: 'SARN',
   slug: 'sarn-field',
@@ -44,7 +46,17 @@ const config: ExpoConfig = {
   orientation: 'default',
   userInterfaceStyle: 'light',
   ios: { supportsTablet: true, bundleIdentifier: 'com.sarn.field' },
-  android: { package: 'com.sarn.field' },
+  android: {
+    package: 'com.sarn.field',
+    // Photos only (no video, no recording) and no drawing over other apps; `permissionsCheck.test.ts` holds the list.
+    blockedPermissions: [
+      'android.permission.RECORD_AUDIO',
+      'android.permission.READ_MEDIA_VIDEO',
+      'android.permission.READ_MEDIA_AUDIO',
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.ACCESS_BACKGROUND_LOCATION',
+    ],
+  },
   web: { output: 'single', bundler: 'metro' },
   plugins: [
     ['expo-router', { root: './routes' }],
@@ -52,12 +64,39 @@ const config: ExpoConfig = {
     'expo-splash-screen',
     'expo-font',
     'expo-web-browser',
-    'expo-secure-store',
+    // The store's key needs no Face ID.
+    ['expo-secure-store', { faceIDPermission: false }],
     '@react-native-community/datetimepicker',
     'expo-image',
     'expo-sharing',
-    'expo-image-picker',
-    'expo-media-library',
+    // What the app asks for, in its own words: photos picked and taken, photos saved, the position while in use.
+    [
+      'expo-image-picker',
+      {
+        photosPermission: PHOTOS_USE,
+        cameraPermission: 'SARN uses the camera to take photos of site work for the project gallery and procedure steps.',
+        microphonePermission: false,
+      },
+    ],
+    [
+      'expo-media-library',
+      {
+        photosPermission: PHOTOS_USE,
+        savePhotosPermission: 'SARN saves the project photos and documents you download to an album in your photo library.',
+        granularPermissions: ['photo'],
+      },
+    ],
+    [
+      'expo-location',
+      {
+        locationWhenInUsePermission: "SARN uses your position, while you use it, when you set a project site's location from where you stand.",
+        locationAlwaysAndWhenInUsePermission: false,
+        locationAlwaysPermission: false,
+        motionUsagePermission: false,
+        isIosBackgroundLocationEnabled: false,
+        isAndroidBackgroundLocationEnabled: false,
+      },
+    ],
     // Android draws maps with Google's SDK, which needs a key; the browser draws no map.
     ['react-native-maps', { androidGoogleMapsApiKey: setting('EXPO_PUBLIC_ANDROID_MAPS_API_KEY') || undefined }],
   ],
@@ -80,6 +119,8 @@ const config: ExpoConfig = {
     mailDomain: setting('EXPO_PUBLIC_MAIL_DOMAIN'),
     // Empty: the weekly section editor runs the copy carried in the app. Else an https address.
     weeklyEditorScriptUrl: setting('EXPO_PUBLIC_WEEKLY_EDITOR_SCRIPT_URL'),
+    // The Android map needs this key; without it the dashboard draws its plain location card.
+    androidMapsKeySet: setting('EXPO_PUBLIC_ANDROID_MAPS_API_KEY') !== '',
     // "1" only in builds made for benchmarks: it opens the pages under /bench.
     benchPages: setting('EXPO_PUBLIC_BENCH_PAGES'),
     // Shown by the About screen, in this order.

@@ -137,7 +137,7 @@ describe('addOffLineData', () => {
     const first = post(SITE, { projectId: 5 });
     const answer = await addOffLineData(first, true, { projectId: 5 });
     expect(answer).toEqual({ status: true, message: 'Success', isLocal: true, data: first });
-    expect(first.id).toMatch(/^\d{13}[0-9a-z]{3}$/);
+    expect(first.id).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
     expect(first.createdAt).toMatch(/^[A-Z][a-z]{2} [A-Z][a-z]{2} \d{2} \d{4} \d{2}:\d{2}:\d{2} GMT[+-]\d{4}$/);
     expect(Math.abs(new Date(first.createdAt as string).getTime() - Date.now())).toBeLessThan(5000);
     expect(first.ssoNumber).toBe(USER);

@@ -1,3 +1,5 @@
+import { randomUUID } from 'expo-crypto';
+
 import { replayTimeoutMs } from '@/session/environment';
 import { STORE, TABLE } from '@/store';
 import type { StoreResult } from '@/store/STORE';
@@ -70,6 +72,8 @@ function deviceQueue(): OfflineQueue {
     currentUser: signedInUser,
     writer: offlineWriter,
     timeoutMs: replayTimeoutMs(),
+    // A device's engine has no crypto.randomUUID of its own.
+    randomUUID,
     released: (requests) => void handOverFilesOf(requests),
     replaced: (before, after) => void handOverFilesReplaced(before, after),
     syncLock: (task) => withTabLock(SYNC_LOCK, task),

@@ -48,7 +48,8 @@ export type OfflineQueueDeps = {
   /** Milliseconds a replayed request may go without moving a byte before it counts as failed. */
   timeoutMs?: number;
   now?: () => Date;
-  random?: () => number;
+  /** A random UUID (version 4), for request ids. */
+  randomUUID?: () => string;
   /** Awaited after each send, to let waiting work run. */
   pause?: () => Promise<void>;
   /** Told of delivered or deleted requests once their removal from the queue is written (their local files may go). */
@@ -464,10 +465,10 @@ export function createOfflineQueue(deps: OfflineQueueDeps): OfflineQueue {
     void Promise.resolve().then(() => deps.replaced?.(gone, now));
   };
 
-  function uniqueId(taken: ReadonlySet<string>, at: Date): string {
-    let id = newRequestId(at.getTime(), deps.random);
+  function uniqueId(taken: ReadonlySet<string>): string {
+    let id = newRequestId(deps.randomUUID);
     // Ids name requests for deletion; two alike would take each other along.
-    while (taken.has(id)) id = newRequestId(at.getTime(), deps.random);
+    while (taken.has(id)) id = newRequestId(deps.randomUUID);
     return id;
   }
 
@@ -479,7 +480,7 @@ export function createOfflineQueue(deps: OfflineQueueDeps): OfflineQueue {
         const keys = definedKeys(matchKeys ?? {});
         const at = now();
         const stamped = request as OfflineRequest;
-        stamped.id = uniqueId(takenIds(queue), at);
+        stamped.id = uniqueId(takenIds(queue));
         stamped.createdAt = formatCreatedAt(at);
         const user = await currentUser();
         if (user !== undefined) stamped.ssoNumber = user;

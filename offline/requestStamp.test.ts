@@ -15,11 +15,15 @@ describe('formatCreatedAt', () => {
 });
 
 describe('newRequestId', () => {
-  it.each([
-    [0, '1700000000000000'],
-    [0.9999999, '1700000000000zzz'],
-    [0.5, '1700000000000iii'],
-  ])('with random %p gives %s', (random, id) => {
-    expect(newRequestId(1700000000000, () => random)).toBe(id);
+  const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
+
+  it('is a random UUID, by default the platform\'s', () => {
+    const ids = Array.from({ length: 1000 }, () => newRequestId());
+    expect(ids.every((id) => UUID.test(id))).toBe(true);
+    expect(new Set(ids).size).toBe(ids.length);
+  });
+
+  it('takes the UUID source it is handed (expo-crypto on a device)', () => {
+    expect(newRequestId(() => '2f1c8e3a-5b7d-4c2e-9a1f-0d3b6e8c4a71')).toBe('2f1c8e3a-5b7d-4c2e-9a1f-0d3b6e8c4a71');
   });
 });

@@ -18,9 +18,13 @@ export function formatCreatedAt(date: Date): string {
   );
 }
 
-/** Epoch milliseconds followed by three random characters of 0-9 and a-z. */
-export function newRequestId(nowMs: number, random: () => number = Math.random): string {
-  let suffix = '';
-  for (let i = 0; i < 3; i++) suffix += Math.min(35, Math.floor(random() * 36)).toString(36);
-  return `${nowMs}${suffix}`;
+/** The platform's random UUID where it has one (a browser, Node); a device hands in expo-crypto's. */
+const globalUUID = (): string => globalThis.crypto.randomUUID();
+
+/**
+ * A request id: a random UUID (version 4). It is also the request's
+ * idempotency key, so it must be unique across devices, not only on this one.
+ */
+export function newRequestId(randomUUID: () => string = globalUUID): string {
+  return randomUUID();
 }

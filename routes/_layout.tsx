@@ -1,6 +1,3 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
-import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useFonts } from 'expo-font';
 import { DarkTheme, DefaultTheme, SplashScreen, Stack, ThemeProvider } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
@@ -16,7 +13,7 @@ import { plugLogOutIntoHttp } from '@/session/sessionService';
 import { plugBrowserBackIntoLeaveGuards } from '@/shell/frame/browserBack';
 import { plugRouterIntoNavigation } from '@/shell/frame/routerNavigator';
 import { ScreenAnnouncer } from '@/shell/frame/ScreenAnnouncer';
-import { FONTS_HOLD_FIRST_SCREEN } from '@/shell/startup/fontsHoldFirstScreen';
+import { FONTS_HOLD_FIRST_SCREEN, STARTUP_FONTS } from '@/shell/startup/fontsHoldFirstScreen';
 import { prefetchSplitCode } from '@/shell/startup/prefetchSplitCode';
 import { StartupGate } from '@/shell/startup/StartupGate';
 import { useColorScheme } from '@/theme/colorScheme';
@@ -37,12 +34,8 @@ function holdSplashOnce(): void {
 export default function RootLayout() {
   // Before the first drawing: keep the native splash up until the fonts are in.
   useState(holdSplashOnce);
-  // Every icon font the first screens draw is asked for at once, the dashboard's too.
-  const [loaded, error] = useFonts({
-    ...Ionicons.font,
-    ...FontAwesome.font,
-    ...MaterialCommunityIcons.font,
-  });
+  // A device loads its icon fonts from the app's files; the browser asks for none before the sign-in has settled.
+  const [loaded, error] = useFonts(STARTUP_FONTS);
 
   useEffect(() => {
     if (error) throw error;

@@ -34,6 +34,26 @@ describe('getManpowerData', () => {
     expect(await manpowerTable.get()).toEqual({ '1001': rows });
   });
 
+  it('leaves out only what is of an unexpected form: a member of its row, or a row that is no record', async () => {
+    const answer = [
+      { wbsName: 'Civil', sso: '11', company: 'North', roleName: 'Fitter' },
+      { wbsName: 'Civil', sso: 12, company: 42, roleName: 'Welder' },
+      7,
+      { wbsName: ['Civil'], sso: '13', company: 'South', estOnSite: 20240101 },
+    ];
+    await failNext(standIn, LIST, 200, answer);
+
+    const rows = await getManpowerData(1001);
+    expect(rows).toEqual([
+      answer[0],
+      { wbsName: 'Civil', sso: 12, roleName: 'Welder' },
+      { sso: '13', company: 'South' },
+    ]);
+    expect(await manpowerTable.get()).toEqual({ '1001': rows });
+    setNetwork(false);
+    expect(await getManpowerData(1001)).toEqual(rows);
+  });
+
   it('offline with nothing stored gives []', async () => {
     setNetwork(false);
     expect(await getManpowerData(1001)).toEqual([]);
@@ -56,6 +76,11 @@ describe('option lists', () => {
     await failNext(standIn, LIST, 200, fixture);
     expect(await option(1001)).toEqual(expected);
     expect(receivedRequests(standIn, LIST)[0].query).toEqual({ projectId: '1001' });
+  });
+
+  it('leaves a company of an unexpected form out of the options and keeps the rest', async () => {
+    await failNext(standIn, LIST, 200, [{ company: 'North' }, { company: 42 }, 'row', { company: 'South' }]);
+    expect(await getContractorCompanies(1001)).toEqual(['North', undefined, 'South']);
   });
 
   it.each([

@@ -1,6 +1,6 @@
 import type { ManpowerOption, ManpowerRecord } from '@/model/records/manpower';
 import { cachedRead } from '@/services/cachedRead';
-import { manpowerListSchema } from '@/model/schemas/manpowerSchemas';
+import { manpowerListSchema, usableManpowerRows } from '@/model/schemas/manpowerSchemas';
 import { answerFits, checkedAnswer, logRequestFailure } from '@/session/answerCheck';
 import { HTTP } from '@/session/httpClient';
 import { encodeParam } from '@/session/urlParams';
@@ -13,6 +13,13 @@ const manpowerTable = STORE.create(TABLE.manpowerTable);
 const listPath = (projectId: number | string): string =>
   `Manpower/manpower/manpowerList?projectId=${encodeParam(projectId)}`;
 
+/** The usable rows of a checked list answer; what was left out is logged as a count, never as content. */
+function rowsOf(list: unknown): ManpowerRecord[] {
+  const { rows, leftOut } = usableManpowerRows(list as unknown[]);
+  if (leftOut > 0) console.log('Manpower list: rows or members of an unexpected form left out:', leftOut);
+  return rows;
+}
+
 /**
  * The project's manpower rows; never rejects. Online an array answer replaces
  * the stored rows (one project at a time); offline the stored rows of that
@@ -24,7 +31,7 @@ export async function getManpowerData(projectId: number | string): Promise<Manpo
   const read = await cachedRead(path, {
     copy: manpowerTable,
     check: answerFits('get', path, manpowerListSchema),
-    select: (data) => ({ [key]: data as ManpowerRecord[] }),
+    select: (data) => ({ [key]: rowsOf(data) }),
     onFailure: 'null',
     failureLog: 'Error fetching manpower data:',
   });
@@ -40,7 +47,7 @@ async function distinctOf(
   const path = listPath(projectId);
   try {
     const response = await HTTP.get(path);
-    const rows = checkedAnswer<ManpowerRecord[]>('get', path, manpowerListSchema, response.data);
+    const rows = rowsOf(checkedAnswer<unknown[]>('get', path, manpowerListSchema, response.data));
     return [...new Set(rows.map((row) => row[field]))];
   } catch (error) {
     logRequestFailure(failureText, error);

@@ -7,6 +7,7 @@ import { failNext, receivedRequests, setNetwork, setUpStandIn } from '@/testing/
 import {
   getPMData,
   getUnitMilestone,
+  makeMilestoneOfflineId,
   mergeProjectMilestones,
   mergeSavedMilestones,
   projectMilestoneApi,
@@ -27,7 +28,7 @@ beforeEach(() => {
 const PM_READ = '/base/project/projectMilestone';
 const PM_SAVE = projectMilestoneApi.addOrUpdateMilestone;
 const UM_SAVE = urlForSaveDataOfUnitMilestone();
-const OFFLINE_ID = /^off_\d{13}_\d{1,4}$/;
+const OFFLINE_ID = /^off_\d{13}_0(\.\d+)?$/;
 
 /** A project milestone named by its activity, the name being all a merge test needs to follow it. */
 const pm = (activityName: string, fields: Partial<ProjectMilestoneRecord> = {}): ProjectMilestoneRecord => ({
@@ -41,6 +42,17 @@ const pm = (activityName: string, fields: Partial<ProjectMilestoneRecord> = {}):
 });
 const names = (rows: ProjectMilestoneRecord[] | unknown): unknown[] => (rows as ProjectMilestoneRecord[]).map((r) => r.activityName);
 const storedPM = () => STORE.create(TABLE.projectMilestoneTable).get();
+
+describe('the offline id of a project milestone', () => {
+  it.each([
+    [0.8312749201834523, '0.8312749201834523'],
+    [0.05, '0.05'],
+    [1.5e-7, '0.00000015'],
+    [0, '0'],
+  ])('writes the random fraction %p out in full', (fraction, written) => {
+    expect(makeMilestoneOfflineId(() => fraction)).toMatch(new RegExp(`^off_\\d{13}_${written.replace('.', '\\.')}$`));
+  });
+});
 
 describe('merging project milestones', () => {
   it.each([

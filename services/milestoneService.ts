@@ -31,8 +31,19 @@ const UNIT_MILESTONE_SAVE_PATH = '/base/unitDetails/addAndUpdateUnitMilestone';
 export const urlForSaveDataOfUnitMilestone = (): string => UNIT_MILESTONE_SAVE_PATH;
 
 
-/** "off_", the epoch milliseconds, "_" and a random whole number from 0 to 9999. */
-export const makeMilestoneOfflineId = (): string => `off_${Date.now()}_${Math.floor(Math.random() * 10000)}`;
+/** A fraction as plain decimals: tiny values never in exponent form ("1e-7"). */
+const fullDecimal = (fraction: number): string => {
+  const text = String(fraction);
+  const [mantissa, exponent] = text.split('e-');
+  if (exponent === undefined) return text;
+  return `0.${'0'.repeat(Number(exponent) - 1)}${mantissa.replace('.', '')}`;
+};
+
+/**
+ * "off_", the epoch milliseconds, "_" and a random fraction written out in full:
+ * two rows made in one millisecond are told apart by far more than 10,000 values.
+ */
+export const makeMilestoneOfflineId = (random: () => number = Math.random): string => `off_${Date.now()}_${fullDecimal(random())}`;
 
 /** A row's identity in merges, or null for a row that has neither id and so stands alone. */
 function rowKey(row: ProjectMilestoneRecord): string | null {

@@ -36,6 +36,8 @@ export type AppSettings = {
   documentLinkBaseUrl?: string;
   mailDomain?: string;
   weeklyEditorScriptUrl?: string;
+  /** Whether the Android build carries a maps key (the key itself stays in the manifest). */
+  androidMapsKeySet?: boolean;
 };
 
 const ENVIRONMENT_NAMES: EnvironmentName[] = ['local', 'dev', 'stage', 'prod'];
@@ -75,6 +77,10 @@ export function replayTimeoutMs(settings: AppSettings = APP_SETTINGS): number {
   return settings.replayTimeoutMs !== undefined && settings.replayTimeoutMs !== '' && Number.isFinite(value) && value > 0 ? value : 60_000;
 }
 /** Base URL of the document links that a step attachment's copy action puts on the clipboard. */
+/** Whether the settings say the Android build has a maps key; anything but true is no key. */
+export const mapsKeySetOf = (settings: AppSettings): boolean => settings.androidMapsKeySet === true;
+export const ANDROID_MAPS_KEY_SET: boolean = mapsKeySetOf(APP_SETTINGS);
+
 export const DOCUMENT_LINK_BASE_URL: string = APP_SETTINGS.documentLinkBaseUrl ?? '';
 
 /** Joins a base URL and a path with exactly one "/" between them. */

@@ -26,6 +26,9 @@ export const STATUS_CASES: [string, string | null, string | null, unknown, numbe
   ['actualized long ago is never overdue', day('2024-01-10'), day('2024-01-01'), 1, 9, 'Achieved On Time'],
   // A stored text that carries a time still counts by its day.
   ['a stored time late in the day', '2024-05-02T23:30:00.000Z', '2024-05-01T23:30:00.000Z', 0, 1, 'Forecast On Time'],
+  // A day that does not exist is no date (not 1 March).
+  ['a Customer Want of 30 February', day('2024-02-30'), day('2024-02-20'), 1, null, 'Pending'],
+  ['a Forecast/Actual of 31 April', day('2024-04-20'), '2024-04-31', 0, null, 'Pending'],
 ];
 
 /** The rules' answers with the clock standing at a local time [year, month (1-12), day, hour, minute]. */

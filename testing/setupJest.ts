@@ -35,6 +35,8 @@ jest.mock('@/platform/permissions', () => jest.requireActual('@/platform/permiss
 jest.mock('expo-image-picker', () => jest.requireActual('./mediaDevice').fakeImagePicker);
 jest.mock('expo-file-system', () => jest.requireActual('./mediaDevice').fakeFileSystem);
 jest.mock('expo-media-library', () => jest.requireActual('./mediaDevice').fakeMediaLibrary);
+// The native UUID of expo-crypto answers nothing under jest: Node's stands in.
+jest.mock('expo-crypto', () => ({ ...jest.requireActual('expo-crypto'), randomUUID: () => jest.requireActual('node:crypto').randomUUID() }));
 jest.mock('expo-clipboard', () => jest.requireActual('./mediaDevice').fakeClipboard);
 jest.mock('expo-sharing', () => jest.requireActual('./mediaDevice').fakeSharing);
 jest.mock('react-native-signature-canvas', () => jest.requireActual('./signatureCanvasFake'));

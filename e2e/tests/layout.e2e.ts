@@ -117,6 +117,23 @@ test('a procedure viewer keeps its header and tools on the screen', async ({ pag
   await expect(page).toHavePath('/home/unitExeCommissioning');
   await expect(page.getByTestId('viewer-chapter-title')).toBeVisible();
   await expectLaidOut(page, ['viewer-menu', 'viewer-filter', 'viewer-expand-all'].map((id) => page.getByTestId(id)));
+
+  // Chapter and step text keep a margin from the sides: every element that holds text of its own.
+  await page.getByTestId('viewer-expand-all').click();
+  const content = visible(page, 'viewer-content');
+  await expect(content.getByText(/\S/).first()).toBeVisible();
+  const { width } = await viewport(page);
+  const texts = await content.evaluate((root) =>
+    [...root.querySelectorAll('*')]
+      .filter((node) => [...node.childNodes].some((child) => child.nodeType === Node.TEXT_NODE && child.textContent?.trim()))
+      .map((node) => ({ text: node.textContent?.trim().slice(0, 30) ?? '', box: node.getBoundingClientRect() }))
+      .filter(({ box }) => box.right > 0),
+  );
+  expect(texts.length).toBeGreaterThan(3);
+  const tooNear = texts
+    .filter(({ box }) => box.left < 8 || box.right > width - 8)
+    .map(({ text, box }) => `${text} ${Math.round(box.left)}..${Math.round(box.right)}`);
+  expect(tooNear, 'text closer than 8 px to a side').toEqual([]);
 });
 
 test('About shows the build version inside a logo block that holds its logo', async ({ page, signIn }) => {

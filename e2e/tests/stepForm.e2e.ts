@@ -278,6 +278,10 @@ async function pixelsChangedByFirstTouch(page: Page, stepId: string): Promise<nu
   const clip = { x: Math.floor(first.x) - 4, y: Math.floor(top), width: Math.ceil(last.x + last.width - first.x) + 8, height: Math.ceil(bottom - top) };
   const tagOfOption = () => part(page, stepId, 'status-INC').evaluate((element) => element.tagName);
   expect(await tagOfOption(), 'drawn once until touched').toBe('SPAN');
+  // The drawn-once row shows its icons once their fonts are in, which the first step drawn asks for.
+  await expect
+    .poll(() => page.evaluate(() => ['sx-ion', 'sx-mci'].every((mark) => document.documentElement.classList.contains(mark)) && document.fonts.status === 'loaded'))
+    .toBe(true);
   const before = await page.screenshot({ clip });
   // Below the track band, between the first two options.
   await page.mouse.click(box.x + 13 + (box.width - 26) / 6, box.y + box.height - 3);

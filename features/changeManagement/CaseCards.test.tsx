@@ -30,6 +30,15 @@ describe('case cards', () => {
     expect(screen.queryByRole('button', { name: `${FORTY}...` })).toBeNull();
   });
 
+  it.each([
+    ['an emoji at the cut', `${'x'.repeat(39)}👍🏽tail`, `${'x'.repeat(39)}👍🏽...`],
+    ['emoji counted as one character each', `${'😀'.repeat(40)}`, null],
+    ['forty-one emoji', `${'😀'.repeat(41)}`, `${'😀'.repeat(40)}...`],
+  ])('cuts by the characters a reader sees: %s', (_case, text, shown) => {
+    render(<AeroErCaseToggleUI itemData={{ caseId: 'A-1', caseTitle: text }} />);
+    expect(screen.getByText(shown ?? text)).toBeTruthy();
+  });
+
   it('unfolds further lines and shows dates by their calendar day', () => {
     render(<NCRToggleUI itemData={{ caseId: 'N-1', datecreated: '2024-03-05T23:30:00Z', closedDate: '2024-02-30', nuCaseId: 'NU-1', nuUrl: null }} />);
     expect(screen.getByText('05-Mar-24')).toBeTruthy();

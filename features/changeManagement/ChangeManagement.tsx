@@ -32,11 +32,20 @@ export function ChangeManagement() {
       params: { menuOption: String(tile.id), menuName: tile.menuName, menuSubName: tile.subHeader },
     });
 
-  const renderTile: ListRenderItem<CaseMenuTile> = ({ item }) => (
-    <Pressable style={[styles.tile, { backgroundColor: item.color }]} onPress={() => handleSelection(item)} role="button" aria-label={item.menuName}>
-      <Image source={images[item.icon]} style={styles.icon} contentFit="contain" accessibilityLabel="" />
-      <Text style={styles.tileText}>{item.menuName}</Text>
-    </Pressable>
+  // Each tile sits in a half-width cell: a tile alone in the last row keeps the width of those above.
+  const renderTile: ListRenderItem<CaseMenuTile> = ({ item, index }) => (
+    <View style={styles.cell}>
+      <Pressable
+        style={[styles.tile, { backgroundColor: item.color }]}
+        onPress={() => handleSelection(item)}
+        role="button"
+        aria-label={item.menuName}
+        testID={`cm-tile-${index}`}
+      >
+        <Image source={images[item.icon]} style={styles.icon} contentFit="contain" accessibilityLabel="" />
+        <Text style={styles.tileText}>{item.menuName}</Text>
+      </Pressable>
+    </View>
   );
 
   return (
@@ -58,7 +67,8 @@ export function ChangeManagement() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#fff' },
   grid: { padding: 8 },
-  tile: { flex: 1, margin: 8, minHeight: 120, borderRadius: 10, alignItems: 'center', justifyContent: 'center', padding: 12, maxWidth: '50%' },
+  cell: { width: '50%', padding: 8 },
+  tile: { flex: 1, minHeight: 120, borderRadius: 10, alignItems: 'center', justifyContent: 'center', padding: 12 },
   icon: { width: 48, height: 48, marginBottom: 8 },
   tileText: { color: '#fff', fontWeight: 'bold', fontSize: 16, textAlign: 'center' },
 });

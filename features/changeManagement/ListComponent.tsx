@@ -33,7 +33,9 @@ export function ListComponent({ screenId, data, screenTitle }: ListComponentProp
     >
       {/* The space keeps status and count apart where a reader joins the two texts (its name holds what it shows). */}
       <Text style={styles.key}>{`${item.status} `}</Text>
-      <Text style={styles.count}>{item.count}</Text>
+      <Text style={styles.count} testID={`cm-group-${index}-count`}>
+        {item.count}
+      </Text>
     </Pressable>
   );
 
@@ -60,8 +62,9 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     marginBottom: 8,
   },
-  key: { flex: 1, color: '#fff', fontWeight: 'bold', fontSize: 15, marginRight: 12 },
-  count: { color: '#fff', fontWeight: 'bold', fontSize: 15 },
+  // minWidth 0 lets a long unbroken key wrap instead of pushing the count off the row.
+  key: { flex: 1, minWidth: 0, color: '#fff', fontWeight: 'bold', fontSize: 15, marginRight: 12 },
+  count: { flexShrink: 0, color: '#fff', fontWeight: 'bold', fontSize: 15 },
   empty: { textAlign: 'center', marginTop: 40, fontSize: 16, color: '#333' },
 });
 

@@ -4,6 +4,8 @@ import { Linking, Modal, Pressable, StyleSheet, Text, View } from 'react-native'
 
 import { formatDate, parseDate } from '@/session/dates';
 
+import { splitCharacters } from './splitCharacters';
+
 /** A case field as shown: absent or null as empty. */
 export const shownText = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
@@ -29,15 +31,27 @@ export function openCaseLink(link: unknown): void {
   Linking.openURL(link.trim()).catch((error: unknown) => console.log('Failed to open URL:', error instanceof Error ? error.message : String(error)));
 }
 
-/** One line of a card: the label on the left half, the value on the right half. */
+/**
+ * One line of a card: the label on the left half, the value on the right half.
+ * A trailing control sits inside the value's half, so the value starts where the others do.
+ */
 export function CardRow({ label, children, trailing }: { label: string; children: ReactNode; trailing?: ReactNode }) {
+  const value = typeof children === 'string' ? <Text style={styles.valueText}>{children}</Text> : children;
   return (
     <View style={styles.row}>
       <Text style={styles.label}>{label}</Text>
-      <View style={styles.value}>
-        {typeof children === 'string' ? <Text style={styles.valueText}>{children}</Text> : children}
-      </View>
-      {trailing}
+      {trailing ? (
+        <View style={[styles.value, styles.valueWithTrailing]}>
+          <View style={styles.valueBeside} testID="case-row-value">
+            {value}
+          </View>
+          {trailing}
+        </View>
+      ) : (
+        <View style={styles.value} testID="case-row-value">
+          {value}
+        </View>
+      )}
     </View>
   );
 }
@@ -62,16 +76,18 @@ export function FoldToggle({ unfolded, onPress }: { unfolded: boolean; onPress()
 const CUT = 40;
 
 /**
- * A text cut to 40 characters with "..."; with `tooltip` the cut text opens
- * a bubble with the whole text just below it. Short texts show whole.
+ * A text cut to 40 characters (as a reader counts them: an emoji or a letter
+ * with its accents is one) with "..."; with `tooltip` the cut text opens a
+ * bubble with the whole text just below it. Short texts show whole.
  */
 export function LongText({ value, tooltip }: { value: unknown; tooltip: boolean }) {
   const whole = shownText(value);
   const anchor = useRef<View>(null);
   const [open, setOpen] = useState(false);
   const [bubble, setBubble] = useState<{ x: number; y: number } | null>(null);
-  if (whole.length <= CUT) return <Text style={styles.valueText}>{whole}</Text>;
-  const cut = `${whole.slice(0, CUT)}...`;
+  const characters = splitCharacters(whole);
+  if (characters.length <= CUT) return <Text style={styles.valueText}>{whole}</Text>;
+  const cut = `${characters.slice(0, CUT).join('')}...`;
   if (!tooltip) return <Text style={styles.valueText}>{cut}</Text>;
 
   // The bubble stays invisible until the text's place on the screen is known.
@@ -103,6 +119,8 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: 5 },
   label: { flex: 1, color: '#555', fontSize: 14, paddingRight: 8 },
   value: { flex: 1 },
+  valueWithTrailing: { flexDirection: 'row', alignItems: 'flex-start' },
+  valueBeside: { flex: 1, minWidth: 0 },
   valueText: { color: '#000', fontSize: 14 },
   link: { textDecorationLine: 'underline', fontSize: 14 },
   fold: { marginLeft: 6 },

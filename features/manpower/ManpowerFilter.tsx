@@ -152,6 +152,7 @@ export function ManpowerFilter() {
                     value={form.bounds[bound]}
                     onSelect={(date) => setBound(bound, date)}
                     label={`${label.join(' ')} ${side}`}
+                    inputStyle={styles.dateBox}
                     testID={`manpower-${bound}`}
                   />
                 </View>
@@ -203,7 +204,9 @@ const styles = StyleSheet.create({
   info: { fontSize: 15, color: '#000', marginBottom: 6 },
   dateRow: { flexDirection: 'row', alignItems: 'flex-end', marginTop: 12, gap: 8 },
   dateLabel: { width: 70 },
-  dateField: { flex: 1 },
+  // Two boxes share the row beside the label: each takes its column's width, not the field's own 150.
+  dateField: { flex: 1, minWidth: 0 },
+  dateBox: { width: '100%' },
   dateHeading: { fontSize: 12, color: '#666', marginBottom: 2 },
   label: { fontSize: 14, color: '#000', fontWeight: '600' },
   choice: { marginTop: 16 },

@@ -36,9 +36,18 @@ export function MilestoneCard({ row, register, canEdit, onEdit, testID }: Milest
   return (
     <View style={styles.card} testID={testID}>
       <View style={styles.header}>
-        <Text style={styles.headerText}>{String(row.activityName ?? '')}</Text>
+        <Text style={styles.headerText} testID={testID ? `${testID}-title` : undefined}>
+          {String(row.activityName ?? '')}
+        </Text>
         {canEdit && !placeholder ? (
-          <Pressable onPress={onEdit} role="button" aria-label="Edit milestone" testID={testID ? `${testID}-edit` : undefined} hitSlop={8}>
+          <Pressable
+            onPress={onEdit}
+            role="button"
+            aria-label="Edit milestone"
+            testID={testID ? `${testID}-edit` : undefined}
+            hitSlop={8}
+            style={styles.pencil}
+          >
             <Ionicons name="pencil" size={18} color="#fff" />
           </Pressable>
         ) : null}
@@ -109,7 +118,9 @@ export function InstructionLine({ register }: { register: Register }) {
 const styles = StyleSheet.create({
   card: { backgroundColor: '#fff', borderRadius: 8, marginBottom: 12, overflow: 'hidden' },
   header: { flexDirection: 'row', alignItems: 'center', backgroundColor: sarnBrandingColor, paddingHorizontal: 12, paddingVertical: 10 },
-  headerText: { flex: 1, color: '#fff', fontWeight: 'bold', fontSize: 15 },
+  // minWidth 0 lets a name without spaces wrap inside the header instead of pushing the pencil off the card.
+  headerText: { flex: 1, minWidth: 0, color: '#fff', fontWeight: 'bold', fontSize: 15 },
+  pencil: { flexShrink: 0, marginLeft: 8 },
   body: { borderLeftWidth: 4, paddingHorizontal: 12, paddingVertical: 6 },
   field: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 4 },
   label: { fontSize: 13, color: '#555', fontWeight: '600' },

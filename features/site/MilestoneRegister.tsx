@@ -18,8 +18,6 @@ import { FormHeader, HeaderAction } from './FormHeader';
 import { siteStyles } from './siteStyles';
 import type { EditedRow, MilestoneFormHandle } from './useMilestoneForm';
 
-const CARD_HEIGHT: Record<Register, number> = { project: 330, unit: 300 };
-
 export type MilestoneRegisterProps<T extends MilestoneRow> = {
   register: Register;
   title: string;
@@ -52,7 +50,7 @@ export function MilestoneRegister<T extends MilestoneRow>(props: MilestoneRegist
   const { register, title, rows, form, canEdit, online, lastUpdated, scrollTarget, onScrolled } = props;
   const list = useRef<FlatList<T>>(null);
   const [laidOut, setLaidOut] = useState(false);
-  const [height, setHeight] = useState(0);
+  const retried = useRef(false);
   const idOf = useRef(props.idOf);
   useEffect(() => {
     idOf.current = props.idOf;
@@ -66,8 +64,9 @@ export function MilestoneRegister<T extends MilestoneRow>(props: MilestoneRegist
       onScrolled();
       return;
     }
-    const offset = Math.max(0, index * CARD_HEIGHT[register] - height / 2 + CARD_HEIGHT[register] / 2);
-    const scroll = () => list.current?.scrollToOffset({ offset, animated: true });
+    // The list's own measure of each card: cards differ in height (a long name wraps) and between platforms.
+    retried.current = false;
+    const scroll = () => list.current?.scrollToIndex({ index, viewPosition: 0.5, animated: true });
     const timer = setTimeout(() => {
       try {
         scroll();
@@ -77,7 +76,7 @@ export function MilestoneRegister<T extends MilestoneRow>(props: MilestoneRegist
       onScrolled();
     }, 100);
     return () => clearTimeout(timer);
-  }, [form.formShown, scrollTarget, laidOut, rows, register, height, onScrolled]);
+  }, [form.formShown, scrollTarget, laidOut, rows, onScrolled]);
 
   useEffect(() => {
     if (props.scrollTopSignal) list.current?.scrollToOffset({ offset: 0, animated: true });
@@ -182,9 +181,13 @@ export function MilestoneRegister<T extends MilestoneRow>(props: MilestoneRegist
             data={rows}
             keyExtractor={props.keyOf}
             contentContainerStyle={siteStyles.content}
-            onLayout={(event) => {
-              setHeight(event.nativeEvent.layout.height);
-              setLaidOut(true);
+            onLayout={() => setLaidOut(true)}
+            onScrollToIndexFailed={(info) => {
+              // A card not drawn yet has no measure: go near it by the cards measured so far, then to it (once).
+              if (retried.current) return;
+              retried.current = true;
+              list.current?.scrollToOffset({ offset: info.averageItemLength * info.index, animated: false });
+              setTimeout(() => list.current?.scrollToIndex({ index: info.index, viewPosition: 0.5, animated: true }), 100);
             }}
             testID="milestone-list"
             renderItem={({ item, index }) => (

@@ -92,7 +92,7 @@ describe('the project milestone register', () => {
     let queued = await queue();
     expect(queued).toHaveLength(1);
     const added = (queued[0].data as Record<string, unknown>[])[0];
-    expect(added).toMatchObject({ eventId: '', activityName: 'Offline Row', listIndex: 0, offlineId: expect.stringMatching(/^off_\d+_\d+$/) });
+    expect(added).toMatchObject({ eventId: '', activityName: 'Offline Row', listIndex: 0, offlineId: expect.stringMatching(/^off_\d+_0\.\d+$/) });
     const stored = (await STORE.create(TABLE.projectMilestoneTable).get()) ?? [];
     expect(stored.map((row) => [row.activityName, row.listIndex])).toEqual([
       ['Offline Row', 0],

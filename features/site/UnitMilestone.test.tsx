@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { addOffLineData, getOfflineAllData, offlinePostData } from '@/offline';
 import { getUnitMilestone, urlForSaveDataOfUnitMilestone } from '@/services/milestoneService';
 import { getUnitData } from '@/services/siteInformationService';
+import { formatDate1 } from '@/features/site/milestoneRules';
 import { STORE, TABLE } from '@/store';
 import { overlayCameAndWent, storeSiteManager, openSiteScreen } from '@/testing/siteRoutes';
 import { receivedRequests, setNetwork } from '@/testing/standIn';
@@ -38,6 +39,18 @@ async function remove(cardIndex: number, count: number) {
 }
 
 describe('the unit milestone register', () => {
+  it('online, the "Last updated" line names the one who saved, from the rows the server answers', async () => {
+    await getUnitMilestone(1001);
+    const units = (await getUnitData(1001)) ?? [];
+    await STORE.create(TABLE.unitDataSelectTable).set(units[0]);
+    openSiteScreen('/home/unitMilestone');
+    await overlayCameAndWent();
+
+    await add('Row Online', 1);
+    const today = formatDate1(new Date().toISOString());
+    await waitFor(() => expect(screen.getByTestId('last-updated-text')).toHaveTextContent(`Last updated: ${today} by: Dana Field`));
+  });
+
   it('offline keeps one queued list per unit; deletes edit it; an online save replaces it', async () => {
     await getUnitMilestone(1001);
     const units = (await getUnitData(1001)) ?? [];

@@ -4,6 +4,8 @@ import { callInZone } from '@/testing/timeZone';
 import {
   EMPTY_MILESTONE_FORM,
   deltaDisplay,
+  formatDate1,
+  isActualDateOverdue,
   isMandatoryPlaceholder,
   latestUpdated,
   preSaveCheck,
@@ -30,6 +32,13 @@ describe('delta, status, overdue marks and calendar days in every time zone of t
       { ...EXPECTED, offsetMinutes },
       { ...EXPECTED, offsetMinutes },
     ]);
+  });
+});
+
+describe('a stored day that does not exist', () => {
+  it.each(['2024-02-30', '2023-02-29T00:00:00.000Z', '2024-13-01', '2024-04-31'])('%s is shown as no date and is never overdue', (text) => {
+    expect(formatDate1(text)).toBe('');
+    expect(isActualDateOverdue(text)).toBe(false);
   });
 });
 

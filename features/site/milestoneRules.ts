@@ -2,7 +2,7 @@
 // stored as the ISO text of UTC midnight of the day, read back by the
 // year-month-day at the head of the text (so a text that carries a time still
 // counts by its day). Today is the device's local day.
-import { formatDate, parseIsoInstant } from '@/session/dates';
+import { formatDate, parseDate, parseIsoInstant } from '@/session/dates';
 
 const DAY_MS = 86400000;
 
@@ -16,12 +16,13 @@ export type MilestoneStatus =
 
 type DayParts = [number, number, number];
 
-/** Year, month (1-12) and day at the head of a stored text; null for none. */
+/**
+ * Year, month (1-12) and day at the head of a stored text; null for none. A day
+ * that does not exist ("2024-02-30") is none, never the day it would roll over to.
+ */
 function headOf(text: unknown): DayParts | null {
-  if (typeof text !== 'string' || text.trim() === '') return null;
-  const [year, month, day] = text.split('T')[0].split('-').map(Number);
-  if (![year, month, day].every(Number.isFinite)) return null;
-  return [year, month, day];
+  const date = parseDate(text);
+  return date ? localParts(date) : null;
 }
 
 /** Days since the epoch of a calendar day, the same in every time zone. */

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 
+import { isBlank } from '@/model/guards';
 import { getUserbysso } from '@/services/siteInformationService';
 import { httpError } from '@/session/httpClient';
 import { parseDate } from '@/session/dates';
@@ -95,7 +96,9 @@ export function useLastUpdated(rows: MilestoneRow[]): { date: string; name: stri
   const [line, setLine] = useState({ date: '', name: '' });
   const latest = latestUpdated(rows);
   const updatedDate = latest?.updatedDate;
-  const updatedBy = latest?.updatedBy;
+  // A server may leave `updatedBy` empty on the rows it has just saved (the unit register does not send it):
+  // the row's `ssoNumber` then names who saved it.
+  const updatedBy = isBlank(latest?.updatedBy) ? latest?.ssoNumber : latest?.updatedBy;
   const lookUp = useCallback(async () => {
     if (updatedDate === undefined) return null;
     try {

@@ -2,11 +2,12 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Redirect } from 'expo-router';
 import { Drawer } from 'expo-router/drawer';
 import { DrawerActions, getHeaderTitle, Header } from 'expo-router/react-navigation';
-import type { ComponentProps, ReactNode } from 'react';
+import { useEffect, type ComponentProps, type ReactNode } from 'react';
 import { StyleSheet, View, type ColorValue } from 'react-native';
 
 import { hasSession } from '@/session/httpClient';
 import { AppPath } from '@/session/routePaths';
+import { loadSignedInFonts } from '@/shell/startup/fontsHoldFirstScreen';
 import { sarnBrandingColor } from '@/theme/colors';
 
 import { GestureRoot } from './GestureRoot';
@@ -50,6 +51,8 @@ function MainLayout({ children }: { children: ReactNode }) {
 
 /** The signed-in frame: a drawer at the right and the brand header above every screen. */
 export function DrawerLayout() {
+  // Signed in: the icon fonts of the signed-in screens may come now, never at the login screen.
+  useEffect(loadSignedInFonts, []);
   const { isSyncing, onSync } = useSyncRun();
 
   // A browser's Back or a kept address may come back here after a log-out: no screen of the frame mounts

@@ -1,4 +1,4 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { Linking, Pressable, StyleSheet } from 'react-native';
 
 import { APP_SETTINGS } from '@/session/environment';
@@ -27,7 +27,8 @@ export function MailButton() {
       role="button"
       aria-label="Mail feedback"
     >
-      <FontAwesome name="envelope" size={22} color="#fff" />
+      {/* The header's icon set: a set of its own would load a font for this one glyph. */}
+      <Ionicons name="mail" size={22} color="#fff" />
     </Pressable>
   );
 }

@@ -11,6 +11,7 @@ import { describeHttpError } from '@/session/httpClient';
 import { AppPath, HomePath } from '@/session/routePaths';
 import { selectProject as storeSelectedProject } from '@/shell/selectProject';
 import { searchProjects } from '@/shell/projectSelection/projectListRules';
+import { prefetchEditorCode } from '@/shell/startup/prefetchSplitCode';
 import { STORE, TABLE } from '@/store';
 import { useTableChange } from '@/store/useTableChange';
 import { sarnBrandingColor , placeholderColor } from '@/theme/colors';
@@ -88,6 +89,9 @@ export function Home() {
     },
     [updatedHomeCardForLoaded],
   );
+
+  // The dashboard is drawn: the weekly editor's code may come once it has settled.
+  useEffect(() => prefetchEditorCode(), []);
 
   useEffect(() => {
     mounted.current = true;

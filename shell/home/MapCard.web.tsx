@@ -1,23 +1,2 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import { StyleSheet, Text, View } from 'react-native';
-
-import { MARKER, type MapCardProps } from './MapCard.types';
-
-/** The browser draws no map tiles: the marker's title and the position on a plain card. */
-export function MapCard({ latitude, longitude, height }: MapCardProps) {
-  return (
-    <View style={[styles.card, { height }]} testID="project-map">
-      <Ionicons name={MARKER.icon} size={MARKER.size} color={MARKER.color} testID="project-map-pin" />
-      <Text style={styles.title}>{MARKER.title}</Text>
-      <Text style={styles.position}>{`${latitude}, ${longitude}`}</Text>
-    </View>
-  );
-}
-
-const styles = StyleSheet.create({
-  card: { width: '100%', alignItems: 'center', justifyContent: 'center', backgroundColor: '#e8f1f1' },
-  title: { fontWeight: 'bold', marginTop: 4 },
-  position: { color: '#444', marginTop: 2 },
-});
-
-export default MapCard;
+// The browser has no native map.
+export { PlainMapCard as MapCard, PlainMapCard as default } from './PlainMapCard';

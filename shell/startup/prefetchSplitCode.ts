@@ -5,3 +5,8 @@
 export function prefetchSplitCode(): () => void {
   return () => undefined;
 }
+
+/** On a device the editor's code is in the bundle too. */
+export function prefetchEditorCode(): () => void {
+  return () => undefined;
+}

@@ -3,16 +3,14 @@ import { onNetworkChange } from '@/offline/network';
 import { loadFeatureScreens } from '@/shell/frame/splitScreen';
 
 /**
- * In the browser the code past the first screens comes in scripts of its own.
- * Once the first screen is drawn and the page is idle, each is fetched once,
- * so that a screen opened later works offline too; a fetch that fails (the
- * start was offline) is tried again when the connection comes back.
- * Answers the function that stops waiting.
+ * Fetches code once the page is idle; a fetch that fails (the start was
+ * offline) is tried again when the connection comes back. Answers the
+ * function that stops waiting.
  */
-export function prefetchSplitCode(): () => void {
+function fetchWhenIdle(load: () => Promise<unknown>, timeout: number): () => void {
   let stopListening: (() => void) | null = null;
   const fetchAll = () => {
-    void Promise.all([loadFeatureScreens(), loadEditorAssets()]).then(
+    void load().then(
       () => {
         stopListening?.();
         stopListening = null;
@@ -25,7 +23,7 @@ export function prefetchSplitCode(): () => void {
     );
   };
   if (typeof requestIdleCallback === 'function') {
-    const handle = requestIdleCallback(fetchAll, { timeout: 3000 });
+    const handle = requestIdleCallback(fetchAll, { timeout });
     return () => {
       cancelIdleCallback(handle);
       stopListening?.();
@@ -35,5 +33,33 @@ export function prefetchSplitCode(): () => void {
   return () => {
     clearTimeout(timer);
     stopListening?.();
+  };
+}
+
+/**
+ * In the browser the code past the first screens comes in scripts of its own.
+ * Once the first screen is drawn and the page is idle, the feature screens'
+ * script is fetched once, so that a screen opened later works offline too.
+ */
+export function prefetchSplitCode(): () => void {
+  return fetchWhenIdle(loadFeatureScreens, 3000);
+}
+
+// The dashboard's own requests and drawing come first: the editor waits this long, then for an idle moment.
+const EDITOR_AFTER_DASHBOARD_MS = 1500;
+
+/**
+ * The weekly section editor's script is large (about a quarter of a megabyte
+ * gzipped) and must be on the device before the user goes offline. It is
+ * fetched once the dashboard has settled, never while the first screens load.
+ */
+export function prefetchEditorCode(): () => void {
+  let stop: (() => void) | null = null;
+  const timer = setTimeout(() => {
+    stop = fetchWhenIdle(loadEditorAssets, 5000);
+  }, EDITOR_AFTER_DASHBOARD_MS);
+  return () => {
+    clearTimeout(timer);
+    stop?.();
   };
 }

@@ -1,5 +1,5 @@
 import { useCallback, useMemo } from 'react';
-import { FlatList, type ListRenderItemInfo } from 'react-native';
+import { FlatList, StyleSheet, type ListRenderItemInfo } from 'react-native';
 
 import { RegistryContext } from './registryContext';
 import { batchRowCount, rowKeys, type ContentRow } from './rendererHelpers';
@@ -47,7 +47,13 @@ export function UnitExeContent(props: UnitExeContentProps) {
         initialNumToRender={initial}
         maxToRenderPerBatch={perBatch}
         windowSize={WINDOW_SCREENS}
+        contentContainerStyle={styles.list}
       />
     </RegistryContext.Provider>
   );
 }
+
+// Chapter and step text keep a margin from the screen's sides.
+const styles = StyleSheet.create({
+  list: { paddingHorizontal: 12 },
+});

@@ -1,4 +1,4 @@
-import { useEffect, useState, type KeyboardEvent, type PointerEvent as ReactPointerEvent } from 'react';
+import { useEffect, useInsertionEffect, useState, type KeyboardEvent, type PointerEvent as ReactPointerEvent } from 'react';
 
 import { arrowStep, nextOption } from '@/components/choiceGroup';
 
@@ -9,8 +9,6 @@ import { installStepControlsSheet } from './stepControlsSheet.web';
 import { STATUS_OPTIONS } from './stepRules';
 
 export type { StepControlsProps };
-
-installStepControlsSheet();
 
 // A finger that moves further than this between down and up made no tap.
 const TAP_SLOP = 10;
@@ -26,6 +24,9 @@ type Control = { kind: 'attachments' } | { kind: 'toggle' } | { kind: 'option'; 
  * finger did: a tap on a control, or a drag along the status track.
  */
 export function StepControls(props: StepControlsProps) {
+  // With the first step drawn, not when the module loads: the sheet asks for the icon fonts, and the
+  // module comes with the prefetched screens' code while the login screen is still up.
+  useInsertionEffect(installStepControlsSheet, []);
   // Null until touched; after a key press, the test id of the control that takes the focus.
   const [touched, setTouched] = useState<{ focusId?: string } | null>(null);
   const focusId = touched?.focusId;

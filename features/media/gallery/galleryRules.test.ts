@@ -45,11 +45,11 @@ describe('groupImagesBy', () => {
     expect(titles(groupImagesBy(mixed, tab))).toEqual(expected);
   });
 
-  it('puts absent, empty and unreadable dates last under "Unknown", on every tab', () => {
-    const undated = [photo(1), photo(2, ''), photo(3, 'not a date')];
+  it('puts absent, empty, unreadable and impossible dates last under "Unknown", on every tab', () => {
+    const undated = [photo(1), photo(2, ''), photo(3, 'not a date'), photo(5, '2024-02-31'), photo(6, '2023-02-29T10:00:00Z')];
     for (const tab of ['Days', 'Months', 'Years'] as const) {
-      expect(titles(groupImagesBy([...undated, photo(4, '2024-05-01T12:00:00Z')], tab)).at(-1)).toEqual(['Unknown', [1, 2, 3]]);
-      expect(titles(groupImagesBy(undated, tab))).toEqual([['Unknown', [1, 2, 3]]]);
+      expect(titles(groupImagesBy([...undated, photo(4, '2024-05-01T12:00:00Z')], tab)).at(-1)).toEqual(['Unknown', [1, 2, 3, 5, 6]]);
+      expect(titles(groupImagesBy(undated, tab))).toEqual([['Unknown', [1, 2, 3, 5, 6]]]);
     }
   });
 });

@@ -1,5 +1,6 @@
 import { isRecord } from '@/model/guards';
 import type { ImageRecord } from '@/services/imageService';
+import { parseDate } from '@/session/dates';
 
 export type GalleryTab = 'All Photos' | 'Days' | 'Months' | 'Years';
 export type DateTab = Exclude<GalleryTab, 'All Photos'>;
@@ -12,6 +13,8 @@ export const UNKNOWN_SECTION = 'Unknown';
 const validCaptureTime = (image: ImageRecord): number | null => {
   const text = image.captureDate;
   if (typeof text !== 'string' || text.trim() === '') return null;
+  // The engine rolls a day that does not exist ("2024-02-31") over into the next month.
+  if (/^\d{4}-\d{2}-\d{2}/.test(text) && parseDate(text) === null) return null;
   const time = new Date(text).getTime();
   return Number.isNaN(time) ? null : time;
 };
