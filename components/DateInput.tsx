@@ -1,13 +1,12 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import DateTimePicker, { type DateTimePickerEvent } from '@react-native-community/datetimepicker';
 import { useState } from 'react';
-import { Keyboard, Pressable, Text, View } from 'react-native';
+import { Keyboard, View } from 'react-native';
 
-import { formatDate, isValidDate } from '@/session/dates';
+import { isValidDate } from '@/session/dates';
 
 import { useBottomSheet } from './BottomSheetProvider';
-import { dateInputStyles as styles } from './DateInput.styles';
 import type { DateInputProps } from './DateInput.types';
+import { DateTrigger } from './DateTrigger';
 
 export type { DateInputProps, DatePickerConfig } from './DateInput.types';
 
@@ -17,7 +16,6 @@ export function DateInput({ value, onSelect, inputStyle, style, isIconOnly, pick
   useBottomSheet();
   const [open, setOpen] = useState(false);
   const valid = isValidDate(value);
-  const shown = valid ? formatDate(value) : 'select date';
 
   const openPicker = () => {
     Keyboard.dismiss();
@@ -32,28 +30,12 @@ export function DateInput({ value, onSelect, inputStyle, style, isIconOnly, pick
 
   return (
     <View style={style}>
-      {isIconOnly ? (
-        <Pressable onPress={openPicker} style={iconStyle} role="button" aria-label={label ?? 'Choose a date'} testID={testID}>
-          <Ionicons name="calendar-outline" size={20} color="#333" />
-        </Pressable>
-      ) : (
-        <Pressable
-          onPress={openPicker}
-          style={[styles.box, inputStyle]}
-          role="button"
-          aria-label={label ? `${label}, ${shown}` : undefined}
-          testID={testID}
-        >
-          <Text style={[styles.text, !valid && styles.placeholder]}>{shown}</Text>
-          <Ionicons name="calendar-outline" size={20} color="#333" />
-        </Pressable>
-      )}
+      <DateTrigger value={value} inputStyle={inputStyle} isIconOnly={isIconOnly} iconStyle={iconStyle} label={label} testID={testID} onPress={openPicker} />
       {open ? (
         <DateTimePicker mode="date" display="default" value={valid ? value : new Date()} onChange={onChange} {...pickerConfig} />
       ) : null}
     </View>
   );
 }
-
 
 export default DateInput;

@@ -1,12 +1,12 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRef, type ChangeEvent } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { View } from 'react-native';
 
-import { formatDate, formatDateForStorage, isValidDate, parseDate } from '@/session/dates';
+import { formatDateForStorage, isValidDate, parseDate } from '@/session/dates';
 
 import { useBottomSheet } from './BottomSheetProvider';
 import { dateInputStyles as styles } from './DateInput.styles';
 import type { DateInputProps } from './DateInput.types';
+import { DateTrigger } from './DateTrigger';
 
 export type { DateInputProps, DatePickerConfig } from './DateInput.types';
 
@@ -17,7 +17,6 @@ export function DateInput({ value, onSelect, inputStyle, style, isIconOnly, pick
   useBottomSheet();
   const input = useRef<PickerInput>(null);
   const valid = isValidDate(value);
-  const shown = valid ? formatDate(value) : 'select date';
 
   const openPicker = () => {
     const element = input.current;
@@ -41,22 +40,7 @@ export function DateInput({ value, onSelect, inputStyle, style, isIconOnly, pick
 
   return (
     <View style={[styles.outer, style]}>
-      {isIconOnly ? (
-        <Pressable onPress={openPicker} style={iconStyle} role="button" aria-label={label ?? 'Choose a date'} testID={testID}>
-          <Ionicons name="calendar-outline" size={20} color="#333" />
-        </Pressable>
-      ) : (
-        <Pressable
-          onPress={openPicker}
-          style={[styles.box, inputStyle]}
-          role="button"
-          aria-label={label ? `${label}, ${shown}` : undefined}
-          testID={testID}
-        >
-          <Text style={[styles.text, !valid && styles.placeholder]}>{shown}</Text>
-          <Ionicons name="calendar-outline" size={20} color="#333" />
-        </Pressable>
-      )}
+      <DateTrigger value={value} inputStyle={inputStyle} isIconOnly={isIconOnly} iconStyle={iconStyle} label={label} testID={testID} onPress={openPicker} />
       <input
         ref={input}
         type="date"
@@ -85,6 +69,5 @@ const hiddenInput = {
   padding: 0,
   pointerEvents: 'none',
 } as const;
-
 
 export default DateInput;

@@ -38,6 +38,16 @@ async function remove(cardIndex: number, count: number) {
   await finish('Deleted Successfully', count);
 }
 
+/** The first unit of project 1001 selected with its map stored, its register opened offline. */
+async function openFirstUnitOffline(): Promise<void> {
+  await getUnitMilestone(1001);
+  const units = (await getUnitData(1001)) ?? [];
+  await STORE.create(TABLE.unitDataSelectTable).set(units[0]);
+  setNetwork(false);
+  openSiteScreen('/home/unitMilestone');
+  await overlayCameAndWent();
+}
+
 describe('the unit milestone register', () => {
   it('online, the "Last updated" line names the one who saved, from the rows the server answers', async () => {
     await getUnitMilestone(1001);
@@ -52,12 +62,7 @@ describe('the unit milestone register', () => {
   });
 
   it('offline keeps one queued list per unit; deletes edit it; an online save replaces it', async () => {
-    await getUnitMilestone(1001);
-    const units = (await getUnitData(1001)) ?? [];
-    await STORE.create(TABLE.unitDataSelectTable).set(units[0]);
-    setNetwork(false);
-    openSiteScreen('/home/unitMilestone');
-    await overlayCameAndWent();
+    await openFirstUnitOffline();
     expect(screen.getByTestId('unit-milestone-title')).toHaveTextContent('Block 1 - GT11 - 298A1001 - 270T2001 - BOP-5001 Milestones');
     expect(screen.getByTestId('custom-alert')).toBeTruthy();
 
@@ -123,12 +128,7 @@ describe('the unit milestone register', () => {
   });
 
   it('offline, a delete of a saved row and then an add: both stay queued, and after the sync the row is gone', async () => {
-    await getUnitMilestone(1001);
-    const units = (await getUnitData(1001)) ?? [];
-    await STORE.create(TABLE.unitDataSelectTable).set(units[0]);
-    setNetwork(false);
-    openSiteScreen('/home/unitMilestone');
-    await overlayCameAndWent();
+    await openFirstUnitOffline();
     await remove(0, 1);
     await add('Row A', 1);
     expect((await queue()).map((request) => rowsOf(request.data))).toEqual([
