@@ -64,7 +64,7 @@ describe('an edit of a queued create that the server may have applied', () => {
       storage: memoryQueueTable(),
       currentUser: () => USER,
       send: async (request): Promise<SendResult> => {
-        sent.push({ key: String(request.headers?.['Idempotency-Key']).replace(/^\d+[0-9a-z]{3}/, 'K'), body: request.data });
+        sent.push({ key: String(request.headers?.['Idempotency-Key']).replace(/^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}/, 'K'), body: request.data });
         // The first send is applied, but its answer never comes.
         if (lost) return { status: false, data: new Error('socket hang up') };
         return { status: true, data: answer };
@@ -91,7 +91,7 @@ describe('an edit of a queued create that the server may have applied', () => {
       storage: memoryQueueTable(),
       currentUser: () => USER,
       send: async (request): Promise<SendResult> => {
-        sent.push({ key: String(request.headers?.['Idempotency-Key']).replace(/^\d+[0-9a-z]{3}/, 'K'), body: request.data });
+        sent.push({ key: String(request.headers?.['Idempotency-Key']).replace(/^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}/, 'K'), body: request.data });
         if (sent.length === 1) await held;
         return { status: true, data: { data: [{ id: 9 }] } };
       },
