@@ -10,6 +10,7 @@ import { offlineQueueBenchmarks } from './offlineQueueBench';
 import { preloadBenchmark } from './preload';
 import { rendererBenchmark } from './renderer';
 import { startupBenchmark } from './startup';
+import { weeklyEditorBenchmark } from './weeklyEditor';
 
 export type BenchFigure = { label: string; value: string };
 
@@ -23,6 +24,7 @@ export const benchmarks: Benchmark[] = [
   ...offlineQueueBenchmarks,
   rendererBenchmark,
   startupBenchmark,
+  weeklyEditorBenchmark,
   deviceBundleBenchmark,
   preloadBenchmark,
   manpowerBenchmark,
