@@ -2,7 +2,8 @@
 // edit access, on the weekly summary screen, from the tap on a section's pencil
 // to the editor's writing area (in the editor's frame) visible and holding the
 // section's text. Several openings in one page, back to the summary between
-// them; the first one also loads the editor's chunk and is reported apart.
+// them; the first one is reported apart (the editor's chunk is loaded by then,
+// by it or ahead of it, as its figure says).
 //
 // Timed inside the pages: the app's page notes the pointer-down on the pencil,
 // the editor's frame notes each change of its writing area's text while it is
@@ -116,6 +117,12 @@ export async function runWeeklyEditorBench(log: (line: string) => void = console
     await context.addInitScript(watchFor, 'tiles' as const);
     await context.addInitScript(noteEditorOpening);
     const tab = await context.newPage();
+    // Whether the editor's chunk is fetched by the first opening or before it (the app may fetch it ahead).
+    let tapped = false;
+    let chunkFetched: 'before the first tap' | 'by the first opening' | 'not seen' = 'not seen';
+    tab.on('request', (request) => {
+      if (chunkFetched === 'not seen' && /\/editorAssets-[^/]*\.js/.test(request.url())) chunkFetched = tapped ? 'by the first opening' : 'before the first tap';
+    });
     await tab.goto(`${site.url}/`);
     await tab.waitForFunction(() => (window as { __readyAt?: number }).__readyAt, undefined, { polling: 50, timeout: 60_000 });
     await visible(tab, 'home-tile-2').click();
@@ -124,6 +131,7 @@ export async function runWeeklyEditorBench(log: (line: string) => void = console
 
     const openings: Opening[] = [];
     for (let round = 0; round <= ROUNDS; round++) {
+      tapped = true;
       openings.push(await openEditor(tab));
       await visible(tab, 'editor-back').click();
       await tab.waitForURL((url) => url.pathname === '/home/weeklySummary');
@@ -136,7 +144,7 @@ export async function runWeeklyEditorBench(log: (line: string) => void = console
     return [
       { label: 'pencil to the editing area with its text', value: `${ms(median(ready))} (min ${ms(Math.min(...ready))}, max ${ms(Math.max(...ready))})` },
       { label: '  to the frame after it drawn', value: ms(median(rest.map((opening) => opening.drawnMs))) },
-      { label: 'first opening (loads the editor chunk)', value: `${ms(first.readyMs)} (drawn ${ms(first.drawnMs)})` },
+      { label: 'first opening', value: `${ms(first.readyMs)} (drawn ${ms(first.drawnMs)}; editor chunk fetched ${chunkFetched})` },
       {
         label: 'measured',
         value:
