@@ -104,8 +104,8 @@ export const idempotencyKeyOf = (request: Pick<OfflineRequest, 'id' | 'revision'
  */
 function editOf(entry: OfflineRequest, change: Partial<OfflineRequest>, sentUnder: string | undefined): OfflineRequest {
   // After its create was applied, an edit that still names the rows as new updates what the create made.
-  if (entry.made) return withMadeIds({ ...entry, ...change, revision: (entry.revision ?? 0) + 1 } as OfflineRequest, entry.made);
   const amended = { ...entry, ...change, revision: (entry.revision ?? 0) + 1 } as OfflineRequest;
+  if (entry.made) return withMadeIds(amended, entry.made);
   const awaits = entry.awaitsCreate ?? (isRecord(entry.creates) ? sentUnder : undefined);
   return awaits === undefined ? amended : { ...amended, awaitsCreate: awaits };
 }
@@ -119,7 +119,7 @@ export function settledCreate(entry: OfflineRequest, answer: unknown): OfflineRe
   const rule = entry.creates;
   if (!isRecord(rule) || !isRecord(answer)) return null;
   const made = answer[rule.answerList];
-  const rows: unknown[] = Array.isArray(entry.data) ? entry.data : [entry.data];
+  const rows = rowsOf(entry);
   if (!Array.isArray(made) || made.length < rows.length || !rows.every(isRecord) || isRecord(entry.data) && '_parts' in entry.data) return null;
   const ids = made.map((record: unknown) => (isRecord(record) ? record[rule.idField] : undefined));
   if (ids.slice(0, rows.length).some((id) => id === null || id === undefined || id === '')) return null;
@@ -212,6 +212,10 @@ function sameKeys(entry: OfflineRequest, keys: readonly string[], matchKeys: Mat
   return count === keys.length;
 }
 
+/** The names of the match keys a request was queued under with a value, sorted. */
+const sortedKeyNames = (request: Pick<OfflineRequest, 'matchKeys'>): string[] =>
+  isRecord(request.matchKeys) ? Object.keys(definedKeys(request.matchKeys as MatchKeys)).sort() : [];
+
 /**
  * The record a request writes: its url and method and, when it was queued
  * with match keys, their values. Requests of one record are sent in queue
@@ -219,13 +223,13 @@ function sameKeys(entry: OfflineRequest, keys: readonly string[], matchKeys: Mat
  */
 export function recordOf(request: Pick<OfflineRequest, 'url' | 'method' | 'matchKeys'>): string {
   const target = `${request.method} ${request.url}`;
-  const keys = isRecord(request.matchKeys) ? Object.keys(definedKeys(request.matchKeys as MatchKeys)).sort() : [];
+  const keys = sortedKeyNames(request);
   if (keys.length === 0) return target;
   const values = keys.map((key) => [key, (request.matchKeys as MatchKeys)[key] ?? null]);
   return `${target} ${JSON.stringify(values)}`;
 }
 
-const keyNamesOf = (request: OfflineRequest): string => (isRecord(request.matchKeys) ? Object.keys(definedKeys(request.matchKeys as MatchKeys)).sort().join('\n') : '');
+const keyNamesOf = (request: OfflineRequest): string => sortedKeyNames(request).join('\n');
 
 /** True when the keyed request's key values are those of a row of the other request's body. */
 function writesRowOf(keyed: OfflineRequest, other: OfflineRequest): boolean {
@@ -768,7 +772,7 @@ export function createOfflineQueue(deps: OfflineQueueDeps): OfflineQueue {
       kept = null;
       const queue = await readQueue();
       const user = await currentUser().catch(() => undefined);
-      const mine = queue.filter((entry) => user === undefined || entry.ssoNumber === undefined || entry.ssoNumber === user);
+      const mine = queue.filter((entry) => user === undefined || isOwnedBy(entry, user));
       return mine.map(copyOf);
     });
 
