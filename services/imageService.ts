@@ -26,7 +26,7 @@ const JPEG_DATA_URI = 'data:image/jpeg;base64,';
 export const NO_NEED_TO_DELETE = 'No need to delete';
 
 const imagesTable = STORE.create(TABLE.imagesTable);
-export const THUMBNAILS_AT_ONCE = 5;
+const THUMBNAILS_AT_ONCE = 5;
 
 // Every read-change-write of "Images" goes through this writer, so that a
 // thumbnail arriving while the list is refetched or edited is not lost.
@@ -57,7 +57,7 @@ const queryOf = (url: string): URLSearchParams => new URLSearchParams(url.includ
  * photo whose upload was queued is shown as queued even when the list that
  * should have named it could not be written.
  */
-export function queuedNewPhotos(queue: readonly OfflineRequest[], projectId: number | string): ImageRecord[] {
+function queuedNewPhotos(queue: readonly OfflineRequest[], projectId: number | string): ImageRecord[] {
   const photos: ImageRecord[] = [];
   for (const request of queue) {
     if (request.method !== 'post' || !request.url.startsWith(`${UPLOAD_PATH}?`)) continue;
