@@ -76,11 +76,11 @@ export function replayTimeoutMs(settings: AppSettings = APP_SETTINGS): number {
   const value = Number(settings.replayTimeoutMs);
   return settings.replayTimeoutMs !== undefined && settings.replayTimeoutMs !== '' && Number.isFinite(value) && value > 0 ? value : 60_000;
 }
-/** Base URL of the document links that a step attachment's copy action puts on the clipboard. */
 /** Whether the settings say the Android build has a maps key; anything but true is no key. */
 export const mapsKeySetOf = (settings: AppSettings): boolean => settings.androidMapsKeySet === true;
 export const ANDROID_MAPS_KEY_SET: boolean = mapsKeySetOf(APP_SETTINGS);
 
+/** Base URL of the document links that a step attachment's copy action puts on the clipboard. */
 export const DOCUMENT_LINK_BASE_URL: string = APP_SETTINGS.documentLinkBaseUrl ?? '';
 
 /** Joins a base URL and a path with exactly one "/" between them. */
