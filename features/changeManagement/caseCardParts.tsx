@@ -85,8 +85,9 @@ export function LongText({ value, tooltip }: { value: unknown; tooltip: boolean 
   const anchor = useRef<View>(null);
   const [open, setOpen] = useState(false);
   const [bubble, setBubble] = useState<{ x: number; y: number } | null>(null);
-  const characters = splitCharacters(whole);
-  if (characters.length <= CUT) return <Text style={styles.valueText}>{whole}</Text>;
+  // A text of at most CUT code units has at most CUT characters: only a longer one is split.
+  const characters = whole.length <= CUT ? null : splitCharacters(whole);
+  if (characters === null || characters.length <= CUT) return <Text style={styles.valueText}>{whole}</Text>;
   const cut = `${characters.slice(0, CUT).join('')}...`;
   if (!tooltip) return <Text style={styles.valueText}>{cut}</Text>;
 

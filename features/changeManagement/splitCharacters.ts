@@ -30,9 +30,15 @@ export function splitCharactersByRule(text: string): string[] {
 type Segmenter = { segment(text: string): Iterable<{ segment: string }> };
 type SegmenterConstructor = new (locale?: string, options?: { granularity: 'grapheme' }) => Segmenter;
 
+// Made at the first split and kept: null where the engine has none.
+let graphemes: Segmenter | null | undefined;
+
 /** The reader's characters of a text. */
 export function splitCharacters(text: string): string[] {
-  const Segmenter = (Intl as unknown as { Segmenter?: SegmenterConstructor }).Segmenter;
-  if (!Segmenter) return splitCharactersByRule(text);
-  return Array.from(new Segmenter(undefined, { granularity: 'grapheme' }).segment(text), (part) => part.segment);
+  if (graphemes === undefined) {
+    const Segmenter = (Intl as unknown as { Segmenter?: SegmenterConstructor }).Segmenter;
+    graphemes = Segmenter ? new Segmenter(undefined, { granularity: 'grapheme' }) : null;
+  }
+  if (!graphemes) return splitCharactersByRule(text);
+  return Array.from(graphemes.segment(text), (part) => part.segment);
 }

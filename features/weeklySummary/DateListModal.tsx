@@ -34,6 +34,13 @@ export function dateListLabel(createdDate: string, locale?: string): string {
 export function DateListModal({ isVisible, dateList, onClose, onSelectDate }: DateListModalProps) {
   const [highlighted, setHighlighted] = useState<string | null>(null);
 
+  // One group for every row: the checked row is found once per drawing, not once per row.
+  const group = {
+    checkedAt: dateList.findIndex((entry) => entry.createdDate === highlighted),
+    count: dateList.length,
+    onChoose: (at: number) => setHighlighted(dateList[at].createdDate),
+  };
+
   const confirm = () => {
     if (highlighted !== null) onSelectDate(highlighted);
     onClose();
@@ -50,11 +57,6 @@ export function DateListModal({ isVisible, dateList, onClose, onSelectDate }: Da
             aria-label="Summary dates"
             renderItem={({ item, index }) => {
               const marked = item.createdDate === highlighted;
-              const group = {
-                checkedAt: dateList.findIndex((entry) => entry.createdDate === highlighted),
-                count: dateList.length,
-                onChoose: (at: number) => setHighlighted(dateList[at].createdDate),
-              };
               return (
                 <Pressable
                   style={styles.row}

@@ -2,6 +2,7 @@ import { readAssetText } from '@/platform/assetText';
 import { APP_SETTINGS } from '@/session/environment';
 
 import type { EditorPageAssets } from './editorPage';
+import { onceUntilFailure } from './onceUntilFailure';
 
 // The editor's code and styles ship as files beside the app's script
 // (scripts/editorAssetFiles.js), so their text is not part of the script the
@@ -14,29 +15,20 @@ const EDITOR_FILES = {
 };
 /* eslint-enable @typescript-eslint/no-require-imports */
 
-let assetsOnce: Promise<EditorPageAssets> | null = null;
-
 /**
  * The editor's code and styles, read from their files once for the app's
  * life. The weekly summary screen starts this read when it opens, and the
  * editor screen waits for it.
  */
-export function loadEditorAssets(): Promise<EditorPageAssets> {
-  assetsOnce ??= Promise.all([
+export const loadEditorAssets: () => Promise<EditorPageAssets> = onceUntilFailure(() =>
+  Promise.all([
     readAssetText(EDITOR_FILES.editorScript),
     readAssetText(EDITOR_FILES.editorStyles),
     readAssetText(EDITOR_FILES.sanitizerScript),
-  ])
-    .then(([editorScript, editorStyles, sanitizerScript]) => ({
-      editorScript,
-      editorStyles,
-      sanitizerScript,
-      editorScriptUrl: APP_SETTINGS.weeklyEditorScriptUrl,
-    }))
-    .catch((error: unknown) => {
-      // A later opening tries again.
-      assetsOnce = null;
-      throw error;
-    });
-  return assetsOnce;
-}
+  ]).then(([editorScript, editorStyles, sanitizerScript]) => ({
+    editorScript,
+    editorStyles,
+    sanitizerScript,
+    editorScriptUrl: APP_SETTINGS.weeklyEditorScriptUrl,
+  })),
+);

@@ -1,8 +1,7 @@
 import { APP_SETTINGS } from '@/session/environment';
 
 import type { EditorPageAssets } from './editorPage';
-
-let assetsOnce: Promise<EditorPageAssets> | null = null;
+import { onceUntilFailure } from './onceUntilFailure';
 
 /**
  * The editor's code and styles. They are large, so they are not part of the
@@ -10,18 +9,11 @@ let assetsOnce: Promise<EditorPageAssets> | null = null;
  * (so the editor still opens when the network goes away meanwhile), and the
  * editor screen waits for it.
  */
-export function loadEditorAssets(): Promise<EditorPageAssets> {
-  assetsOnce ??= import('./editorAssets')
-    .then((assets) => ({
-      editorScript: assets.EDITOR_SCRIPT,
-      editorStyles: assets.EDITOR_STYLES,
-      sanitizerScript: assets.SANITIZER_SCRIPT,
-      editorScriptUrl: APP_SETTINGS.weeklyEditorScriptUrl,
-    }))
-    .catch((error: unknown) => {
-      // A later opening tries again.
-      assetsOnce = null;
-      throw error;
-    });
-  return assetsOnce;
-}
+export const loadEditorAssets: () => Promise<EditorPageAssets> = onceUntilFailure(() =>
+  import('./editorAssets').then((assets) => ({
+    editorScript: assets.EDITOR_SCRIPT,
+    editorStyles: assets.EDITOR_STYLES,
+    sanitizerScript: assets.SANITIZER_SCRIPT,
+    editorScriptUrl: APP_SETTINGS.weeklyEditorScriptUrl,
+  })),
+);

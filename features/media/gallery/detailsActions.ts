@@ -11,9 +11,10 @@ import {
   type ImageUploadRow,
 } from '@/services/imageService';
 import { isRecord } from '@/model/guards';
+import { isUnstoredLocalWrite } from '@/features/site/siteInformationRules';
 import type { UserDetails } from '@/model/records/session';
 
-import { deletionIds, hasServerId, isDeleted, isRefusedQueueWrite, localDateTime, photoFileOf, samePhoto, splitDataUrl, userName } from './galleryRules';
+import { deletionIds, hasServerId, isDeleted, localDateTime, photoFileOf, samePhoto, splitDataUrl, userName } from './galleryRules';
 
 export const DETAILS_ALBUM = 'DownloadedImages';
 
@@ -23,7 +24,6 @@ export type PhotoFields = { title: string; description: string };
 
 /** The change an edit makes to a photo's record. */
 export type PhotoChange = PhotoFields & { updatedBy: string; updatedDate: string };
-
 
 /** The base64 data of a photo held as a data URL or as a file; "" when it cannot be read. */
 export async function photoData(picture: string): Promise<string> {
@@ -65,7 +65,7 @@ export async function savePhotoEdit(
       photoFile: base64 === '' ? '' : photoFileOf(base64),
     };
     const answer = await uploadImage(context.user.sub ?? '', context.projectId, [row]);
-    if (!answer || isRefusedQueueWrite(answer)) return null;
+    if (!answer || isUnstoredLocalWrite(answer)) return null;
   } else {
     const offlineId = photo.offlineId ?? '';
     const queued = offlineId === '' ? null : await queuedUpload(offlineId);
@@ -121,7 +121,7 @@ export async function saveNewPhoto(
   const item: ImageUploadRow = { id: null, title: fields.title, captureDate, description: fields.description, photoFile: photoFileOf(base64) };
   const uploader = userName(context.user);
   const answer = await uploadImage(uploader, context.projectId, [item]);
-  if (!answer || isRefusedQueueWrite(answer)) return null;
+  if (!answer || isUnstoredLocalWrite(answer)) return null;
 
   let record: ImageRecord;
   const queued = isRecord(answer) && answer.isLocal === true ? (answer.data as OfflineRequest | undefined) : undefined;
@@ -165,7 +165,7 @@ export async function saveNewPhoto(
 export async function deletePhoto(photo: ImageRecord, context: DetailsContext): Promise<boolean> {
   const which = deletionIds([photo]);
   const answer = await deleteImagesBySSO(context.projectId, which.ids, context.user.sub ?? '', which.offlineIds);
-  if (!answer || isRefusedQueueWrite(answer)) return false;
+  if (!answer || isUnstoredLocalWrite(answer)) return false;
   await updateStoredImages((list) => list.filter((row) => !isDeleted(row, which)));
   return true;
 }

@@ -5,6 +5,7 @@ import { askPickerLibraryPermission, captureImageWithCamera, pickImagesFromLibra
 import { askPhotoLibraryPermission } from '@/platform/permissions';
 import { addPhotoToLibrary, libraryEntryTimes, saveToPhotoLibrary, type LibraryEntryTimes } from '@/platform/mediaLibrary';
 import { deleteImagesBySSO, downloadPhotos, updateStoredImages, type ImageRecord } from '@/services/imageService';
+import { isUnstoredLocalWrite } from '@/features/site/siteInformationRules';
 
 import { exifCaptureDate, exifDateText } from './exifDate';
 import {
@@ -14,7 +15,6 @@ import {
   hasServerId,
   isDeleted,
   isPhotoFileName,
-  isRefusedQueueWrite,
   offlinePhotoFile,
   untakenName,
 } from './galleryRules';
@@ -208,6 +208,6 @@ export async function deleteSelection(
   const which = deletionIds(selected);
   const answer = await deleteImagesBySSO(projectId, which.ids, ssoNumber, which.offlineIds);
   // A deletion the queue could not take is not made: the photo would come back at the next load.
-  if (!answer || isRefusedQueueWrite(answer)) return null;
+  if (!answer || isUnstoredLocalWrite(answer)) return null;
   return updateStoredImages((list) => list.filter((image) => !isDeleted(image, which)));
 }

@@ -1,4 +1,3 @@
-import { isRecord } from '@/model/guards';
 import type { ImageRecord } from '@/services/imageService';
 import { parseDate } from '@/session/dates';
 
@@ -100,9 +99,6 @@ export function deletionIds(selected: readonly ImageRecord[]): DeletionIds {
     offlineIds: selected.map((image) => image.offlineId).filter((id): id is string => typeof id === 'string' && id !== ''),
   };
 }
-
-/** A queue answer that could not be written is a failure, never a saved or deleted photo. */
-export const isRefusedQueueWrite = (answer: unknown): boolean => isRecord(answer) && answer.isLocal === true && answer.status === false;
 
 export const isDeleted = (image: ImageRecord, { ids, offlineIds }: DeletionIds): boolean =>
   (hasServerId(image) && ids.includes(image.id)) || (image.offlineId !== undefined && offlineIds.includes(image.offlineId));
