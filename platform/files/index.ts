@@ -84,13 +84,18 @@ export async function readFileAsBase64(uri: string): Promise<string> {
   return new File(uri).base64();
 }
 
-/** Writes Base64 data as a file of that name in the cache folder (replacing one there); answers its URI. */
-export async function writeBase64File(fileName: string, base64: string): Promise<string> {
-  const file = new File(Paths.cache, fileName);
+/** Writes Base64 data as a file of that name in `folder`, replacing one there; answers its URI. */
+function replaceFile(folder: Directory, fileName: string, base64: string): string {
+  const file = new File(folder, fileName);
   if (file.exists) file.delete();
   file.create();
   file.write(base64, { encoding: 'base64' });
   return file.uri;
+}
+
+/** Writes Base64 data as a file of that name in the cache folder (replacing one there); answers its URI. */
+export async function writeBase64File(fileName: string, base64: string): Promise<string> {
+  return replaceFile(Paths.cache, fileName, base64);
 }
 
 /**
@@ -98,9 +103,5 @@ export async function writeBase64File(fileName: string, base64: string): Promise
  * one there); answers its URI. The name is a file name, never a path.
  */
 export async function writeDocumentFile(fileName: string, base64: string): Promise<string> {
-  const file = new File(Paths.document, fileName.replace(/[\\/]/g, '_'));
-  if (file.exists) file.delete();
-  file.create();
-  file.write(base64, { encoding: 'base64' });
-  return file.uri;
+  return replaceFile(Paths.document, fileName.replace(/[\\/]/g, '_'), base64);
 }

@@ -7,7 +7,7 @@ const DATABASE = 'sarn.keptFiles';
 const FILES = 'files';
 
 /** The reference of a kept file: this prefix and the file's key. */
-export const KEPT_FILE_PREFIX = 'keptfile:';
+const KEPT_FILE_PREFIX = 'keptfile:';
 
 export const isKeptFileUri = (uri: string): boolean => uri.startsWith(KEPT_FILE_PREFIX);
 const keyOf = (uri: string): string => uri.slice(KEPT_FILE_PREFIX.length);

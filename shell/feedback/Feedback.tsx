@@ -10,7 +10,7 @@ import { AppPath } from '@/session/routePaths';
 import { getUserInfo } from '@/session/sessionService';
 import type { UserInfo } from '@/model/records/session';
 import { STORE, TABLE } from '@/store';
-import { Colors , placeholderColor } from '@/theme/colors';
+import { Colors, placeholderColor } from '@/theme/colors';
 
 import { CustomModal } from './CustomModal';
 import { RATINGS, RATING_LABELS, buildFeedbackRecord, canSubmitAs, isMissingComment, needsComment, type Rating } from './feedbackRules';
@@ -71,6 +71,8 @@ export function Feedback() {
     setRating(value);
     setRequired(needsComment(value) && comment.length === 0);
   };
+  // The stars are one radio group, the same for every star.
+  const ratingGroup = { checkedAt: rating === null ? null : RATINGS.indexOf(rating), count: RATINGS.length, onChoose: (next: number) => chooseRating(RATINGS[next]) };
 
   const submit = () => {
     if (rating === null || sendingNow.current) return;
@@ -113,12 +115,11 @@ export function Feedback() {
       <View style={styles.stars} role="radiogroup" aria-label="Rate the SARN Mobile app">
         {RATINGS.map((value, at) => {
           const filled = rating !== null && value <= rating;
-          const group = { checkedAt: rating === null ? null : RATINGS.indexOf(rating), count: RATINGS.length, onChoose: (next: number) => chooseRating(RATINGS[next]) };
           return (
             <Pressable
               key={value}
               onPress={() => chooseRating(value)}
-              {...radioProps(at, group)}
+              {...radioProps(at, ratingGroup)}
               aria-label={`${value} star${value === 1 ? '' : 's'}`}
               hitSlop={4}
             >

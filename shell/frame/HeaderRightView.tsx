@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
-import { ProfileImage, useInitials } from './ProfileImage';
+import { InitialsAvatar, useInitials } from './ProfileImage';
 import { usePendingQueue } from './storedRecords';
 
 export type HeaderRightViewProps = {
@@ -46,7 +46,7 @@ export function HeaderRightView({ onSync, isSyncing, onToggleDrawer }: HeaderRig
         <SyncBadge isSyncing={isSyncing} />
       </Pressable>
       <Pressable onPress={onToggleDrawer} testID="header-menu" role="button" aria-label={`${initials} Menu`}>
-        <ProfileImage />
+        <InitialsAvatar initials={initials} />
       </Pressable>
     </View>
   );

@@ -27,9 +27,8 @@ export function useInitials(): string {
   return initials;
 }
 
-/** The initials avatar of the signed-in user. */
-export function ProfileImage({ size = 30, color = sarnBrandingColor, style }: ProfileImageProps) {
-  const initials = useInitials();
+/** The avatar circle of the initials given (a caller that already holds them reads the store no more). */
+export function InitialsAvatar({ initials, size = 30, color = sarnBrandingColor, style }: ProfileImageProps & { initials: string }) {
   return (
     <View
       style={[
@@ -43,6 +42,11 @@ export function ProfileImage({ size = 30, color = sarnBrandingColor, style }: Pr
       </Text>
     </View>
   );
+}
+
+/** The initials avatar of the signed-in user. */
+export function ProfileImage(props: ProfileImageProps) {
+  return <InitialsAvatar initials={useInitials()} {...props} />;
 }
 
 const styles = StyleSheet.create({

@@ -14,7 +14,7 @@ import { searchProjects } from '@/shell/projectSelection/projectListRules';
 import { prefetchEditorCode } from '@/shell/startup/prefetchSplitCode';
 import { STORE, TABLE } from '@/store';
 import { useTableChange } from '@/store/useTableChange';
-import { sarnBrandingColor , placeholderColor } from '@/theme/colors';
+import { placeholderColor, sarnBrandingColor } from '@/theme/colors';
 import { getScreenWidth } from '@/theme/metrics';
 
 import { positionText, projectCoordinates } from './coordinates';

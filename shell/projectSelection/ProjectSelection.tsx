@@ -11,7 +11,7 @@ import { getUserInfo } from '@/session/sessionService';
 import type { UserInfo } from '@/model/records/session';
 import { selectProject as storeSelectedProject } from '@/shell/selectProject';
 import { STORE, TABLE } from '@/store';
-import { sarnBrandingColor , placeholderColor } from '@/theme/colors';
+import { placeholderColor, sarnBrandingColor } from '@/theme/colors';
 import { getScreenWidth } from '@/theme/metrics';
 
 import { CustomRegionFilterModal } from './CustomRegionFilterModal';
