@@ -13,6 +13,7 @@ import { groupImagesBy } from '../features/media/gallery/galleryRules';
 
 import {
   addBenchPhotos,
+  BENCH_SIGNED_IN,
   benchSite,
   launchBenchBrowser,
   measureBenchPage,
@@ -43,7 +44,6 @@ const THUMBNAIL_LIMIT = 5;
 const FIRST_CELLS = 9;
 /** The later screen starts at this row of the grid, far past what the preload fetched and what the grid drew ahead. */
 const LATER_ROW = 40;
-const PROJECT = { projectId: 1001, projectName: 'North Ridge Combined Cycle', krvNumber: 'KRV-1001' };
 const THUMBNAIL = '/SiteSummary/image/getNASEncodedImage';
 
 /** "Months" of 5,000 photos over about four years, a few without a date; median of the rounds in ms. */
@@ -129,9 +129,9 @@ export async function runGalleryBench(log: (line: string) => void = console.log)
   const standIns = await startBenchStandIns();
   const browser = await launchBenchBrowser();
   try {
-    const ids = await addBenchPhotos(standIns.rest, PROJECT.projectId, PHOTOS - 4);
+    const ids = await addBenchPhotos(standIns.rest, BENCH_SIGNED_IN.project.projectId, PHOTOS - 4);
     if (ids.length !== PHOTOS) throw new Error(`the project has ${ids.length} photos, not ${PHOTOS}`);
-    const stored = await storedSignIn(browser, site.url, '212000001', PROJECT);
+    const stored = await storedSignIn(browser, site.url);
     const { controls } = standIns.rest;
 
     const later: LaterScreen[] = [];

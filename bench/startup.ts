@@ -37,7 +37,6 @@ import type { BenchFigure, Benchmark } from './run';
 const run = promisify(execFile);
 const ROOT = path.resolve(__dirname, '..');
 const ROUNDS = 7;
-const SIGNED_IN = { login: '212000001', project: { projectId: 1001, projectName: 'North Ridge Combined Cycle', krvNumber: 'KRV-1001' } };
 
 // The empty app: one route that draws one text, with the same router and packages.
 const EMPTY_APP: Record<string, string> = {
@@ -128,7 +127,7 @@ export async function runStartupBench(log: (line: string) => void = console.log)
   const standIns = await startBenchStandIns();
   const browser = await launchBenchBrowser();
   try {
-    const stored = await storedSignIn(browser, site.url, SIGNED_IN.login, SIGNED_IN.project);
+    const stored = await storedSignIn(browser, site.url);
     const starts: number[] = [];
     const firsts: number[] = [];
     const heaps: number[] = [];
