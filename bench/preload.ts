@@ -28,7 +28,7 @@ import {
   timePlainRequests,
 } from './browserBench';
 import type { BenchFigure, Benchmark } from './run';
-import { watchFor } from './startup';
+import { untilWatched, watchFor } from './startup';
 
 const DELAY_MS = 50;
 const ROUNDS = 7;
@@ -66,7 +66,7 @@ async function timePreload(browser: Browser, url: string, restOrigin: string, st
   try {
     const tab = await context.newPage();
     await tab.goto(url);
-    await tab.waitForFunction(() => (window as { __readyAt?: number }).__readyAt, undefined, { polling: 50, timeout: 60_000 });
+    await untilWatched(tab);
     const { preloadMs, chainMs, thumbnailsAtOnce } = await tab.evaluate(
       ({ list, thumbnail }) => {
         const ready = (window as { __readyAt?: number }).__readyAt ?? Number.NaN;

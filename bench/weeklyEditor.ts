@@ -14,7 +14,7 @@ import type { Frame, Page } from 'playwright-core';
 
 import { BENCH_SIGNED_IN, benchSite, launchBenchBrowser, median, ms, newBenchContext, startBenchStandIns, storedSignIn, TABLET } from './browserBench';
 import type { BenchFigure, Benchmark } from './run';
-import { watchFor } from './startup';
+import { untilWatched, watchFor } from './startup';
 
 const ROUNDS = 7;
 const SECTION = 0;
@@ -122,7 +122,7 @@ export async function runWeeklyEditorBench(log: (line: string) => void = console
       if (chunkFetched === 'not seen' && /\/editorAssets-[^/]*\.js/.test(request.url())) chunkFetched = tapped ? 'by the first opening' : 'before the first tap';
     });
     await tab.goto(`${site.url}/`);
-    await tab.waitForFunction(() => (window as { __readyAt?: number }).__readyAt, undefined, { polling: 50, timeout: 60_000 });
+    await untilWatched(tab);
     await visible(tab, 'home-tile-2').click();
     await tab.waitForURL((url) => url.pathname === '/home/weeklySummary');
     await visible(tab, `weekly-html-${SECTION}`).waitFor({ timeout: 30_000 });
