@@ -10,6 +10,7 @@
 import type { Page, Request } from 'playwright-core';
 
 import { groupImagesBy } from '../features/media/gallery/galleryRules';
+import { THUMBNAIL_LIMIT } from '../features/media/gallery/thumbnailLimiter';
 
 import {
   addBenchPhotos,
@@ -38,8 +39,6 @@ const GROUPING_ROUNDS = 21;
 const PHOTOS = 500;
 const ROUNDS = 7;
 const DELAY_MS = 50;
-/** Thumbnails fetched at a time (features/media/gallery/thumbnailLimiter). */
-const THUMBNAIL_LIMIT = 5;
 /** Cells of the first screen that count: its first three rows of three. */
 const FIRST_CELLS = 9;
 /** The later screen starts at this row of the grid, far past what the preload fetched and what the grid drew ahead. */
