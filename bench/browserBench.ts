@@ -200,11 +200,14 @@ export async function addBenchPhotos(rest: RestServer, projectId: number, count:
   return (listed.json() as { id: number }[]).map((photo) => photo.id);
 }
 
+/** The sample user the benches sign in as (edit access to the weekly summary), with the sample project selected. */
+export const BENCH_SIGNED_IN = { login: '212000001', project: { projectId: 1001, projectName: 'North Ridge Combined Cycle', krvNumber: 'KRV-1001' } };
+
 /**
  * Signs in once through the sign-on page as `login`, with `project` selected,
  * and answers the store it leaves behind.
  */
-export async function storedSignIn(browser: Browser, base: string, login: string, project: object): Promise<[string, string][]> {
+export async function storedSignIn(browser: Browser, base: string, { login, project }: { login: string; project: object } = BENCH_SIGNED_IN): Promise<[string, string][]> {
   const context = await newBenchContext(browser);
   const page = await context.newPage();
   try {

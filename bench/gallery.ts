@@ -10,9 +10,11 @@
 import type { Page, Request } from 'playwright-core';
 
 import { groupImagesBy } from '../features/media/gallery/galleryRules';
+import { THUMBNAIL_LIMIT } from '../features/media/gallery/thumbnailLimiter';
 
 import {
   addBenchPhotos,
+  BENCH_SIGNED_IN,
   benchSite,
   launchBenchBrowser,
   measureBenchPage,
@@ -37,13 +39,10 @@ const GROUPING_ROUNDS = 21;
 const PHOTOS = 500;
 const ROUNDS = 7;
 const DELAY_MS = 50;
-/** Thumbnails fetched at a time (features/media/gallery/thumbnailLimiter). */
-const THUMBNAIL_LIMIT = 5;
 /** Cells of the first screen that count: its first three rows of three. */
 const FIRST_CELLS = 9;
 /** The later screen starts at this row of the grid, far past what the preload fetched and what the grid drew ahead. */
 const LATER_ROW = 40;
-const PROJECT = { projectId: 1001, projectName: 'North Ridge Combined Cycle', krvNumber: 'KRV-1001' };
 const THUMBNAIL = '/SiteSummary/image/getNASEncodedImage';
 
 /** "Months" of 5,000 photos over about four years, a few without a date; median of the rounds in ms. */
@@ -129,9 +128,9 @@ export async function runGalleryBench(log: (line: string) => void = console.log)
   const standIns = await startBenchStandIns();
   const browser = await launchBenchBrowser();
   try {
-    const ids = await addBenchPhotos(standIns.rest, PROJECT.projectId, PHOTOS - 4);
+    const ids = await addBenchPhotos(standIns.rest, BENCH_SIGNED_IN.project.projectId, PHOTOS - 4);
     if (ids.length !== PHOTOS) throw new Error(`the project has ${ids.length} photos, not ${PHOTOS}`);
-    const stored = await storedSignIn(browser, site.url, '212000001', PROJECT);
+    const stored = await storedSignIn(browser, site.url);
     const { controls } = standIns.rest;
 
     const later: LaterScreen[] = [];

@@ -13,6 +13,7 @@ import {
   addBenchPhotos,
   BENCH_HOST,
   BENCH_REST_PORT,
+  BENCH_SIGNED_IN,
   benchSite,
   launchBenchBrowser,
   median,
@@ -27,7 +28,7 @@ import {
   timePlainRequests,
 } from './browserBench';
 import type { BenchFigure, Benchmark } from './run';
-import { watchFor } from './startup';
+import { untilWatched, watchFor } from './startup';
 
 const DELAY_MS = 50;
 const ROUNDS = 7;
@@ -35,7 +36,6 @@ const ROUNDS = 7;
 const PRELOAD_THUMBNAILS = 20;
 const THUMBNAILS_AT_ONCE = 5;
 const CHAIN = 1 + Math.ceil(PRELOAD_THUMBNAILS / THUMBNAILS_AT_ONCE);
-const PROJECT = { projectId: 1001, projectName: 'North Ridge Combined Cycle', krvNumber: 'KRV-1001' };
 
 const IMAGE_LIST = '/SiteSummary/image/getImages';
 const THUMBNAIL = '/SiteSummary/image/getNASEncodedImage';
@@ -66,7 +66,7 @@ async function timePreload(browser: Browser, url: string, restOrigin: string, st
   try {
     const tab = await context.newPage();
     await tab.goto(url);
-    await tab.waitForFunction(() => (window as { __readyAt?: number }).__readyAt, undefined, { polling: 50, timeout: 60_000 });
+    await untilWatched(tab);
     const { preloadMs, chainMs, thumbnailsAtOnce } = await tab.evaluate(
       ({ list, thumbnail }) => {
         const ready = (window as { __readyAt?: number }).__readyAt ?? Number.NaN;
@@ -92,8 +92,8 @@ export async function runPreloadBench(log: (line: string) => void = console.log)
   const standIns = await startBenchStandIns();
   const browser = await launchBenchBrowser();
   try {
-    await addBenchPhotos(standIns.rest, PROJECT.projectId, PRELOAD_THUMBNAILS);
-    const stored = await storedSignIn(browser, site.url, '212000001', PROJECT);
+    await addBenchPhotos(standIns.rest, BENCH_SIGNED_IN.project.projectId, PRELOAD_THUMBNAILS);
+    const stored = await storedSignIn(browser, site.url);
     standIns.rest.controls.delay(null, DELAY_MS);
     const restOrigin = `http://${BENCH_HOST}:${BENCH_REST_PORT}`;
     const preloads: number[] = [];
@@ -135,7 +135,7 @@ export async function runPreloadBench(log: (line: string) => void = console.log)
       { label: `the chain's ${1 + PRELOAD_THUMBNAILS} requests alone, plain fetch`, value: ms(median(chainFloors)) },
       {
         label: 'measured',
-        value: `median of ${ROUNDS} starts, stored sign-in with project ${PROJECT.projectId}, every REST answer held back ${DELAY_MS} ms, ${PRELOAD_THUMBNAILS}+ photos; viewport ${TABLET.width}x${TABLET.height}`,
+        value: `median of ${ROUNDS} starts, stored sign-in with project ${BENCH_SIGNED_IN.project.projectId}, every REST answer held back ${DELAY_MS} ms, ${PRELOAD_THUMBNAILS}+ photos; viewport ${TABLET.width}x${TABLET.height}`,
       },
     ];
   } finally {

@@ -79,7 +79,6 @@ export const firstRowIds = (chapter: unknown, count = FIRST_ROWS): Record<Mode, 
   plain: Array.from({ length: count }, (_, row) => `row-${row}`),
 });
 
-const SIGNED_IN = { login: '212000001', project: { projectId: 1001, projectName: 'North Ridge Combined Cycle', krvNumber: 'KRV-1001' } };
 const LIST_PATH = '/OBN/installation/userInput/list';
 
 /** The item in view, as the unit-execution screens leave it in the store. */
@@ -97,7 +96,7 @@ export async function runRendererBench(log: (line: string) => void = console.log
   const standIns = await startBenchStandIns();
   const browser = await launchBenchBrowser();
   try {
-    const stored = [...(await storedSignIn(browser, site.url, SIGNED_IN.login, SIGNED_IN.project)), ...itemSelected()];
+    const stored = [...(await storedSignIn(browser, site.url)), ...itemSelected()];
     // A step counts once it is in the page with its controls: a step whose
     // field still waits for a later pass holds a "-pending" placeholder.
     const page = (mode: Mode, wanted: string[]) => ({ route: 'bench/renderer', params: { mode }, wanted, pending: PENDING, viewport: VIEWPORT, stored });

@@ -37,7 +37,6 @@ import type { BenchFigure, Benchmark } from './run';
 const run = promisify(execFile);
 const ROOT = path.resolve(__dirname, '..');
 const ROUNDS = 7;
-const SIGNED_IN = { login: '212000001', project: { projectId: 1001, projectName: 'North Ridge Combined Cycle', krvNumber: 'KRV-1001' } };
 
 // The empty app: one route that draws one text, with the same router and packages.
 const EMPTY_APP: Record<string, string> = {
@@ -112,13 +111,16 @@ export function watchFor(kind: 'tiles' | 'empty'): void {
   document.addEventListener('DOMContentLoaded', () => observer.observe(document.body, { childList: true, subtree: true, attributes: true }));
 }
 
+/** Waits in `tab` until the state `watchFor` watches was drawn; answers the page's moment of it (ms since its navigation began). */
+export const untilWatched = (tab: Page) => tab.waitForFunction(() => (window as { __readyAt?: number }).__readyAt, undefined, { polling: 50, timeout: 60_000 });
+
 /** Milliseconds from the navigation's start until the watched state was drawn. */
 async function timeStart(browser: Browser, url: string, kind: 'tiles' | 'empty', stored: [string, string][] = []): Promise<{ readyMs: number; tab: Page; context: BrowserContext }> {
   const context = await newBenchContext(browser, TABLET, stored);
   await context.addInitScript(watchFor, kind);
   const tab = await context.newPage();
   await tab.goto(url);
-  const handle = await tab.waitForFunction(() => (window as { __readyAt?: number }).__readyAt, undefined, { polling: 50, timeout: 60_000 });
+  const handle = await untilWatched(tab);
   return { readyMs: (await handle.jsonValue()) as number, tab, context };
 }
 
@@ -128,7 +130,7 @@ export async function runStartupBench(log: (line: string) => void = console.log)
   const standIns = await startBenchStandIns();
   const browser = await launchBenchBrowser();
   try {
-    const stored = await storedSignIn(browser, site.url, SIGNED_IN.login, SIGNED_IN.project);
+    const stored = await storedSignIn(browser, site.url);
     const starts: number[] = [];
     const firsts: number[] = [];
     const heaps: number[] = [];

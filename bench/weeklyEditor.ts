@@ -12,14 +12,12 @@
 // reads them both afterwards.
 import type { Frame, Page } from 'playwright-core';
 
-import { benchSite, launchBenchBrowser, median, ms, newBenchContext, startBenchStandIns, storedSignIn, TABLET } from './browserBench';
+import { BENCH_SIGNED_IN, benchSite, launchBenchBrowser, median, ms, newBenchContext, startBenchStandIns, storedSignIn, TABLET } from './browserBench';
 import type { BenchFigure, Benchmark } from './run';
-import { watchFor } from './startup';
+import { untilWatched, watchFor } from './startup';
 
 const ROUNDS = 7;
 const SECTION = 0;
-/** Dana has edit access to the weekly summary. */
-const SIGNED_IN = { login: '212000001', project: { projectId: 1001, projectName: 'North Ridge Combined Cycle', krvNumber: 'KRV-1001' } };
 
 type EditorNote = { at: number; text: string; drawnAt?: number };
 type NotedWindow = { __benchPencilAt?: number; __benchEditor?: EditorNote[] };
@@ -112,7 +110,7 @@ export async function runWeeklyEditorBench(log: (line: string) => void = console
   const standIns = await startBenchStandIns();
   const browser = await launchBenchBrowser();
   try {
-    const stored = await storedSignIn(browser, site.url, SIGNED_IN.login, SIGNED_IN.project);
+    const stored = await storedSignIn(browser, site.url);
     const context = await newBenchContext(browser, TABLET, stored);
     await context.addInitScript(watchFor, 'tiles' as const);
     await context.addInitScript(noteEditorOpening);
@@ -124,7 +122,7 @@ export async function runWeeklyEditorBench(log: (line: string) => void = console
       if (chunkFetched === 'not seen' && /\/editorAssets-[^/]*\.js/.test(request.url())) chunkFetched = tapped ? 'by the first opening' : 'before the first tap';
     });
     await tab.goto(`${site.url}/`);
-    await tab.waitForFunction(() => (window as { __readyAt?: number }).__readyAt, undefined, { polling: 50, timeout: 60_000 });
+    await untilWatched(tab);
     await visible(tab, 'home-tile-2').click();
     await tab.waitForURL((url) => url.pathname === '/home/weeklySummary');
     await visible(tab, `weekly-html-${SECTION}`).waitFor({ timeout: 30_000 });
@@ -148,7 +146,7 @@ export async function runWeeklyEditorBench(log: (line: string) => void = console
       {
         label: 'measured',
         value:
-          `median of ${ROUNDS} openings of section ${SECTION} after one uncounted, one page, signed in as ${SIGNED_IN.login} with project ${SIGNED_IN.project.projectId}; ` +
+          `median of ${ROUNDS} openings of section ${SECTION} after one uncounted, one page, signed in as ${BENCH_SIGNED_IN.login} with project ${BENCH_SIGNED_IN.project.projectId}; ` +
           `timed in the pages: pointer-down on weekly-edit-${SECTION} (app) to .jodit-wysiwyg visible holding the section's text (editor frame: mutation observer and 4 ms poll); viewport ${TABLET.width}x${TABLET.height}`,
       },
     ];

@@ -1,19 +1,18 @@
 import type { Page } from '@playwright/test';
 
-import { expect, openAddress, serveAppFilesOffline, test, uniqueId, USERS, visible, type AppFixtures } from '../fixtures';
+import { expect, openAddress, SAMPLE_PROJECT, serveAppFilesOffline, test, uniqueId, USERS, visible, type AppFixtures } from '../fixtures';
 
 // The device's store (localStorage in the browser) as the offline queue uses
 // it: shared by the tabs of the app, and never the home of a queued file's
 // bytes. Each test works on a step id of its own (item 298A1001 of project
 // KRV-1001, unit 501).
-const PROJECT = { projectId: 1001, projectName: 'North Ridge Combined Cycle', krvNumber: 'KRV-1001' };
 const NOTE = '/OBN/installation/saveNote';
 const UPLOAD = '/OBN/installation/saveAttachments';
 // Chromium's localStorage holds this many characters per origin.
 const STORE_CAPACITY = 5_242_880;
 
 test.beforeEach(async ({ signIn, writeStore }) => {
-  await signIn(USERS.dana.sso, { project: PROJECT });
+  await signIn(USERS.dana.sso, { project: SAMPLE_PROJECT });
   await writeStore('xmlType', 'GT');
   await writeStore('UnitId', '501');
   await writeStore('equipmentSerialNumber', '298A1001');
