@@ -13,6 +13,19 @@ h1[tabindex="-1"]:focus-visible { outline: none; }
 
 let installed = false;
 
+/**
+ * A view that clips what lies outside it (overflow hidden) is no scroller for the user, but the browser
+ * still scrolls it to bring a focused or revealed element into view: the drawer frame's clip then slid the
+ * whole screen aside and showed the closed drawer. Such a view is put straight back.
+ */
+function keepClippedViewsInPlace(event: Event): void {
+  const target = event.target;
+  if (!(target instanceof HTMLElement) || (target.scrollLeft === 0 && target.scrollTop === 0)) return;
+  const style = getComputedStyle(target);
+  if (style.overflowX === 'hidden' && target.scrollLeft !== 0) target.scrollLeft = 0;
+  if (style.overflowY === 'hidden' && target.scrollTop !== 0) target.scrollTop = 0;
+}
+
 /** Adds the page's rules once; called by the root layout. */
 export function installPageStyles(): void {
   if (installed || typeof document === 'undefined') return;
@@ -21,4 +34,5 @@ export function installPageStyles(): void {
   sheet.dataset.sheet = 'page';
   sheet.textContent = RULES;
   document.head.appendChild(sheet);
+  document.addEventListener('scroll', keepClippedViewsInPlace, { capture: true, passive: true });
 }

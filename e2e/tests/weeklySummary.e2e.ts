@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, serveAppFilesOffline, test, uniqueId, USERS, visible, type AppFixtures } from '../fixtures';
-import { REST_URL } from '../settings';
+import { REST_URL, STORE_PREFIX } from '../settings';
 
 const SAVE = '/SiteSummary/weeklySummary/saveWeeklySummaryBySso';
 const DELETE = '/SiteSummary/weeklySummary/setDeleteDataType';
@@ -431,4 +431,33 @@ test('the To field\'s hint is drawn lighter than typed text', async ({ page, sig
   const [hint, typed] = await to.evaluate((input) => [getComputedStyle(input, '::placeholder').color, getComputedStyle(input).color]);
   expect(typed).toBe('rgb(0, 0, 0)');
   expect(hint, 'colour of the hint').not.toBe(typed);
+});
+
+test('offline with a full store, a save says it failed, sends nothing, and the screen stays in place', async ({ page, signIn, rest, dialog, setOnline }) => {
+  await signIn(USERS.dana.sso, { project: NORTH_RIDGE });
+  await openWeekly(page);
+  await expect(visible(page, 'weekly-html-0')).toBeVisible();
+  await setOnline(false);
+  // The store is full: the queue's table can no longer be written.
+  await page.evaluate((queueKey) => {
+    const setItem = Storage.prototype.setItem;
+    Storage.prototype.setItem = function refuseQueue(this: Storage, key: string, value: string) {
+      if (key === queueKey) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      setItem.call(this, key, value);
+    };
+  }, `${STORE_PREFIX}offLineData`);
+
+  const line = uniqueId('full');
+  await visible(page, 'weekly-edit-0').click();
+  await writeInEditor(page, line, uniqueId('bold'));
+  await page.getByTestId('editor-done').click();
+  await expect(page).toHavePath('/home/weeklySummary');
+  await visible(page, 'weekly-save').click();
+  await dialog.expect('Error', 'Failed to save weekly summary.');
+  // Nothing of the frame has slid aside (a clipping view scrolled to show the closed drawer).
+  expect(await page.evaluate(() => [...document.querySelectorAll('*')].filter((element) => element.scrollLeft > 0).length)).toBe(0);
+  await dialog.press('OK');
+
+  await setOnline(true);
+  expect((await savedBodies(rest)).filter((body) => body.ehsComments.includes(line))).toEqual([]);
 });
